@@ -1,0 +1,39 @@
+// The app's three diagnostic channels. Start-up silences debugPrint for the whole run.
+export type LogSink = (message: string) => void;
+
+const defaultDebug: LogSink = (m) => {
+  console.debug(m);
+};
+const defaultDeveloper: LogSink = (m) => {
+  console.info(m);
+};
+const defaultPrint: LogSink = (m) => {
+  console.log(m);
+};
+
+let debugSink: LogSink = defaultDebug;
+let developerSink: LogSink = defaultDeveloper;
+let printSink: LogSink = defaultPrint;
+
+export function debugPrint(message: string): void {
+  debugSink(message);
+}
+
+export function developerLog(message: string): void {
+  developerSink(message);
+}
+
+export function consolePrint(message: string): void {
+  printSink(message);
+}
+
+export function silenceDebugPrint(): void {
+  debugSink = () => undefined;
+}
+
+/** For tests: route the channels somewhere observable; omitted ones go back to the console. */
+export function setLogSinks(sinks: { debug?: LogSink; developer?: LogSink; print?: LogSink }): void {
+  debugSink = sinks.debug ?? defaultDebug;
+  developerSink = sinks.developer ?? defaultDeveloper;
+  printSink = sinks.print ?? defaultPrint;
+}
