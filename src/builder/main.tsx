@@ -1,0 +1,92 @@
+import { createRoot, type Root } from 'react-dom/client';
+import type { AppModel } from '../builder_base/models/app_model';
+import { developerLog, silenceDebugPrint } from '../builder_base/helpers/log';
+import {
+  AppointmentRepository,
+  disabledSimplybookApiConfig,
+} from '../builder_base/services/dormant/appointments';
+import { ecommerceApiConfigProvider } from '../builder_base/services/dormant/shop';
+import { Analytics } from '../builder_base/services/firebase/analytics';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import { SentryServiceStub } from '../builder_base/services/sentry_service_stub';
+import { skipAdsStartUp } from '../builder_base/services/ads/skip_ads_start_up';
+import type { HistoryPort } from '../builder_base/navigation/history_port';
+import type { Platform } from '../platform/platform';
+import { buildAppModel } from './app_model_builder';
+import { MyApp } from './my_app';
+
+export interface StartOptions {
+  readonly history?: HistoryPort;
+  readonly deviceLocales?: readonly string[];
+  /** The ads start-up; the root is shown only once it has completed. */
+  readonly startAds?: (appModel: AppModel) => Promise<void>;
+}
+
+export interface StartedApp {
+  readonly appModel: AppModel;
+  readonly analytics: Analytics;
+  readonly root: Root;
+}
+
+function firebaseAnalyticsOf(platform: Platform) {
+  try {
+    return platform.firebase.analytics();
+  } catch (error) {
+    developerLog(`Firebase Analytics unavailable: ${String(error)}`);
+    return null;
+  }
+}
+
+/** The start-up sequence, from the entry point to the first screen. */
+export async function startApp(
+  platform: Platform,
+  container: HTMLElement,
+  options: StartOptions = {},
+): Promise<StartedApp> {
+  const appointmentRepository = new AppointmentRepository(disabledSimplybookApiConfig, () =>
+    platform.preferences.getInstance(),
+  );
+  const appModel = buildAppModel();
+  silenceDebugPrint();
+
+  const startAds = options.startAds ?? skipAdsStartUp;
+  await new Promise<void>((adsDone) => {
+    void SentryServiceStub.instance.init(() => {
+      // The ads start-up catches its own errors; the root waits for it either way.
+      void startAds(appModel)
+        .catch((error: unknown) => {
+          developerLog(`Ads start-up failed: ${String(error)}`);
+        })
+        .then(adsDone);
+    });
+  });
+
+  const controller = NavigationController.instance;
+  const analytics = new Analytics(platform.flurry, firebaseAnalyticsOf(platform), platform.preferences);
+  controller.analytics = analytics;
+  platform.firebase.initializeApp().then(
+    () => {
+      controller.addListener(analytics);
+    },
+    (error: unknown) => {
+      developerLog('Firebase init(analytics) failed');
+      developerLog(error instanceof Error ? error.message : String(error));
+    },
+  );
+
+  // The shop stays off in this app: its configuration entry reads as absent.
+  ecommerceApiConfigProvider.read = () => null;
+  const root = createRoot(container);
+  root.render(
+    <MyApp
+      appModel={appModel}
+      appointmentRepository={appointmentRepository}
+      platform={platform}
+      {...(options.history ? { history: options.history } : {})}
+      {...(options.deviceLocales ? { deviceLocales: options.deviceLocales } : {})}
+    />,
+  );
+
+  analytics.startFlurry(appModel);
+  return { appModel, analytics, root };
+}

@@ -1,0 +1,122 @@
+import { useMemo, useState, type ReactNode } from 'react';
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import type { AppModel } from '../builder_base/models/app_model';
+import { AppNavigator, type NavigatorObserver, type RouteTable } from '../builder_base/navigation/navigator';
+import { NavigatorView } from '../builder_base/navigation/navigator_context';
+import { browserHistory, type HistoryPort } from '../builder_base/navigation/history_port';
+import { NavigationController, type NavigationTarget } from '../builder_base/services/navigation_controller';
+import { SentryNavigatorObserverStub } from '../builder_base/services/sentry_service_stub';
+import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
+import type { AppointmentRepository } from '../builder_base/services/dormant/appointments';
+import {
+  GlobalAppointmentCubit,
+  globalAppointmentCubitContext,
+} from '../builder_base/services/dormant/appointments';
+import {
+  GlobalAudioPlayerCubit,
+  PlayerNavigatorObserver,
+  globalAudioPlayerCubitContext,
+} from '../builder_base/services/dormant/global_audio_player';
+import { GamificationCubit, gamificationCubitContext } from '../builder_base/services/dormant/gamification';
+import { Html5GameNavigationObserver } from '../builder_base/services/dormant/html5_game_observer';
+import type { Platform } from '../platform/platform';
+import { AppModelContext, useAppModel } from './app_model_context';
+import { PlatformContext } from './platform_context';
+import { Html5GameObserverContext } from './html5_game_observer_context';
+import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
+import { SupportedLocalesHelper, isRightToLeft, localeTag, type AppLocale } from './helpers/supported_locales_helper';
+
+export interface MyAppProps {
+  readonly appModel: AppModel;
+  readonly appointmentRepository: AppointmentRepository;
+  readonly platform: Platform;
+  /** The session history the navigator mirrors; the browser's by default. */
+  readonly history?: HistoryPort;
+  readonly deviceLocales?: readonly string[];
+  /** Shared with the reporting of the gamification layer (the ad reporter, once it exists). */
+  readonly adReporter?: object;
+}
+
+/** Route names to models, in list order: a later activity with the same route wins. */
+export function routeModelsOf(appModel: AppModel): ReadonlyMap<string, NavigationTarget> {
+  return new Map(appModel.activityList.map((a) => [a.model.route, a.model] as const));
+}
+
+export function routeTableOf(appModel: AppModel): RouteTable {
+  return new Map(appModel.activityList.map((a) => [a.model.route, () => a.getActivity()] as const));
+}
+
+/** The root: publishes the app model and app-wide holders, and runs the navigator. */
+export function MyApp(props: MyAppProps): ReactNode {
+  const [html5GameObserver] = useState(() => new Html5GameNavigationObserver());
+  const [gamification] = useState(() => new GamificationCubit({}, props.adReporter ?? {}));
+  return (
+    <PlatformContext value={props.platform}>
+      <AppModelContext value={props.appModel}>
+        <Html5GameObserverContext value={html5GameObserver}>
+          <globalAudioPlayerCubitContext.Provider create={() => new GlobalAudioPlayerCubit()}>
+            <globalAppointmentCubitContext.Provider create={() => new GlobalAppointmentCubit()}>
+              <gamificationCubitContext.Provider value={gamification}>
+                <AppFrame
+                  html5GameObserver={html5GameObserver}
+                  history={props.history}
+                  deviceLocales={props.deviceLocales}
+                />
+              </gamificationCubitContext.Provider>
+            </globalAppointmentCubitContext.Provider>
+          </globalAudioPlayerCubitContext.Provider>
+        </Html5GameObserverContext>
+      </AppModelContext>
+    </PlatformContext>
+  );
+}
+
+function AppFrame(props: {
+  readonly html5GameObserver: Html5GameNavigationObserver;
+  readonly history: HistoryPort | undefined;
+  readonly deviceLocales: readonly string[] | undefined;
+}): ReactNode {
+  const appModel = useAppModel();
+  const readPlayer = globalAudioPlayerCubitContext.useCubitReader();
+  const [navigator] = useState(() => {
+    const observers: NavigatorObserver[] = [
+      new PlayerNavigatorObserver(readPlayer),
+      new SentryNavigatorObserverStub(),
+      new InterstitialPopNavigatorObserver(NavigationController.instance, routeModelsOf(appModel)),
+      props.html5GameObserver,
+    ];
+    const nav = new AppNavigator({
+      routes: routeTableOf(appModel),
+      initialRoute: appModel.dashboardRoute,
+      observers,
+      history: props.history ?? browserHistory(),
+    });
+    nav.start();
+    return nav;
+  });
+  const locales = useMemo(
+    () => SupportedLocalesHelper.supportedLocales(props.deviceLocales ?? deviceLanguages()),
+    [props.deviceLocales],
+  );
+  const locale = locales[0] as AppLocale;
+  const rtl = isRightToLeft(locale);
+  const theme = useMemo(
+    () => (rtl ? { ...appModel.globalTheme, direction: 'rtl' as const } : appModel.globalTheme),
+    [appModel.globalTheme, rtl],
+  );
+  return (
+    <SupabaseInitializerWrapper>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <title>{appModel.appName}</title>
+        <div lang={localeTag(locale)} dir={rtl ? 'rtl' : 'ltr'} style={{ position: 'fixed', inset: 0 }}>
+          <NavigatorView navigator={navigator} />
+        </div>
+      </ThemeProvider>
+    </SupabaseInitializerWrapper>
+  );
+}
+
+function deviceLanguages(): readonly string[] {
+  return typeof navigator === 'undefined' ? [] : navigator.languages;
+}

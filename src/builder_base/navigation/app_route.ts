@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+
+export type RouteKind = 'page' | 'popup';
+
+export interface PopupOptions {
+  readonly barrierDismissible: boolean;
+  readonly barrierColor: string;
+  readonly barrierLabel: string | null;
+}
+
+export interface RouteSettings {
+  /** The route's name for named routes; null for unnamed page and popup routes. */
+  readonly name: string | null;
+  readonly arguments?: unknown;
+}
+
+let nextKey = 1;
+
+/** One entry of the navigator's stack. Its `popped` promise settles with the pop's result. */
+export class AppRoute<T = unknown> {
+  readonly key = nextKey++;
+  readonly popped: Promise<T | undefined>;
+  private settle!: (result: T | undefined) => void;
+  /** Set by the navigator when pushed with restoration, so a reload brings the route back. */
+  restorable = false;
+
+  constructor(
+    readonly kind: RouteKind,
+    readonly settings: RouteSettings,
+    readonly build: (route: AppRoute<T>) => ReactNode,
+    readonly popup: PopupOptions | null,
+  ) {
+    this.popped = new Promise((resolve) => {
+      this.settle = resolve;
+    });
+  }
+
+  get isPopup(): boolean {
+    return this.kind === 'popup';
+  }
+
+  /** Only the navigator calls this. */
+  complete(result: T | undefined): void {
+    this.settle(result);
+  }
+}
+
+export function pageRoute<T = unknown>(
+  build: (route: AppRoute<T>) => ReactNode,
+  options: { readonly name?: string; readonly arguments?: unknown } = {},
+): AppRoute<T> {
+  return new AppRoute<T>(
+    'page',
+    { name: options.name ?? null, arguments: options.arguments },
+    build,
+    null,
+  );
+}
+
+export function popupRoute<T = unknown>(
+  build: (route: AppRoute<T>) => ReactNode,
+  options: Partial<PopupOptions> = {},
+): AppRoute<T> {
+  return new AppRoute<T>('popup', { name: null }, build, {
+    barrierDismissible: options.barrierDismissible ?? true,
+    barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
+    barrierLabel: options.barrierLabel ?? null,
+  });
+}

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { Cubit } from '../../state/cubit';
+import { createCubitContext, useCubitState } from '../../state/cubit_hooks';
+
+export abstract class GamificationState {}
+export class GamificationDisabledState extends GamificationState {}
+
+/** Anything that can send requests; the gamification holder takes one and keeps nothing. */
+export type WebClient = object;
+export type GamificationReporter = object;
+
+/** Gamification is switched off in this app: the holder stays disabled for the whole run. */
+export class GamificationCubit extends Cubit<GamificationState> {
+  // The client and reporter would drive the enabled states; switched off, neither is kept.
+  constructor(_client: WebClient, _reporter: GamificationReporter) {
+    super(new GamificationDisabledState());
+  }
+}
+
+export const gamificationCubitContext = createCubitContext<GamificationCubit>('GamificationCubit');
+
+/** The layer over every activity's content; disabled, it takes no space and no taps. */
+export function GamificationBuilder(props: { readonly route: string }): ReactNode {
+  const cubit = gamificationCubitContext.useMaybeCubit();
+  return cubit === null ? null : <GamificationLayer cubit={cubit} route={props.route} />;
+}
+
+function GamificationLayer(props: { readonly cubit: GamificationCubit; readonly route: string }): ReactNode {
+  const state = useCubitState(props.cubit);
+  if (state instanceof GamificationDisabledState) return null;
+  return null;
+}

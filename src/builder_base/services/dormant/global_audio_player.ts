@@ -1,0 +1,35 @@
+import { Cubit } from '../../state/cubit';
+import { createCubitContext } from '../../state/cubit_hooks';
+import type { NavigatorObserver } from '../../navigation/navigator';
+
+export class GlobalAudioPlayerState {
+  constructor(readonly status: string) {
+    Object.freeze(this);
+  }
+}
+
+export class GlobalAudioPlayerCubit extends Cubit<GlobalAudioPlayerState> {
+  constructor() {
+    super(new GlobalAudioPlayerState(''));
+  }
+
+  /** Route changes reset a stopped player's status; nothing plays in this app. */
+  onRouteChanged(): void {
+    const status = this.state.status === 'stopped' ? '' : this.state.status;
+    this.emit(new GlobalAudioPlayerState(status));
+  }
+}
+
+export const globalAudioPlayerCubitContext = createCubitContext<GlobalAudioPlayerCubit>('GlobalAudioPlayerCubit');
+
+export class PlayerNavigatorObserver implements NavigatorObserver {
+  constructor(private readonly player: () => GlobalAudioPlayerCubit) {}
+
+  didPush(): void {
+    this.player().onRouteChanged();
+  }
+
+  didPop(): void {
+    this.player().onRouteChanged();
+  }
+}

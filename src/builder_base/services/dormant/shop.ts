@@ -1,0 +1,29 @@
+// The shop of other app kinds: this app carries no shop configuration and never loads a cart.
+
+export interface EcommerceApiConfig {
+  readonly baseUrl: string;
+}
+
+export interface EcommerceCartItemModel {
+  readonly productId: string;
+  readonly quantity: number;
+}
+
+/** The shop configuration entry of the dependency container; start-up overrides it to absent. */
+export const ecommerceApiConfigProvider = { read: (): EcommerceApiConfig | null => null };
+
+export class CartNotifier {
+  private items: readonly EcommerceCartItemModel[] | null = null;
+
+  /** The cart's current list, or null while it was never loaded (always, here). */
+  get current(): readonly EcommerceCartItemModel[] | null {
+    return this.items;
+  }
+
+  load(config: EcommerceApiConfig | null): void {
+    if (config === null) return;
+    this.items = [];
+  }
+}
+
+export const cartProvider = new CartNotifier();

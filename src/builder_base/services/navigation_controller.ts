@@ -1,0 +1,107 @@
+import type { ReactNode } from 'react';
+import { pageRoute, type AppRoute, type AppNavigator } from '../navigation/navigator';
+import { SentryServiceStub } from './sentry_service_stub';
+
+/** What a navigation leads to: the model of the activity opened (or left, or opening a page). */
+export interface NavigationTarget {
+  /** The model's type name as reported to analytics: "GalleryModel", "DashboardModel", ... */
+  readonly modelTypeName: string;
+  readonly route: string;
+}
+
+export interface NavigationListener {
+  /** True when the listener takes the navigation over; it then runs `proceed` itself later. */
+  onBeforeNavigate(target: NavigationTarget, proceed: () => void): boolean | Promise<boolean>;
+  onNavigated(target: NavigationTarget): void;
+}
+
+export interface NavigationAnalytics {
+  logAnalyticsEvent(name: string, parameters: Readonly<Record<string, string>>): unknown;
+}
+
+function targetKind(target: NavigationTarget): string {
+  switch (target.modelTypeName) {
+    case 'GalleryModel':
+      return 'gallery_activity';
+    case 'EcommerceProductModel':
+      return 'ecommerce_product_activity';
+    case 'DashboardModel':
+      return 'dashboard_activity';
+    default:
+      return 'about_activity';
+  }
+}
+
+/** The single gate every opening of an activity or page goes through. */
+export class NavigationController {
+  private static shared: NavigationController | null = null;
+
+  static get instance(): NavigationController {
+    NavigationController.shared ??= new NavigationController();
+    return NavigationController.shared;
+  }
+
+  /** For tests and a fresh start: the next read makes a new controller. */
+  static reset(): void {
+    NavigationController.shared = null;
+  }
+
+  readonly listeners: NavigationListener[] = [];
+  analytics: NavigationAnalytics | null = null;
+
+  addListener(listener: NavigationListener): void {
+    this.listeners.push(listener);
+  }
+
+  async navigate(target: NavigationTarget, proceed: () => void): Promise<void> {
+    const asked = [...this.listeners];
+    let letThroughRan = false;
+    const report = (): void => {
+      SentryServiceStub.instance.reportError({
+        exception: `Error when navigating to ${targetKind(target)}`,
+      });
+    };
+    // Runs at most once per navigation, so a failing listener and one that took over
+    // cannot push the same route twice; a failing listener does not stop the push.
+    const letThrough = (): void => {
+      if (letThroughRan) return;
+      letThroughRan = true;
+      void this.analytics?.logAnalyticsEvent('v3-navigation', { to: target.modelTypeName });
+      for (const listener of asked) {
+        try {
+          listener.onNavigated(target);
+        } catch {
+          report();
+        }
+      }
+      proceed();
+    };
+    let takenOver = false;
+    for (const listener of asked) {
+      try {
+        if (await listener.onBeforeNavigate(target, letThrough)) takenOver = true;
+      } catch {
+        report();
+        letThrough();
+      }
+    }
+    if (!takenOver) letThrough();
+  }
+
+  navigateToActivity(target: NavigationTarget, navigator: AppNavigator): Promise<void> {
+    return this.navigate(target, () => {
+      void navigator.pushNamed(target.route, { restorable: true });
+    });
+  }
+
+  navigateWithRoute(target: NavigationTarget, navigator: AppNavigator, route: AppRoute): Promise<void> {
+    return this.navigate(target, () => {
+      void navigator.push(route);
+    });
+  }
+}
+
+/** Convenience for callers that open an unnamed page through the gate. */
+export function pageFor(build: () => ReactNode, name?: string): AppRoute {
+  return pageRoute(build, name === undefined ? {} : { name });
+}

@@ -1,0 +1,58 @@
+import { describe, expect, test } from 'vitest';
+import { Cubit } from './cubit';
+
+class Loaded {
+  constructor(readonly items: readonly string[]) {}
+}
+class Loading {}
+
+function record(cubit: Cubit<unknown>): unknown[] {
+  const seen: unknown[] = [];
+  cubit.subscribe((s) => seen.push(s));
+  return seen;
+}
+
+describe('Cubit publishing rules', () => {
+  test('equal states in a row are published once; the initial state is not published', () => {
+    const cubit = new Cubit<unknown>(new Loading());
+    const seen = record(cubit);
+    cubit.emit(new Loaded(['a']));
+    cubit.emit(new Loaded(['a']));
+    expect(seen).toHaveLength(1);
+  });
+
+  test('the first emit is published even when equal to the initial state', () => {
+    const cubit = new Cubit<unknown>(new Loaded(['a']));
+    const seen = record(cubit);
+    cubit.emit(new Loaded(['a']));
+    expect(seen).toEqual([new Loaded(['a'])]);
+  });
+
+  test('a loading state between two equal loaded states lets both through', () => {
+    const cubit = new Cubit<unknown>(new Loading());
+    const seen = record(cubit);
+    cubit.emit(new Loaded(['a']));
+    cubit.emit(new Loading());
+    cubit.emit(new Loaded(['a']));
+    expect(seen.map((s) => (s as object).constructor.name)).toEqual(['Loaded', 'Loading', 'Loaded']);
+  });
+
+  test('states of different kinds with equal fields are different', () => {
+    class Other {
+      constructor(readonly items: readonly string[]) {}
+    }
+    const cubit = new Cubit<unknown>(new Loading());
+    const seen = record(cubit);
+    cubit.emit(new Loaded(['a']));
+    cubit.emit(new Other(['a']));
+    expect(seen).toHaveLength(2);
+  });
+
+  test('emit after close fails', async () => {
+    const cubit = new Cubit<unknown>(new Loading());
+    await cubit.close();
+    expect(() => {
+      cubit.emit(new Loaded([]));
+    }).toThrow('Cannot emit new states after calling close');
+  });
+});
