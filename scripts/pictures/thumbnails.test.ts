@@ -1,0 +1,72 @@
+// @vitest-environment node
+import { copyFile, mkdtemp, readFile, rm, stat, utimes } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import sharp from 'sharp';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { thumbnailFilePath } from './asset_file';
+import { samplePictures, writeSamplePictures } from './sample_pictures';
+import { makeThumbnails } from './thumbnails';
+
+const folder = 'downloaded_assets/photogallery_1_aaaaaaaaaa';
+const pictures = [`${folder}/file_1000000000001.jpg`, `${folder}/file_1000000000002.jpg`];
+
+let appDir: string;
+
+beforeEach(async () => {
+  appDir = await mkdtemp(path.join(tmpdir(), 'thumbnails-'));
+  const gallery = pictures.map((assetPath, index) => ({
+    assetPath,
+    title: `Bild ${index}`,
+    index,
+    count: 2,
+  }));
+  await writeSamplePictures(appDir, samplePictures({ gallery, cards: [], linkCards: [], backgrounds: [] }));
+});
+
+afterEach(async () => {
+  await rm(appDir, { recursive: true, force: true });
+});
+
+describe('makeThumbnails', () => {
+  test('makes WebP thumbnails 536 and 268 wide keeping the picture shape', async () => {
+    expect(await makeThumbnails(appDir, pictures)).toEqual({ made: 4, skipped: 0 });
+    const file = path.join(appDir, 'thumbnails/photogallery_1_aaaaaaaaaa/file_1000000000001-268w.webp');
+    const small = await sharp(file).metadata();
+    const large = await sharp(thumbnailFilePath(appDir, pictures[0] ?? '', 536)).metadata();
+    expect([small.format, small.width, small.height]).toEqual(['webp', 268, 476]);
+    expect([large.format, large.width, large.height]).toEqual(['webp', 536, 953]);
+  }, 20_000);
+
+  test('skips thumbnails newer than their picture and redoes those of a changed picture', async () => {
+    await makeThumbnails(appDir, pictures);
+    const untouched = thumbnailFilePath(appDir, pictures[1] ?? '', 536);
+    const before = (await stat(untouched)).mtimeMs;
+
+    expect(await makeThumbnails(appDir, pictures)).toEqual({ made: 0, skipped: 4 });
+
+    const later = new Date(Date.now() + 60_000);
+    await utimes(path.join(appDir, pictures[0] ?? ''), later, later);
+    expect(await makeThumbnails(appDir, pictures)).toEqual({ made: 2, skipped: 2 });
+    expect((await stat(untouched)).mtimeMs).toBe(before);
+  }, 20_000);
+
+  test('a redone thumbnail shows the new picture', async () => {
+    await makeThumbnails(appDir, pictures);
+    const thumbnail = thumbnailFilePath(appDir, pictures[0] ?? '', 268);
+    const old = await readFile(thumbnail);
+    const first = path.join(appDir, pictures[0] ?? '');
+    await copyFile(path.join(appDir, pictures[1] ?? ''), first);
+    const later = new Date(Date.now() + 60_000);
+    await utimes(first, later, later);
+
+    await makeThumbnails(appDir, pictures);
+    expect((await readFile(thumbnail)).equals(old)).toBe(false);
+  }, 20_000);
+
+  test('a missing gallery picture fails the run', async () => {
+    await expect(makeThumbnails(appDir, [`${folder}/file_1000000000003.jpg`])).rejects.toThrow(
+      /Missing gallery picture/,
+    );
+  });
+});
