@@ -30,6 +30,12 @@ type ProviderProps<T> = { readonly children?: ReactNode } & (
   | { readonly value: T; readonly create?: never }
 );
 
+/** What a provider needs of a holder: closing it with its subtree. */
+export interface ClosableHolder {
+  readonly isClosed: boolean;
+  close(): Promise<void>;
+}
+
 interface CubitCell<T> {
   readonly read: () => T;
 }
@@ -38,7 +44,7 @@ interface CubitCell<T> {
  * A provider of one holder to a subtree. With `create` the holder is made on first read and
  * closed when the subtree goes away; with `value` the given holder is shared and left open.
  */
-export function createCubitContext<T extends Cubit<unknown>>(name: string) {
+export function createCubitContext<T extends ClosableHolder>(name: string) {
   const Context = createContext<CubitCell<T> | null>(null);
   Context.displayName = name;
 

@@ -1,0 +1,23 @@
+import type { FocusNode } from './focus_node';
+
+abstract class SearchBarStateBase {
+  constructor(readonly focusNode: FocusNode) {
+    Object.freeze(this);
+  }
+}
+
+/** The bar is hidden; the starting state. */
+export class SearchBarClosedState extends SearchBarStateBase {
+  get kind(): 'closed' {
+    return 'closed';
+  }
+}
+
+/** The bar is shown over the app bar. */
+export class SearchBarOpenState extends SearchBarStateBase {
+  get kind(): 'open' {
+    return 'open';
+  }
+}
+
+export type SearchBarState = SearchBarClosedState | SearchBarOpenState;

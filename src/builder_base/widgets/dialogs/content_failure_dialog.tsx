@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import Paper from '@mui/material/Paper';
+
+/** The failure panel drawn in place of content that could not be loaded; not a route. */
+export function ContentFailureDialog(props: {
+  readonly title: string;
+  readonly message?: string | undefined;
+  readonly onRetry: () => void;
+}): ReactNode {
+  return (
+    <Box
+      sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', px: 5, py: 3 }}
+    >
+      <Paper role="alertdialog" aria-label={props.title} elevation={24} sx={{ width: '100%', maxWidth: 560 }}>
+        <DialogTitle>{props.title}</DialogTitle>
+        {props.message !== undefined && (
+          <DialogContent>
+            <DialogContentText>{props.message}</DialogContentText>
+          </DialogContent>
+        )}
+        <DialogActions>
+          <Button onClick={props.onRetry}>Try again</Button>
+        </DialogActions>
+      </Paper>
+    </Box>
+  );
+}

@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import { popupRoute, type AppNavigator } from '../../navigation/navigator';
+
+/** The "Sharing" progress dialog; it has no buttons and a tap outside leaves it open. */
+export function ShareMobileAlertDialog(): ReactNode {
+  return (
+    <Dialog open aria-labelledby="share-mobile-alert-title">
+      <DialogTitle id="share-mobile-alert-title" sx={{ textAlign: 'center' }}>
+        Sharing
+      </DialogTitle>
+      <DialogContent>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <CircularProgress />
+        </Box>
+      </DialogContent>
+    </Dialog>
+  );
+}
+
+/** Shows the dialog as a popup route; the caller closes it by popping the top-most route. */
+export function showShareMobileAlertDialog(navigator: AppNavigator): Promise<unknown> {
+  return navigator.push(popupRoute(() => <ShareMobileAlertDialog />, { barrierDismissible: false }));
+}
