@@ -24,7 +24,12 @@ import { AppModelContext, useAppModel } from './app_model_context';
 import { PlatformContext } from './platform_context';
 import { Html5GameObserverContext } from './html5_game_observer_context';
 import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
-import { SupportedLocalesHelper, isRightToLeft, localeTag, type AppLocale } from './helpers/supported_locales_helper';
+import {
+  SupportedLocalesHelper,
+  isRightToLeft,
+  localeTag,
+  type AppLocale,
+} from './helpers/supported_locales_helper';
 
 export interface MyAppProps {
   readonly appModel: AppModel;

@@ -11,7 +11,12 @@ export function RoutePlaceholderPage(props: { readonly model: BaseActivityModel 
   const navigator = useNavigator();
   const { model } = props;
   return (
-    <Stack component="main" aria-label={model.semanticsLabel} spacing={2} sx={{ p: 2, height: '100%', overflow: 'auto' }}>
+    <Stack
+      component="main"
+      aria-label={model.semanticsLabel}
+      spacing={2}
+      sx={{ p: 2, height: '100%', overflow: 'auto' }}
+    >
       <Typography variant="h5" component="h1">
         {model.title}
       </Typography>

@@ -10,5 +10,7 @@ test.each([
   [[], 'en', 'US'],
   [['not a locale!'], 'en', 'US'],
 ])('device locales %j give %s-%s', (device, language, country) => {
-  expect(SupportedLocalesHelper.supportedLocales(device)).toEqual([{ languageCode: language, countryCode: country }]);
+  expect(SupportedLocalesHelper.supportedLocales(device)).toEqual([
+    { languageCode: language, countryCode: country },
+  ]);
 });

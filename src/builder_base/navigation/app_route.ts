@@ -49,12 +49,7 @@ export function pageRoute<T = unknown>(
   build: (route: AppRoute<T>) => ReactNode,
   options: { readonly name?: string; readonly arguments?: unknown } = {},
 ): AppRoute<T> {
-  return new AppRoute<T>(
-    'page',
-    { name: options.name ?? null, arguments: options.arguments },
-    build,
-    null,
-  );
+  return new AppRoute<T>('page', { name: options.name ?? null, arguments: options.arguments }, build, null);
 }
 
 export function popupRoute<T = unknown>(

@@ -21,7 +21,7 @@ function parseState(raw: unknown): HistoryEntryState | null {
   const { depth, restorable } = raw as { depth?: unknown; restorable?: unknown };
   if (typeof depth !== 'number' || !Number.isInteger(depth) || depth < 0) return null;
   if (!Array.isArray(restorable) || !restorable.every((n) => typeof n === 'string')) return null;
-  return { depth, restorable: restorable as string[] };
+  return { depth, restorable };
 }
 
 // Routes live in the address's fragment so a static host needs no rewrite rules.

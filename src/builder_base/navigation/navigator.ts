@@ -76,9 +76,12 @@ export class AppNavigator {
     this.stack = routes;
     if (saved === null || restored.length === 0) {
       history.replace(this.entryFor(0), names[0] ?? null);
-      for (let depth = 1; depth < routes.length; depth++) history.push(this.entryFor(depth), names[depth] ?? null);
+      for (let depth = 1; depth < routes.length; depth++)
+        history.push(this.entryFor(depth), names[depth] ?? null);
     }
-    routes.forEach((route, i) => this.tellPush(route, routes[i - 1] ?? null));
+    routes.forEach((route, i) => {
+      this.tellPush(route, routes[i - 1] ?? null);
+    });
     this.changed();
   }
 
@@ -142,7 +145,7 @@ export class AppNavigator {
   private namedRoute(name: string, restorable: boolean): AppRoute {
     const build = this.options.routes.get(name);
     if (build === undefined) throw new Error(`No route named "${name}"`);
-    const route = pageRoute(() => build(), { name });
+    const route = pageRoute(build, { name });
     route.restorable = restorable;
     return route;
   }

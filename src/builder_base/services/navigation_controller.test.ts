@@ -1,8 +1,15 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { NavigationController, type NavigationListener, type NavigationTarget } from './navigation_controller';
+import {
+  NavigationController,
+  type NavigationListener,
+  type NavigationTarget,
+} from './navigation_controller';
 import { SentryServiceStub } from './sentry_service_stub';
 
-const gallery: NavigationTarget = { modelTypeName: 'GalleryModel', route: '/photogallery_1640544441_9989ba3e1f' };
+const gallery: NavigationTarget = {
+  modelTypeName: 'GalleryModel',
+  route: '/photogallery_1640544441_9989ba3e1f',
+};
 
 function setUp() {
   NavigationController.reset();

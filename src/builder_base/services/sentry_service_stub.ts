@@ -11,6 +11,10 @@ export class SentryServiceStub {
     return SentryServiceStub.shared;
   }
 
+  static ensure(): SentryServiceStub {
+    return SentryServiceStub.instance;
+  }
+
   static get exists(): boolean {
     return SentryServiceStub.shared !== null;
   }
@@ -34,6 +38,6 @@ export class SentryServiceStub {
 /** A navigator observer that reacts to nothing; making one makes sure the reporter exists. */
 export class SentryNavigatorObserverStub implements NavigatorObserver {
   constructor() {
-    void SentryServiceStub.instance;
+    SentryServiceStub.ensure();
   }
 }

@@ -26,8 +26,7 @@ export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => voi
 }
 
 type ProviderProps<T> = { readonly children?: ReactNode } & (
-  | { readonly create: () => T; readonly value?: never }
-  | { readonly value: T; readonly create?: never }
+  { readonly create: () => T; readonly value?: never } | { readonly value: T; readonly create?: never }
 );
 
 /** What a provider needs of a holder: closing it with its subtree. */

@@ -62,4 +62,5 @@ export class GlobalAppointmentCubit extends Cubit<GlobalAppointmentState> {
   }
 }
 
-export const globalAppointmentCubitContext = createCubitContext<GlobalAppointmentCubit>('GlobalAppointmentCubit');
+export const globalAppointmentCubitContext =
+  createCubitContext<GlobalAppointmentCubit>('GlobalAppointmentCubit');

@@ -20,7 +20,8 @@ export class GlobalAudioPlayerCubit extends Cubit<GlobalAudioPlayerState> {
   }
 }
 
-export const globalAudioPlayerCubitContext = createCubitContext<GlobalAudioPlayerCubit>('GlobalAudioPlayerCubit');
+export const globalAudioPlayerCubitContext =
+  createCubitContext<GlobalAudioPlayerCubit>('GlobalAudioPlayerCubit');
 
 export class PlayerNavigatorObserver implements NavigatorObserver {
   constructor(private readonly player: () => GlobalAudioPlayerCubit) {}

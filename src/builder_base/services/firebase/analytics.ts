@@ -1,4 +1,9 @@
-import type { FirebaseAnalytics, Flurry, FlurryEventRecordStatus, Preferences } from '../../../platform/platform';
+import type {
+  FirebaseAnalytics,
+  Flurry,
+  FlurryEventRecordStatus,
+  Preferences,
+} from '../../../platform/platform';
 import { developerLog } from '../../helpers/log';
 import type { NavigationListener } from '../navigation_controller';
 

@@ -1,0 +1,101 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { createFakePlatform, deferred } from '../platform/fakes/fake_platform';
+import { MemoryHistory } from '../builder_base/navigation/history_port';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import { debugPrint, setLogSinks } from '../builder_base/helpers/log';
+import { startApp, type StartedApp } from './main';
+
+describe('start-up', () => {
+  let developer: string[];
+  let debug: string[];
+  let started: StartedApp | null;
+  let container: HTMLElement;
+
+  beforeEach(() => {
+    developer = [];
+    debug = [];
+    started = null;
+    setLogSinks({ developer: (m) => developer.push(m), debug: (m) => debug.push(m), print: () => undefined });
+    NavigationController.reset();
+    container = document.createElement('div');
+    document.body.append(container);
+  });
+
+  afterEach(() => {
+    act(() => started?.root.unmount());
+    container.remove();
+    setLogSinks({});
+  });
+
+  async function start(platform = createFakePlatform(), startAds?: () => Promise<void>) {
+    await act(async () => {
+      started = await startApp(platform, container, {
+        history: new MemoryHistory(),
+        deviceLocales: ['de-DE'],
+        ...(startAds ? { startAds } : {}),
+      });
+    });
+    return platform;
+  }
+
+  test('with Firebase failing the dashboard still shows and the failure is logged in two lines', async () => {
+    const platform = createFakePlatform();
+    platform.firebase.initializeAnswer = new Error('no options configured');
+    await start(platform);
+    expect(await screen.findByLabelText('Dashboard page')).toBeTruthy();
+    expect(developer).toContain('Firebase init(analytics) failed');
+    expect(developer[developer.indexOf('Firebase init(analytics) failed') + 1]).toBe('no options configured');
+    expect(NavigationController.instance.listeners).toHaveLength(0);
+  });
+
+  test('Firebase starting adds analytics as a navigation listener', async () => {
+    await start();
+    await act(() => Promise.resolve());
+    expect(NavigationController.instance.listeners).toEqual([started?.analytics]);
+  });
+
+  test('Flurry is configured in order and the launch event carries exactly three parameters', async () => {
+    const platform = await start();
+    const model = started?.appModel;
+    expect(platform.flurry.calls.map((c) => c.method)).toEqual([
+      'builder',
+      'withReportLocation',
+      'withIncludeBackgroundSessionsInMetrics',
+      'withDataSaleOptOut',
+      'withUserId',
+      'withVersionName',
+      'build',
+    ]);
+    expect(platform.flurry.eventsNamed('v3-app-launch')).toEqual([
+      { builderVersion: '2.84.1', packageName: model?.packageName, projectId: model?.projectId },
+    ]);
+  });
+
+  test('no screen shows until the ads start-up has finished', async () => {
+    const ads = deferred<undefined>();
+    let done = false;
+    const platform = createFakePlatform();
+    const starting = startApp(platform, container, {
+      history: new MemoryHistory(),
+      startAds: () => ads.promise,
+    }).then((s) => {
+      started = s;
+      done = true;
+    });
+    await act(() => Promise.resolve());
+    expect(done).toBe(false);
+    expect(container.childElementCount).toBe(0);
+    await act(async () => {
+      ads.resolve(undefined);
+      await starting;
+    });
+    expect(await screen.findByLabelText('Dashboard page')).toBeTruthy();
+  });
+
+  test('a debug print after start-up prints nothing', async () => {
+    await start();
+    debugPrint('hello');
+    expect(debug).toEqual([]);
+  });
+});
