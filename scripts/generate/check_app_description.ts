@@ -1,0 +1,147 @@
+// Checks across fields that the schema cannot see: unique ids and routes, cards and drawer
+// entries naming what exists, the home route, and every picture being on disk.
+import { access } from 'node:fs/promises';
+import path from 'node:path';
+import type { AppDescription, CardDescription } from './app_description_schema';
+import { problem } from './problem_path';
+
+type Path = readonly PropertyKey[];
+
+function duplicates(values: readonly string[], field: string): string[] {
+  const firstAt = new Map<string, number>();
+  const problems: string[] = [];
+  values.forEach((value, i) => {
+    const first = firstAt.get(value);
+    if (first === undefined) firstAt.set(value, i);
+    else
+      problems.push(
+        problem(
+          ['activities', i, field],
+          `duplicate ${field} ${JSON.stringify(value)} (also activities[${first}].${field})`,
+        ),
+      );
+  });
+  return problems;
+}
+
+export function crossFieldProblems(app: AppDescription): string[] {
+  const problems: string[] = [];
+  const { activities } = app;
+  problems.push(
+    ...duplicates(
+      activities.map((a) => a.id),
+      'id',
+    ),
+  );
+  problems.push(
+    ...duplicates(
+      activities.map((a) => a.route),
+      'route',
+    ),
+  );
+
+  const byRoute = new Map(activities.map((a) => [a.route, a] as const));
+  const dashboardRoutes = new Set(activities.filter((a) => a.kind === 'dashboard').map((a) => a.route));
+
+  activities.forEach((activity, i) => {
+    if (activity.kind === 'gallery') {
+      const folder = `downloaded_assets/${activity.route.slice(1)}/`;
+      activity.pictures.forEach((picture, j) => {
+        if (!picture.image.startsWith(folder)) {
+          problems.push(
+            problem(
+              ['activities', i, 'pictures', j, 'image'],
+              `expected a file in "${folder}", got ${JSON.stringify(picture.image)}`,
+            ),
+          );
+        }
+      });
+      for (const key of Object.keys(activity.dashboardCards)) {
+        if (!dashboardRoutes.has(key)) {
+          problems.push(
+            problem(['activities', i, 'dashboardCards', key], 'no dashboard activity has this route'),
+          );
+        }
+      }
+    }
+    if (activity.kind === 'dashboard') {
+      activity.dashboardWidgetFactories.forEach((factory, j) => {
+        const owner = byRoute.get(factory.activityRoute);
+        const at: Path = ['activities', i, 'dashboardWidgetFactories', j];
+        if (owner === undefined) {
+          problems.push(
+            problem(
+              [...at, 'activityRoute'],
+              `no activity has the route ${JSON.stringify(factory.activityRoute)}`,
+            ),
+          );
+        } else if (owner.kind === 'about' || !Object.hasOwn(owner.dashboardCards, factory.cardKey)) {
+          problems.push(
+            problem(
+              [...at, 'cardKey'],
+              `activity ${JSON.stringify(owner.route)} has no card ${JSON.stringify(factory.cardKey)}`,
+            ),
+          );
+        }
+      });
+    }
+  });
+
+  app.drawer.entries.forEach((entry, i) => {
+    if (entry.kind === 'tile' && !byRoute.has(entry.activityRoute)) {
+      problems.push(
+        problem(
+          ['drawer', 'entries', i, 'activityRoute'],
+          `no activity has the route ${JSON.stringify(entry.activityRoute)}`,
+        ),
+      );
+    }
+  });
+
+  if (!dashboardRoutes.has(app.dashboardRoute)) {
+    problems.push(
+      problem(
+        ['dashboardRoute'],
+        `${JSON.stringify(app.dashboardRoute)} is not the route of a dashboard activity`,
+      ),
+    );
+  }
+  return problems;
+}
+
+/** Every picture the description names, with where it is named. */
+export function pictureReferences(app: AppDescription): { readonly at: Path; readonly assetPath: string }[] {
+  const refs: { at: Path; assetPath: string }[] = [];
+  app.activities.forEach((activity, i) => {
+    if (activity.backgroundImage !== undefined)
+      refs.push({ at: ['activities', i, 'backgroundImage'], assetPath: activity.backgroundImage });
+    if (activity.kind === 'gallery') {
+      activity.pictures.forEach((p, j) =>
+        refs.push({ at: ['activities', i, 'pictures', j, 'image'], assetPath: p.image }),
+      );
+    }
+    if (activity.kind !== 'about') {
+      const cards: Readonly<Record<string, CardDescription>> = activity.dashboardCards;
+      for (const [key, card] of Object.entries(cards)) {
+        if (card.image !== undefined)
+          refs.push({ at: ['activities', i, 'dashboardCards', key, 'image'], assetPath: card.image });
+      }
+    }
+  });
+  return refs;
+}
+
+export async function missingPictureProblems(app: AppDescription, appDir: string): Promise<string[]> {
+  const missing = await Promise.all(
+    pictureReferences(app).map(async ({ at, assetPath }) => {
+      const file = path.join(appDir, assetPath);
+      try {
+        await access(file);
+        return null;
+      } catch {
+        return problem(at, `file not found: ${file}`);
+      }
+    }),
+  );
+  return missing.filter((p): p is string => p !== null);
+}

@@ -1,0 +1,33 @@
+import type { z } from 'zod';
+import { appDescriptionSchema, type AppDescription } from './app_description_schema';
+import { problem } from './problem_path';
+
+export type Checked<T> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly problems: readonly string[] };
+
+function issueMessage(issue: z.core.$ZodIssue): string {
+  if (issue.code === 'invalid_type' && issue.input === undefined)
+    return `missing (expected ${issue.expected})`;
+  if (issue.code === 'unrecognized_keys')
+    return `unknown field${issue.keys.length > 1 ? 's' : ''} ${issue.keys.map((k) => JSON.stringify(k)).join(', ')}`;
+  return issue.message;
+}
+
+/** Parses the description's JSON text and checks every field's type and form. */
+export function parseAppDescription(jsonText: string): Checked<AppDescription> {
+  let data: unknown;
+  try {
+    data = JSON.parse(jsonText);
+  } catch (error) {
+    return {
+      ok: false,
+      problems: [`(description): not valid JSON: ${error instanceof Error ? error.message : String(error)}`],
+    };
+  }
+  const result = appDescriptionSchema.safeParse(data, { reportInput: true });
+  if (result.success) return { ok: true, value: result.data };
+  return {
+    ok: false,
+    problems: result.error.issues.map((issue) => problem(issue.path, issueMessage(issue))),
+  };
+}

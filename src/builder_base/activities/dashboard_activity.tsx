@@ -1,0 +1,21 @@
+import type { ReactElement } from 'react';
+import { DashboardActivityWidget } from '../../dashboard_activity/dashboard_activity_widget';
+import { DashboardModel } from '../models/dashboard_model';
+import type { DashboardWidget } from '../widgets/dashboard_elements/dashboard_widget';
+import { BaseActivity, type ActivityModelType } from './base_activity';
+import { ResolvedActivityScreen } from './resolved_activity_screen';
+
+export class DashboardActivity extends BaseActivity<DashboardModel> {
+  constructor(model: DashboardModel, dashboardWidgets?: ReadonlyMap<string, DashboardWidget>) {
+    super(model, dashboardWidgets);
+    Object.freeze(this);
+  }
+
+  get modelType(): ActivityModelType<DashboardModel> {
+    return DashboardModel;
+  }
+
+  getActivity(): ReactElement {
+    return <ResolvedActivityScreen activity={this} screen={DashboardActivityWidget} />;
+  }
+}

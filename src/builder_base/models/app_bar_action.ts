@@ -1,0 +1,18 @@
+import type { AppNavigator } from '../navigation/navigator';
+import type { IconData } from './icon_data';
+
+/** What an app bar action runs against: the navigator of the screen it was chosen on. */
+export interface AppBarActionContext {
+  readonly navigator: AppNavigator;
+}
+
+/**
+ * One extra app bar action: drawn as an icon button in the bar and as a menu item (`label`) in an
+ * overflow menu; both run the same operation.
+ */
+export interface AppBarAction {
+  readonly id: string;
+  readonly label: string;
+  readonly icon: IconData;
+  run(context: AppBarActionContext): void;
+}

@@ -1,0 +1,6 @@
+/** Native ad placement of a screen; carries no settings in this runtime. */
+export class NativeAdActivitySettings {
+  constructor() {
+    Object.freeze(this);
+  }
+}

@@ -1,0 +1,27 @@
+import type { Photo } from '../gallery_utilities/photo';
+import { ContentSourceResponse } from './content_source_response';
+import type { PhotosListContentSource } from './photos_list_content_source';
+
+/** Paging metadata of a gallery; this system's sources never give any. */
+export class MetaPayload {}
+
+export type GalleryResponse = ContentSourceResponse<Photo, MetaPayload>;
+
+/** What a gallery's state holder reads its pictures from. */
+export interface GalleryRepository {
+  fetchPhotos(): Promise<GalleryResponse>;
+}
+
+export class GalleryPhotosListRepository implements GalleryRepository {
+  readonly contentSource: PhotosListContentSource;
+
+  constructor(contentSource: PhotosListContentSource) {
+    this.contentSource = contentSource;
+    Object.freeze(this);
+  }
+
+  /** The whole list in one page, as the very list object of the source. */
+  fetchPhotos(): Promise<GalleryResponse> {
+    return Promise.resolve(new ContentSourceResponse<Photo, MetaPayload>(this.contentSource.photos));
+  }
+}

@@ -1,0 +1,19 @@
+// Device information: only the Android SDK level is consulted (ads start from level 20 on).
+
+export interface DeviceInfo {
+  androidSdkLevel(): Promise<number>;
+}
+
+export interface BrowserDeviceInfoSettings {
+  /** A browser has no Android level; this one is high enough for the ads to start. */
+  readonly androidSdkLevel?: number;
+}
+
+export const defaultBrowserSdkLevel = 34;
+
+export function createBrowserDeviceInfo(settings: BrowserDeviceInfoSettings = {}): DeviceInfo {
+  const level = settings.androidSdkLevel ?? defaultBrowserSdkLevel;
+  return {
+    androidSdkLevel: () => Promise.resolve(level),
+  } satisfies DeviceInfo;
+}

@@ -1,0 +1,12 @@
+import type { DeviceInfo } from '../device_info';
+import { answerOf, type ScriptedAnswer } from './scripted_answer';
+
+export class FakeDeviceInfo implements DeviceInfo {
+  sdkLevel: ScriptedAnswer<number> = 34;
+  calls = 0;
+
+  androidSdkLevel(): Promise<number> {
+    this.calls += 1;
+    return answerOf(this.sdkLevel);
+  }
+}

@@ -1,0 +1,71 @@
+import { fetchWithTimeout, globalFetch, type FetchFunction } from './fetch_with_timeout';
+
+// HTTP GET. Network failures reject with SocketError, a missed deadline with TimeoutError;
+// any answer from the server, whatever its status, resolves.
+
+export interface HttpGetOptions {
+  readonly headers?: Readonly<Record<string, string>>;
+  /** Deadline for the whole request including the body; a default applies when omitted. */
+  readonly timeoutMs?: number;
+}
+
+export interface HttpResponse<B> {
+  readonly status: number;
+  readonly body: B;
+}
+
+export interface HttpClient {
+  get(url: string, options?: HttpGetOptions): Promise<HttpResponse<string>>;
+  getBlob(url: string, options?: HttpGetOptions): Promise<HttpResponse<Blob>>;
+}
+
+export interface BrowserHttpClientOptions {
+  readonly fetch?: FetchFunction;
+  readonly defaultTimeoutMs?: number;
+  /** Base of relative addresses; the page's address by default. */
+  readonly baseUrl?: string;
+}
+
+export const defaultHttpTimeoutMs = 30_000;
+
+export function createBrowserHttpClient(options: BrowserHttpClientOptions = {}): HttpClient {
+  const fetchImpl = options.fetch ?? globalFetch;
+  const defaultTimeout = options.defaultTimeoutMs ?? defaultHttpTimeoutMs;
+  const send = async <B>(
+    url: string,
+    getOptions: HttpGetOptions,
+    read: (response: Response) => Promise<B>,
+  ): Promise<HttpResponse<B>> => {
+    const target = webAddress(url, options.baseUrl ?? document.baseURI);
+    const init: RequestInit = {
+      method: 'GET',
+      ...(getOptions.headers ? { headers: getOptions.headers } : {}),
+    };
+    const { response, body } = await fetchWithTimeout(
+      fetchImpl,
+      target,
+      init,
+      getOptions.timeoutMs ?? defaultTimeout,
+      read,
+    );
+    return { status: response.status, body };
+  };
+  return {
+    get: (url, getOptions = {}) => send(url, getOptions, (r) => r.text()),
+    getBlob: (url, getOptions = {}) => send(url, getOptions, (r) => r.blob()),
+  } satisfies HttpClient;
+}
+
+// Only web addresses are fetched: data:, blob: and the like never reach the network layer.
+function webAddress(url: string, base: string): string {
+  let parsed: URL;
+  try {
+    parsed = new URL(url, base);
+  } catch {
+    throw new Error(`Not a valid address: "${url}"`);
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
+    throw new Error(`Only http and https addresses can be fetched: "${url}"`);
+  }
+  return parsed.href;
+}

@@ -1,0 +1,56 @@
+// Every outside service the app reaches, in one object. Start-up is handed a Platform, so a
+// test can start the whole app on the fakes of ./fakes/fake_platform.ts.
+import type { AdNetworks } from './ad_networks';
+import type { AppLifecycle } from './app_lifecycle';
+import type { AssetSource } from './asset_source';
+import type { Connectivity } from './connectivity';
+import type { CryptoService } from './crypto';
+import type { DeviceInfo } from './device_info';
+import type { Firebase } from './firebase';
+import type { Flurry } from './flurry';
+import type { FontLoader } from './font_loader';
+import type { HttpClient } from './http_client';
+import type { Preferences } from './preferences';
+import type { RatingPrompt } from './rating_prompt';
+import type { ShareSheet } from './share_sheet';
+import type { TempFiles } from './temp_files';
+import type { UrlLauncher } from './url_launcher';
+
+export type * from './ad_networks';
+export type * from './app_lifecycle';
+export type * from './asset_source';
+export type * from './connectivity';
+export type * from './crypto';
+export type * from './device_info';
+export type * from './firebase';
+export type * from './flurry';
+export type * from './font_loader';
+export type * from './http_client';
+export type * from './preferences';
+export type * from './rating_prompt';
+export type * from './share_sheet';
+export type * from './temp_files';
+export type * from './url_launcher';
+export type { Unsubscribe } from './listener_set';
+export { SocketError, TimeoutError, isNetworkError } from './network_errors';
+
+export interface Platform {
+  readonly preferences: Preferences;
+  readonly deviceInfo: DeviceInfo;
+  readonly lifecycle: AppLifecycle;
+  readonly connectivity: Connectivity;
+  readonly urlLauncher: UrlLauncher;
+  readonly http: HttpClient;
+  readonly crypto: CryptoService;
+  readonly fonts: FontLoader;
+  readonly firebase: Firebase;
+  readonly flurry: Flurry;
+  readonly assets: AssetSource;
+  readonly tempFiles: TempFiles;
+  readonly shareSheet: ShareSheet;
+  readonly ratingPrompt: RatingPrompt;
+  readonly ads: AdNetworks;
+}
+
+export { createBrowserPlatform, type BrowserPlatformSettings } from './platform_browser';
+export { AnalyticsEventLog, type AnalyticsLogEntry } from './analytics_event_log';

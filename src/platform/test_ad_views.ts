@@ -1,0 +1,86 @@
+// What the simulated ad networks draw: a full-screen interstitial and a banner, both plainly
+// labelled as test ads so nobody takes them for real advertising.
+
+export interface TestInterstitialHandlers {
+  readonly onClick: () => void;
+  readonly onClose: () => void;
+}
+
+/** Shows the overlay; it removes itself when its close button is pressed. */
+export function showTestInterstitial(
+  doc: Document,
+  network: string,
+  handlers: TestInterstitialHandlers,
+): void {
+  const overlay = doc.createElement('div');
+  overlay.setAttribute('role', 'dialog');
+  overlay.setAttribute('aria-modal', 'true');
+  overlay.setAttribute('aria-label', 'Test ad');
+  overlay.dataset.testAd = 'interstitial';
+  Object.assign(overlay.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '2147483647',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: '24px',
+    background: '#263238',
+    color: '#fff',
+    font: '16px sans-serif',
+  });
+
+  const body = doc.createElement('button');
+  body.type = 'button';
+  body.textContent = `Test ad · ${network} interstitial`;
+  Object.assign(body.style, {
+    padding: '48px 24px',
+    border: '2px dashed #fff',
+    background: 'none',
+    color: '#fff',
+    font: 'inherit',
+  });
+  body.addEventListener('click', handlers.onClick);
+
+  const close = doc.createElement('button');
+  close.type = 'button';
+  close.textContent = 'Close test ad';
+  close.addEventListener('click', () => {
+    overlay.remove();
+    handlers.onClose();
+  });
+
+  overlay.append(body, close);
+  doc.body.append(overlay);
+  close.focus();
+}
+
+export function createTestBannerElement(
+  doc: Document,
+  network: string,
+  size: { readonly width: number; readonly height: number },
+  onClick: () => void,
+): HTMLElement {
+  const banner = doc.createElement('div');
+  banner.dataset.testAd = 'banner';
+  banner.setAttribute('role', 'button');
+  banner.setAttribute('aria-label', `Test ad (${network})`);
+  banner.textContent = 'Test ad';
+  banner.title = `${network} test banner`;
+  Object.assign(banner.style, {
+    boxSizing: 'border-box',
+    width: `${size.width}px`,
+    height: `${size.height}px`,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    border: '1px dashed #607d8b',
+    background: '#eceff1',
+    color: '#37474f',
+    font: '14px sans-serif',
+    cursor: 'pointer',
+  });
+  banner.addEventListener('click', onClick);
+  return banner;
+}
