@@ -32,7 +32,6 @@ describe('start-up', () => {
     await act(async () => {
       started = await startApp(platform, container, {
         history: new MemoryHistory(),
-        deviceLocales: ['de-DE'],
         ...(startAds ? { startAds } : {}),
       });
     });
@@ -91,6 +90,17 @@ describe('start-up', () => {
       await starting;
     });
     expect(await screen.findByLabelText('Dashboard page')).toBeTruthy();
+  });
+
+  test.each([
+    [['he-IL'], 'he-IL', 'rtl'],
+    [['de-DE'], 'en-US', 'ltr'],
+  ])('a device set to %j runs in %s, %s', async (locales, lang, dir) => {
+    const platform = createFakePlatform();
+    platform.deviceInfo.locales = locales;
+    await start(platform);
+    const frame = container.querySelector('[dir]');
+    expect([frame?.getAttribute('lang'), frame?.getAttribute('dir')]).toEqual([lang, dir]);
   });
 
   test('a debug print after start-up prints nothing', async () => {

@@ -17,7 +17,6 @@ import { MyApp } from './my_app';
 
 export interface StartOptions {
   readonly history?: HistoryPort;
-  readonly deviceLocales?: readonly string[];
   /** The ads start-up; the root is shown only once it has completed. */
   readonly startAds?: (appModel: AppModel) => Promise<void>;
 }
@@ -34,6 +33,26 @@ function firebaseAnalyticsOf(platform: Platform) {
   } catch (error) {
     developerLog(`Firebase Analytics unavailable: ${String(error)}`);
     return null;
+  }
+}
+
+// The theme's families, fetched by name so text is drawn in them as early as possible.
+const themeFonts: readonly (readonly [string, number])[] = [
+  ['Roboto', 300],
+  ['Lato', 700],
+  ['FontAwesome5Solid', 900],
+];
+
+function loadFonts(platform: Platform): void {
+  for (const [family, weight] of themeFonts) {
+    platform.fonts.load(family, { weight }).then(
+      (found) => {
+        if (!found) developerLog(`Font ${family} is not available`);
+      },
+      (error: unknown) => {
+        developerLog(`Font ${family} failed to load: ${String(error)}`);
+      },
+    );
   }
 }
 
@@ -83,10 +102,10 @@ export async function startApp(
       appointmentRepository={appointmentRepository}
       platform={platform}
       {...(options.history ? { history: options.history } : {})}
-      {...(options.deviceLocales ? { deviceLocales: options.deviceLocales } : {})}
     />,
   );
 
   analytics.startFlurry(appModel);
+  loadFonts(platform);
   return { appModel, analytics, root };
 }

@@ -21,7 +21,7 @@ import { GamificationCubit, gamificationCubitContext } from '../builder_base/ser
 import { Html5GameNavigationObserver } from '../builder_base/services/dormant/html5_game_observer';
 import type { Platform } from '../platform/platform';
 import { AppModelContext, useAppModel } from './app_model_context';
-import { PlatformContext } from './platform_context';
+import { PlatformContext, usePlatform } from './platform_context';
 import { Html5GameObserverContext } from './html5_game_observer_context';
 import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
 import {
@@ -37,7 +37,6 @@ export interface MyAppProps {
   readonly platform: Platform;
   /** The session history the navigator mirrors; the browser's by default. */
   readonly history?: HistoryPort;
-  readonly deviceLocales?: readonly string[];
   /** Shared with the reporting of the gamification layer (the ad reporter, once it exists). */
   readonly adReporter?: object;
 }
@@ -62,11 +61,7 @@ export function MyApp(props: MyAppProps): ReactNode {
           <globalAudioPlayerCubitContext.Provider create={() => new GlobalAudioPlayerCubit()}>
             <globalAppointmentCubitContext.Provider create={() => new GlobalAppointmentCubit()}>
               <gamificationCubitContext.Provider value={gamification}>
-                <AppFrame
-                  html5GameObserver={html5GameObserver}
-                  history={props.history}
-                  deviceLocales={props.deviceLocales}
-                />
+                <AppFrame html5GameObserver={html5GameObserver} history={props.history} />
               </gamificationCubitContext.Provider>
             </globalAppointmentCubitContext.Provider>
           </globalAudioPlayerCubitContext.Provider>
@@ -79,9 +74,9 @@ export function MyApp(props: MyAppProps): ReactNode {
 function AppFrame(props: {
   readonly html5GameObserver: Html5GameNavigationObserver;
   readonly history: HistoryPort | undefined;
-  readonly deviceLocales: readonly string[] | undefined;
 }): ReactNode {
   const appModel = useAppModel();
+  const platform = usePlatform();
   const readPlayer = globalAudioPlayerCubitContext.useCubitReader();
   const [navigator] = useState(() => {
     const observers: NavigatorObserver[] = [
@@ -100,8 +95,8 @@ function AppFrame(props: {
     return nav;
   });
   const locales = useMemo(
-    () => SupportedLocalesHelper.supportedLocales(props.deviceLocales ?? deviceLanguages()),
-    [props.deviceLocales],
+    () => SupportedLocalesHelper.supportedLocales(platform.deviceInfo.preferredLocales()),
+    [platform],
   );
   const locale = locales[0] as AppLocale;
   const rtl = isRightToLeft(locale);
@@ -120,8 +115,4 @@ function AppFrame(props: {
       </ThemeProvider>
     </SupabaseInitializerWrapper>
   );
-}
-
-function deviceLanguages(): readonly string[] {
-  return typeof navigator === 'undefined' ? [] : navigator.languages;
 }

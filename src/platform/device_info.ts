@@ -2,6 +2,8 @@
 
 export interface DeviceInfo {
   androidSdkLevel(): Promise<number>;
+  /** The device's preferred locales as language tags, most preferred first; may be empty. */
+  preferredLocales(): readonly string[];
 }
 
 export interface BrowserDeviceInfoSettings {
@@ -15,5 +17,6 @@ export function createBrowserDeviceInfo(settings: BrowserDeviceInfoSettings = {}
   const level = settings.androidSdkLevel ?? defaultBrowserSdkLevel;
   return {
     androidSdkLevel: () => Promise.resolve(level),
+    preferredLocales: () => (typeof navigator === 'undefined' ? [] : [...navigator.languages]),
   } satisfies DeviceInfo;
 }
