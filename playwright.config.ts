@@ -14,7 +14,7 @@ function chromiumPath(): string {
   return '/usr/bin/chromium';
 }
 
-const port = 4179;
+const port = Number(process.env.E2E_PORT ?? 4179);
 
 export default defineConfig({
   testDir: 'tests/e2e',
