@@ -1,4 +1,12 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { AppRoute } from './app_route';
 import type { AppNavigator } from './navigator';
 
@@ -29,6 +37,38 @@ export function useRoutes(navigator: AppNavigator): readonly AppRoute[] {
 const layer = { position: 'absolute', inset: 0 } as const;
 
 /**
+ * One route of the stack. It is built again only when a page covers it or it is shown again,
+ * not on every change of the stack, so a screen's work "on build" runs when its route reappears.
+ */
+const RouteLayer = memo(function RouteLayer(props: {
+  readonly route: AppRoute;
+  readonly depth: number;
+  readonly visible: boolean;
+  readonly isCurrent: boolean;
+}): ReactNode {
+  const { route, depth, visible, isCurrent } = props;
+  const value = useMemo(() => ({ route, isCurrent }), [route, isCurrent]);
+  // Built again each time the route is shown again after a page covered it; a popup over it
+  // leaves it visible and untouched.
+  const shown = useRef({ visible, times: 0 });
+  if (visible && !shown.current.visible) shown.current.times++;
+  shown.current.visible = visible;
+  const times = shown.current.times;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- showing the route again is the rebuild
+  const content = useMemo(() => route.build(route), [route, times]);
+  return (
+    <div
+      data-route={route.settings.name ?? (route.isPopup ? 'popup' : 'page')}
+      style={{ ...layer, visibility: visible ? 'visible' : 'hidden', zIndex: depth }}
+      inert={!isCurrent}
+      aria-hidden={visible ? undefined : true}
+    >
+      <RouteContext value={value}>{content}</RouteContext>
+    </div>
+  );
+});
+
+/**
  * Draws the stack. Pages under the top-most page stay mounted (their state and scroll
  * positions survive) but hidden and inert; popups above the top-most page are drawn over it.
  */
@@ -44,21 +84,15 @@ export function NavigatorView(props: {
   });
   const content = (
     <div style={{ ...layer, overflow: 'hidden' }}>
-      {routes.map((route, i) => {
-        const visible = i >= topPage;
-        const isCurrent = i === routes.length - 1;
-        return (
-          <div
-            key={route.key}
-            data-route={route.settings.name ?? (route.isPopup ? 'popup' : 'page')}
-            style={{ ...layer, visibility: visible ? 'visible' : 'hidden', zIndex: i }}
-            inert={!isCurrent}
-            aria-hidden={visible ? undefined : true}
-          >
-            <RouteContext value={{ route, isCurrent }}>{route.build(route)}</RouteContext>
-          </div>
-        );
-      })}
+      {routes.map((route, i) => (
+        <RouteLayer
+          key={route.key}
+          route={route}
+          depth={i}
+          visible={i >= topPage}
+          isCurrent={i === routes.length - 1}
+        />
+      ))}
     </div>
   );
   return <NavigatorContext value={navigator}>{props.wrap ? props.wrap(content) : content}</NavigatorContext>;

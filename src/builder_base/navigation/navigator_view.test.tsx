@@ -1,0 +1,41 @@
+import { expect, test } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { AppNavigator, pageRoute, popupRoute } from './navigator';
+import { NavigatorView } from './navigator_context';
+import { MemoryHistory } from './history_port';
+
+test('a route is built again only when it is shown again after a page covered it', () => {
+  let builds = 0;
+  const routes = new Map([
+    [
+      '/home',
+      () => {
+        builds++;
+        return <p>home</p>;
+      },
+    ],
+  ]);
+  const navigator = new AppNavigator({
+    routes,
+    initialRoute: '/home',
+    observers: [],
+    history: new MemoryHistory(),
+  });
+  navigator.start();
+  const view = render(<NavigatorView navigator={navigator} />);
+  expect(builds).toBe(1);
+
+  act(() => void navigator.push(popupRoute(() => <p>dialog</p>)));
+  act(() => {
+    navigator.pop();
+  });
+  expect(builds).toBe(1);
+
+  act(() => void navigator.push(pageRoute(() => <p>page</p>)));
+  expect(view.getByText('home').closest('[aria-hidden]')).toBeTruthy();
+  act(() => {
+    navigator.pop();
+  });
+  expect(builds).toBe(2);
+  expect(view.getByText('home').closest('[aria-hidden]')).toBeNull();
+});

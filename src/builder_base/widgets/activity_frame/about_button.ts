@@ -1,0 +1,19 @@
+import type { AppBarAction } from '../../models/app_bar_action';
+import { iconData } from '../../models/icon_data';
+import { MATERIAL_ICONS, INFO_OUTLINE_CODE_POINT } from './icon_glyph_fonts';
+
+export const ABOUT_ROUTE = '/about';
+
+/**
+ * The built-in app bar action: an info-outline button, "About" in an overflow menu. It pushes the
+ * about route directly, so no interstitial or navigation event comes with it.
+ */
+export const AboutButton: AppBarAction = Object.freeze<AppBarAction>({
+  id: 'about',
+  label: 'About',
+  icon: iconData(INFO_OUTLINE_CODE_POINT, MATERIAL_ICONS),
+  run({ navigator }) {
+    // Restorable like every activity route, so a reload stays on the about screen.
+    void navigator.pushNamed(ABOUT_ROUTE, { restorable: true });
+  },
+});

@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
+import { useAppModel } from '../../../builder/app_model_context';
+import { fullPictureUrl } from '../../../gallery_utilities/thumbnail_sources';
+import type { AppModel } from '../../models/app_model';
+import type { BaseActivityModel } from '../../models/base_activity_model';
+import { useRateAppCheckAfterFrame } from '../../services/rate_app/rate_app_check';
+import { BottomBannerPlace } from './bottom_banner_place';
+import { DrawerPlace, drawerContentOf } from './drawer_place';
+
+/** The model's own theme, or the app's when it has none. */
+export function activityThemeOf(model: BaseActivityModel, appModel: AppModel): Theme {
+  return model.theme ?? appModel.globalTheme;
+}
+
+/**
+ * What every activity screen shares around its body: theme, background, drawer, the bottom bar
+ * in the bottom safe area, and the screen's accessibility label.
+ */
+export function ActivityScaffold(props: {
+  readonly model: BaseActivityModel;
+  readonly children: ReactNode;
+}): ReactNode {
+  const { model } = props;
+  const appModel = useAppModel();
+  useRateAppCheckAfterFrame();
+  const theme = activityThemeOf(model, appModel);
+  return (
+    <ThemeProvider theme={theme}>
+      <Box
+        component="main"
+        aria-label={model.semanticsLabel}
+        sx={{ position: 'absolute', inset: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
+      >
+        <ScreenBackground color={theme.themeColors.scaffoldBackground} image={model.backgroundImage} />
+        <DrawerPlace content={drawerContentOf(model)}>
+          <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>{props.children}</Box>
+          <Box
+            data-bottom-bar=""
+            sx={{
+              position: 'relative',
+              flex: '0 0 auto',
+              pb: 'env(safe-area-inset-bottom, 0px)',
+              pl: 'env(safe-area-inset-left, 0px)',
+              pr: 'env(safe-area-inset-right, 0px)',
+            }}
+          >
+            {model.bannerEnabled ? <BottomBannerPlace model={model} /> : <Box sx={{ width: 0, height: 0 }} />}
+          </Box>
+        </DrawerPlace>
+      </Box>
+    </ThemeProvider>
+  );
+}
+
+/** The scaffold colour with the picture over it, cropped to cover; the page is see-through above it. */
+function ScreenBackground(props: { readonly color: string; readonly image: string | undefined }): ReactNode {
+  const { image } = props;
+  return (
+    <Box
+      aria-hidden
+      data-screen-background=""
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        backgroundColor: props.color,
+        ...(image === undefined
+          ? {}
+          : {
+              backgroundImage: `url("${fullPictureUrl(image)}")`,
+              backgroundSize: 'cover',
+              backgroundPosition: 'center',
+              backgroundRepeat: 'no-repeat',
+            }),
+      }}
+    />
+  );
+}

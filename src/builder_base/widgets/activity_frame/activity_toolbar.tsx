@@ -1,0 +1,131 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import MenuIcon from '@mui/icons-material/Menu';
+import { TITLE_SPACING, TOOLBAR_HEIGHT } from '../../helpers/app_bar_helpers';
+import type { AppBarAction } from '../../models/app_bar_action';
+import type { BaseActivityModel } from '../../models/base_activity_model';
+import type { AppNavigator } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/navigator_context';
+import { AppBarActionsView } from './app_bar_actions_view';
+import { useDrawerControl } from './drawer_place';
+
+const LEADING_WIDTH = 56;
+
+/** The title rule: the model's title when it is shown, else an empty title area. */
+export function appBarTitleOf(model: BaseActivityModel): string | null {
+  return model.showTitle ? model.title : null;
+}
+
+function useCanPop(navigator: AppNavigator): boolean {
+  return useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.canPop(),
+    () => navigator.canPop(),
+  );
+}
+
+type LeadingKind = 'drawer' | 'back' | null;
+
+/**
+ * The leading element: the drawer's menu button when the screen has a drawer, else a back arrow
+ * when there is a route to go back to, else nothing.
+ */
+function useLeadingKind(showLeading: boolean): LeadingKind {
+  const canPop = useCanPop(useNavigator());
+  const drawer = useDrawerControl();
+  if (!showLeading) return null;
+  if (drawer.hasDrawer) return 'drawer';
+  return canPop ? 'back' : null;
+}
+
+function Leading(props: {
+  readonly kind: 'drawer' | 'back';
+  readonly color: string;
+  readonly iconSize: number;
+}): ReactNode {
+  const navigator = useNavigator();
+  const drawer = useDrawerControl();
+  const iconSx = { fontSize: props.iconSize };
+  if (props.kind === 'drawer') {
+    return (
+      <IconButton
+        aria-label="Open navigation menu"
+        sx={{ color: props.color }}
+        onClick={() => {
+          drawer.open();
+        }}
+      >
+        <MenuIcon sx={iconSx} />
+      </IconButton>
+    );
+  }
+  return (
+    <IconButton
+      aria-label="Back"
+      sx={{ color: props.color }}
+      onClick={() => {
+        navigator.maybePop();
+      }}
+    >
+      <ArrowBack sx={iconSx} />
+    </IconButton>
+  );
+}
+
+/** The toolbar row both app bars share: leading button, title and actions, 56 high. */
+export function ActivityToolbar(props: {
+  readonly showLeading: boolean;
+  readonly title: string | null;
+  readonly actions: readonly AppBarAction[];
+  readonly opacity: number;
+}): ReactNode {
+  const theme = useTheme();
+  const titleStyle = theme.primaryTextTheme.titleLarge;
+  const { color, size } = theme.primaryIconTheme;
+  const leading = useLeadingKind(props.showLeading);
+  return (
+    <Box
+      data-toolbar=""
+      sx={{
+        height: TOOLBAR_HEIGHT,
+        display: 'flex',
+        alignItems: 'center',
+        opacity: props.opacity,
+        // An invisible toolbar must not catch taps.
+        visibility: props.opacity > 0 ? 'inherit' : 'hidden',
+      }}
+    >
+      {leading !== null && (
+        <Box sx={{ width: LEADING_WIDTH, display: 'flex', justifyContent: 'center', flex: '0 0 auto' }}>
+          <Leading kind={leading} color={color} iconSize={size} />
+        </Box>
+      )}
+      <Box sx={{ flex: '1 1 auto', minWidth: 0, px: `${TITLE_SPACING}px` }}>
+        {props.title !== null && (
+          <Box
+            component="h1"
+            sx={{
+              m: 0,
+              fontFamily: titleStyle.fontFamily,
+              fontWeight: titleStyle.fontWeight,
+              fontSize: titleStyle.fontSize,
+              color: titleStyle.color,
+              lineHeight: 1.2,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {props.title}
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', flex: '0 0 auto' }}>
+        <AppBarActionsView actions={props.actions} iconSize={size} iconColor={color} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import { useNavigator } from '../../navigation/navigator_context';
+import { NavigationController } from '../../services/navigation_controller';
+import type { ActivityCard } from './activity_card';
+import { DashboardCardView } from './dashboard_card_view';
+
+/** Opens the card's activity through the navigation gate, so interstitials and analytics see it. */
+export function ActivityCardView(props: {
+  readonly card: ActivityCard;
+  readonly kind?: string;
+  readonly eager?: boolean;
+}): ReactNode {
+  const navigator = useNavigator();
+  const { card } = props;
+  return (
+    <DashboardCardView
+      card={card}
+      kind={props.kind ?? 'activity'}
+      eager={props.eager ?? false}
+      onTap={() => {
+        void NavigationController.instance.navigateToActivity(card.activityModel, navigator);
+      }}
+    />
+  );
+}

@@ -1,0 +1,70 @@
+import { describe, expect, test } from 'vitest';
+import { render } from '@testing-library/react';
+import { iconData } from '../../models/icon_data';
+import { DashboardCard, type DashboardCardFields } from './dashboard_card';
+import { DashboardCardView } from './dashboard_card_view';
+
+const lato = (color: number) => ({ fontFamily: 'Lato', fontWeight: 700, fontSize: 20, color });
+
+function card(overrides: Partial<DashboardCardFields> = {}): DashboardCard {
+  return new DashboardCard({
+    mainAxisCellCount: 1,
+    margin: { left: 20, top: 0, right: 20, bottom: 20 },
+    shape: { borderRadius: 55, side: { width: 7, color: 0xfff096b6 } },
+    backgroundColor: 0xffb5daea,
+    image: 'downloaded_assets/photogallery_1/file_1.jpg',
+    title: 'Geburtstagsgrüße',
+    subtitle: '18',
+    titleStyle: lato(0xffbd7272),
+    subtitleStyle: lato(0x03000000),
+    iconTheme: { size: 20, color: 0xff000000, opacity: 1 },
+    ...overrides,
+  });
+}
+
+function draw(c: DashboardCard) {
+  const { container } = render(<DashboardCardView card={c} kind="card" onTap={() => undefined} />);
+  const caption = container.querySelector('[data-caption]') as HTMLElement;
+  return { container, caption, lines: [...caption.children].map((el) => el.textContent) };
+}
+
+describe('DashboardCardView', () => {
+  test('covers the card with its picture and ends in the caption strip', () => {
+    const { container, caption } = draw(card());
+    const img = container.querySelector('img') as HTMLImageElement;
+    expect([img.getAttribute('src'), img.getAttribute('decoding'), getComputedStyle(img).objectFit]).toEqual([
+      'downloaded_assets/photogallery_1/file_1.jpg',
+      'async',
+      'cover',
+    ]);
+    const strip = getComputedStyle(caption);
+    expect([strip.minHeight, strip.padding]).toEqual(['67px', '8px 15px 15px']);
+  });
+
+  test('draws invisible texts in their own colour', () => {
+    const { caption } = draw(card({ titleStyle: lato(0x00bd7272) }));
+    const [title, , subtitle] = [...caption.children].map((el) => getComputedStyle(el).color);
+    expect([title, subtitle]).toEqual(['rgba(189, 114, 114, 0)', 'rgba(0, 0, 0, 0.0118)']);
+  });
+
+  test.each([
+    ['with a subtitle', {}, ['Geburtstagsgrüße', '', '18']],
+    ['without a subtitle ends after the gap', { subtitle: undefined }, ['Geburtstagsgrüße', '']],
+  ])('the caption %s', (_case, overrides, lines) => {
+    expect(draw(card(overrides)).lines).toEqual(lines);
+  });
+
+  test('a card without an icon has no icon area', () => {
+    expect(draw(card()).container.querySelector('[data-card-icon]')).toBeNull();
+  });
+
+  test.each([
+    [20, '25px'],
+    [undefined, '35px'],
+  ])('an icon of size %s sits in a box at least %s wide', (size, width) => {
+    const icon = iconData(0xf302, 'FontAwesome5Solid');
+    const { container } = draw(card({ icon, iconTheme: { size, color: 0xff000000, opacity: 1 } }));
+    const box = container.querySelector('[data-card-icon] > div') as HTMLElement;
+    expect(getComputedStyle(box).minWidth).toBe(width);
+  });
+});

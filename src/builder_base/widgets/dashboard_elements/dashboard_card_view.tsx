@@ -1,0 +1,173 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { fullPictureUrl } from '../../../gallery_utilities/thumbnail_sources';
+import { argbToCss } from '../../theme/color';
+import { IconGlyph } from '../activity_frame/icon_glyph';
+import type { CardIconTheme, CardTextStyle } from './card_style';
+import type { DashboardCard } from './dashboard_card';
+
+/** Text size of a caption line whose style names none. */
+const DEFAULT_FONT_SIZE = 14;
+/** Icon size when the card's icon theme names none. */
+const DEFAULT_ICON_SIZE = 30;
+const CAPTION_MIN_HEIGHT = 67;
+const CAPTION_GAP = 2.5;
+const CAPTION_FILL = 0x00f1f7f5;
+/** Vertical alignment 0.2 on -1 (top) … 1 (bottom): 60 % of the free height above the icon. */
+const ICON_DOWN_SHARE = 0.6;
+
+export function cardTextSx(style: CardTextStyle) {
+  return {
+    fontFamily: style.fontFamily,
+    fontWeight: style.fontWeight,
+    fontSize: style.fontSize ?? DEFAULT_FONT_SIZE,
+    // Drawn in its own colour even when that is invisible: the text still reads out.
+    color: argbToCss(style.color),
+    lineHeight: 1.2,
+    overflowWrap: 'anywhere',
+  } as const;
+}
+
+export function iconBoxWidth(theme: CardIconTheme): number {
+  return (theme.size ?? DEFAULT_ICON_SIZE) + 5;
+}
+
+function CardIcon(props: { readonly card: DashboardCard }): ReactNode {
+  const { icon, iconTheme } = props.card;
+  if (icon === undefined) return null;
+  const size = iconTheme.size ?? DEFAULT_ICON_SIZE;
+  return (
+    <Box data-card-icon="" sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          left: '50%',
+          top: `calc((100% - ${size}px) * ${ICON_DOWN_SHARE})`,
+          transform: 'translateX(-50%)',
+          minWidth: iconBoxWidth(iconTheme),
+          height: size,
+          display: 'flex',
+          justifyContent: 'center',
+          opacity: iconTheme.opacity,
+        }}
+      >
+        <IconGlyph icon={icon} size={size} color={argbToCss(iconTheme.color)} />
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * A dashboard card: its fill and shape, the picture cropped to cover it under an ink ripple,
+ * the icon and the caption strip at the bottom; the border line is drawn over the picture.
+ */
+export function DashboardCardView(props: {
+  readonly card: DashboardCard;
+  readonly kind: string;
+  readonly onTap?: (() => void) | undefined;
+  /** Load the picture at once rather than when it nears the screen. */
+  readonly eager?: boolean;
+}): ReactNode {
+  const { card } = props;
+  const { margin, shape } = card;
+  const radius = `${shape.borderRadius}px`;
+  return (
+    <Box
+      data-dashboard-card={props.kind}
+      sx={{
+        width: '100%',
+        height: '100%',
+        boxSizing: 'border-box',
+        padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+      }}
+    >
+      <Box
+        sx={{
+          position: 'relative',
+          width: '100%',
+          height: '100%',
+          borderRadius: radius,
+          overflow: 'hidden',
+          // Clips the ripple and the picture to the rounded corners in every engine.
+          isolation: 'isolate',
+          backgroundColor: argbToCss(card.backgroundColor),
+        }}
+      >
+        <ButtonBase
+          {...(props.onTap === undefined ? { disabled: true } : { onClick: props.onTap })}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'block',
+            textAlign: 'start',
+            '& .MuiTouchRipple-child': { backgroundColor: 'rgba(200, 200, 200, 0.4)' },
+            '& .MuiTouchRipple-rippleVisible': { opacity: 1 },
+          }}
+        >
+          {card.image !== undefined && (
+            <Box
+              component="img"
+              src={fullPictureUrl(card.image)}
+              alt=""
+              loading={props.eager === true ? 'eager' : 'lazy'}
+              decoding="async"
+              draggable={false}
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                width: '100%',
+                height: '100%',
+                objectFit: 'cover',
+                display: 'block',
+              }}
+            />
+          )}
+          <Box
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'flex-end',
+            }}
+          >
+            <CardIcon card={card} />
+            <Box
+              data-caption=""
+              sx={{
+                flex: '0 0 auto',
+                minHeight: CAPTION_MIN_HEIGHT,
+                boxSizing: 'border-box',
+                padding: '8px 15px 15px 15px',
+                backgroundColor: argbToCss(CAPTION_FILL),
+              }}
+            >
+              <Box component="span" sx={{ display: 'block', ...cardTextSx(card.titleStyle) }}>
+                {card.title}
+              </Box>
+              <Box aria-hidden sx={{ height: CAPTION_GAP }} />
+              {card.subtitle !== undefined && (
+                <Box component="span" sx={{ display: 'block', ...cardTextSx(card.subtitleStyle) }}>
+                  {card.subtitle}
+                </Box>
+              )}
+            </Box>
+          </Box>
+        </ButtonBase>
+        {shape.side !== undefined && shape.side.width > 0 && (
+          <Box
+            aria-hidden
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              borderRadius: radius,
+              border: `${shape.side.width}px solid ${argbToCss(shape.side.color)}`,
+              pointerEvents: 'none',
+            }}
+          />
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { usePlatform } from '../../../builder/platform_context';
+import { developerLog } from '../../helpers/log';
+import { openExternalUrl } from '../../helpers/open_external_url';
+import { DashboardCardView } from './dashboard_card_view';
+import type { LinkCard } from './link_card';
+
+/** Opens the card's address in an outside app; a failure is logged and the dashboard stays. */
+export function LinkCardView(props: { readonly card: LinkCard; readonly eager?: boolean }): ReactNode {
+  const { urlLauncher } = usePlatform();
+  const { card } = props;
+  return (
+    <DashboardCardView
+      card={card}
+      kind="link"
+      eager={props.eager ?? false}
+      onTap={() => {
+        openExternalUrl(card.url, urlLauncher).catch((error: unknown) => {
+          developerLog(error instanceof Error ? error.message : String(error));
+        });
+      }}
+    />
+  );
+}

@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import Snackbar from '@mui/material/Snackbar';
+
+export const connectionRestoredNoticeMs = 20_000;
+
+/** The bottom notice that the network is back, offering to reload; gone after 20 seconds. */
+export function ConnectionRestoredNotice(props: {
+  readonly open: boolean;
+  readonly onRefresh: () => void;
+  readonly onClose: () => void;
+}): ReactNode {
+  return (
+    <Snackbar
+      open={props.open}
+      autoHideDuration={connectionRestoredNoticeMs}
+      onClose={(_event, reason) => {
+        // Taps elsewhere on the screen leave the notice standing.
+        if (reason !== 'clickaway') props.onClose();
+      }}
+      message="Network connection restored"
+      action={
+        <Button color="secondary" size="small" onClick={props.onRefresh}>
+          REFRESH
+        </Button>
+      }
+    />
+  );
+}

@@ -1,0 +1,223 @@
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, test, vi, type MockInstance } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { AppModelContext } from '../builder/app_model_context';
+import { buildAppModel } from '../builder/app_model_builder';
+import { PlatformContext } from '../builder/platform_context';
+import { setLogSinks } from '../builder_base/helpers/log';
+import { GalleryModel } from '../builder_base/models/gallery_model';
+import { MemoryHistory } from '../builder_base/navigation/history_port';
+import { AppNavigator, pageRoute } from '../builder_base/navigation/navigator';
+import { NavigatorView } from '../builder_base/navigation/navigator_context';
+import { NavigationController, type NavigationTarget } from '../builder_base/services/navigation_controller';
+import { GalleryPhotosListRepository } from '../content_source/gallery_repository';
+import { PhotosListContentSource } from '../content_source/photos_list_content_source';
+import { createFakePlatform, type FakePlatform } from '../platform/fakes/fake_platform';
+import { SocketError } from '../platform/network_errors';
+import { pullSettings } from '../gallery_utilities/pull_gesture';
+import { GalleryActivityWidget } from './gallery_activity_widget';
+import { GalleryCubit } from './gallery_cubit';
+import { GalleryFirstPageLoaded, GalleryFirstPageLoading, type GalleryState } from './gallery_state';
+
+const appModel = buildAppModel();
+const galleryRoute = '/photogallery_1640544441_9989ba3e1f';
+const gallery = appModel.activityList
+  .map((a) => a.model)
+  .find((m): m is GalleryModel => m instanceof GalleryModel && m.route === galleryRoute);
+if (gallery === undefined) throw new Error(`no gallery ${galleryRoute} in the configuration`);
+const titles = gallery.contentSource.photos.map((p) => p.title);
+
+/** The gallery as the top route of a real navigator; `rebuild` redraws it from outside. */
+function renderGallery(
+  model: GalleryModel = gallery as GalleryModel,
+  platform: FakePlatform = createFakePlatform(),
+) {
+  const history = new MemoryHistory();
+  const routes = new Map<string, () => ReactNode>([
+    ['/home', () => <p>home</p>],
+    [model.route, () => <GalleryActivityWidget model={model} />],
+  ]);
+  const navigator = new AppNavigator({ routes, initialRoute: '/home', observers: [], history });
+  navigator.start();
+  void navigator.pushNamed(model.route);
+  const tree = (): ReactNode => (
+    <PlatformContext value={platform}>
+      <AppModelContext value={appModel}>
+        <ThemeProvider theme={appModel.globalTheme}>
+          <NavigatorView navigator={navigator} />
+        </ThemeProvider>
+      </AppModelContext>
+    </PlatformContext>
+  );
+  const view = render(tree());
+  return {
+    ...view,
+    navigator,
+    history,
+    platform,
+    /** The route is shown again after a page covered it: a rebuild from outside. */
+    rebuild: () => {
+      act(() => {
+        void navigator.push(pageRoute(() => <p>over</p>));
+      });
+      act(() => {
+        navigator.pop();
+      });
+    },
+  };
+}
+
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+const grid = () => screen.getByTestId('gallery-grid');
+const tiles = () => within(grid()).getAllByRole('listitem');
+
+/** A touch pull on the grid from its top, long enough to refresh. */
+async function pullDown(): Promise<void> {
+  const target = grid();
+  const at = (y: number) => ({ touches: [{ identifier: 1, clientX: 200, clientY: y, target }] });
+  fireEvent.touchStart(target, at(100));
+  fireEvent.touchMove(target, at(140));
+  fireEvent.touchMove(target, at(100 + pullSettings.armExtent / pullSettings.resistance + 20));
+  fireEvent.touchEnd(target, { touches: [] });
+  await settle();
+}
+
+let emits: MockInstance<(state: GalleryState) => void>;
+/** The states handed to the screen's holder since the last `emits.mockClear()`. */
+const published = () => emits.mock.calls.map(([state]) => state);
+
+beforeEach(() => {
+  NavigationController.reset();
+  setLogSinks({ debug: () => undefined, developer: () => undefined });
+  emits = vi.spyOn(GalleryCubit.prototype, 'emit');
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  setLogSinks({});
+});
+
+describe('gallery screen', () => {
+  test('shows every picture as a thumbnail tile in order; the eleventh opens the pager at it', async () => {
+    const targets: NavigationTarget[] = [];
+    NavigationController.instance.addListener({
+      onBeforeNavigate: () => false,
+      onNavigated: (target) => targets.push(target),
+    });
+    renderGallery();
+    await settle();
+
+    expect(screen.getByLabelText('Gallery page')).toBeTruthy();
+    expect(tiles().map((t) => within(t).getByRole('button').getAttribute('aria-label'))).toEqual(titles);
+    expect(titles).toHaveLength(33);
+    for (const img of grid().querySelectorAll('img')) {
+      expect(img.getAttribute('src')).toMatch(/^thumbnails\/.+\.webp$/);
+      expect(img.getAttribute('srcset')).not.toContain('downloaded_assets');
+    }
+
+    fireEvent.click(within(tiles()[10] as HTMLElement).getByRole('button'));
+    await settle();
+    const page = screen.getByLabelText('Photo page');
+    expect(within(page).getByRole('heading').textContent).toBe(`${titles[10] ?? ''} — 11 / 33`);
+    expect(targets).toEqual([gallery]);
+  });
+
+  test('a rebuild from outside fetches again and keeps the scroll offset; its own states never do', async () => {
+    const fetches = vi.spyOn(GalleryCubit.prototype, 'fetchFirstPage');
+    const view = renderGallery();
+    await settle();
+    await settle();
+    expect(fetches).toHaveBeenCalledTimes(1);
+    const photos = gallery.contentSource.photos;
+    expect(published()).toEqual([new GalleryFirstPageLoading(), new GalleryFirstPageLoaded(photos)]);
+
+    grid().scrollTop = 500;
+    fireEvent.scroll(grid());
+    emits.mockClear();
+    view.rebuild();
+    await settle();
+    expect(fetches).toHaveBeenCalledTimes(2);
+    expect(published()).toEqual([new GalleryFirstPageLoading(), new GalleryFirstPageLoaded(photos)]);
+    expect(tiles()).toHaveLength(33);
+    expect(grid().scrollTop).toBe(500);
+  });
+
+  test('pulling the grid down reloads it behind a spinning indicator', async () => {
+    renderGallery();
+    await settle();
+    emits.mockClear();
+    await pullDown();
+    expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeTruthy();
+    expect(published().map((s) => s.constructor.name)).toEqual([
+      'GalleryRefreshLoading',
+      'GalleryFirstPageLoaded',
+    ]);
+    expect(tiles()).toHaveLength(33);
+  });
+
+  test('a gallery without pictures shows the failure panel, and "Try again" loads again', async () => {
+    // A model's own fields are exactly the fields it is made from.
+    // eslint-disable-next-line @typescript-eslint/no-misused-spread
+    const empty = new GalleryModel({ ...gallery, contentSource: new PhotosListContentSource([]) });
+    const fetches = vi.spyOn(GalleryCubit.prototype, 'fetchFirstPage');
+    renderGallery(empty);
+    await settle();
+    const panel = screen.getByRole('alertdialog', { name: 'No pictures found' });
+    expect(panel.textContent).toContain('No pictures have been added yet. Please, contact the developer.');
+    fireEvent.click(within(panel).getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(fetches).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('alertdialog', { name: 'No pictures found' })).toBeTruthy();
+  });
+
+  describe('after a refresh failed for lack of network', () => {
+    async function offlineRefresh() {
+      const view = renderGallery();
+      await settle();
+      vi.spyOn(GalleryPhotosListRepository.prototype, 'fetchPhotos').mockRejectedValueOnce(
+        new SocketError('offline'),
+      );
+      await pullDown();
+      // The grid stays as it was, with no message.
+      expect(tiles()).toHaveLength(33);
+      expect(screen.queryByText('Network error')).toBeNull();
+      return view;
+    }
+
+    test('the network coming back offers "REFRESH", which reloads and closes the notice', async () => {
+      const { platform } = await offlineRefresh();
+      act(() => {
+        platform.connectivity.change('wifi');
+      });
+      await settle();
+      expect(screen.getByText('Network connection restored')).toBeTruthy();
+      emits.mockClear();
+      fireEvent.click(screen.getByRole('button', { name: 'REFRESH' }));
+      await settle();
+      expect(published().map((s) => s.constructor.name)).toEqual([
+        'GalleryRefreshLoading',
+        'GalleryFirstPageLoaded',
+      ]);
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 500)));
+      expect(screen.queryByText('Network connection restored')).toBeNull();
+    });
+
+    test('the notice goes away by itself after 20 seconds', async () => {
+      const { platform } = await offlineRefresh();
+      vi.useFakeTimers();
+      await act(async () => {
+        platform.connectivity.change('wifi');
+        await vi.advanceTimersByTimeAsync(0);
+      });
+      expect(screen.getByText('Network connection restored')).toBeTruthy();
+      await act(() => vi.advanceTimersByTimeAsync(19_500));
+      expect(screen.getByText('Network connection restored')).toBeTruthy();
+      await act(() => vi.advanceTimersByTimeAsync(1_000));
+      // The closing animation is timed from the render that closed the notice.
+      await act(() => vi.advanceTimersByTimeAsync(1_000));
+      expect(screen.queryByText('Network connection restored')).toBeNull();
+    });
+  });
+});

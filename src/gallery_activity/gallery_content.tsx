@@ -1,0 +1,103 @@
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { developerLog } from '../builder_base/helpers/log';
+import type { GalleryModel } from '../builder_base/models/gallery_model';
+import { useCubitListener, useCubitState } from '../builder_base/state/cubit_hooks';
+import { ContentFailureDialog } from '../builder_base/widgets/dialogs/content_failure_dialog';
+import { usePaginationTrigger } from '../gallery_utilities/pagination_trigger';
+import { progressColor } from '../gallery_utilities/progress_color';
+import type { ScrollController } from '../gallery_utilities/scroll_controller';
+import { ConnectionRestoredNotice } from './connection_restored_notice';
+import { useGalleryCubit } from './gallery_cubit_context';
+import { GalleryView } from './gallery_view';
+import {
+  GalleryConnectionRestored,
+  GalleryFirstPageFailure,
+  GalleryFirstPageInitial,
+  GalleryFirstPageLoading,
+  GalleryRefreshLoading,
+} from './gallery_state';
+import { GridPhotoItem } from './grid_photo_item';
+
+/** The gallery region: draws the current state and reacts once to each newly published one. */
+export function GalleryContent(props: {
+  readonly model: GalleryModel;
+  readonly scrollController: ScrollController;
+}): ReactNode {
+  const { model, scrollController } = props;
+  const cubit = useGalleryCubit();
+  const state = useCubitState(cubit);
+  // A new key per notice, so a second one replaces the first instead of extending it.
+  const [notice, setNotice] = useState<{ readonly key: number; readonly open: boolean }>({
+    key: 0,
+    open: false,
+  });
+  const [heroIndex, setHeroIndex] = useState<number | null>(null);
+
+  useCubitListener(cubit, (published) => {
+    if (published instanceof GalleryRefreshLoading) {
+      scrollController.jumpTo(0);
+    } else if (published instanceof GalleryConnectionRestored) {
+      setNotice((n) => ({ key: n.key + 1, open: true }));
+    }
+  });
+  usePaginationTrigger(scrollController, () => {
+    developerLog('onPaginationTriggered');
+    void cubit.fetchNextPage();
+  });
+
+  let content: ReactNode;
+  if (state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading) {
+    content = (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="Loading pictures" sx={{ color: progressColor }} />
+      </Box>
+    );
+  } else if (state instanceof GalleryFirstPageFailure) {
+    content = (
+      <ContentFailureDialog
+        title={state.title}
+        message={state.message}
+        onRetry={() => void cubit.fetchFirstPage()}
+      />
+    );
+  } else {
+    const photos = state.photosOfState;
+    content = (
+      <GalleryView
+        onRefresh={() => cubit.refreshPage()}
+        scrollController={scrollController}
+        itemCount={photos.length}
+        columnCount={model.columnCount}
+        itemBuilder={(index) => (
+          <GridPhotoItem
+            tileStyle={model.tileStyle}
+            photos={photos}
+            index={index}
+            galleryModel={model}
+            heroActive={index === heroIndex}
+            onOpen={setHeroIndex}
+          />
+        )}
+      />
+    );
+  }
+
+  return (
+    <>
+      {content}
+      <ConnectionRestoredNotice
+        key={notice.key}
+        open={notice.open}
+        onRefresh={() => {
+          setNotice((n) => ({ ...n, open: false }));
+          void cubit.refreshPage();
+        }}
+        onClose={() => {
+          setNotice((n) => ({ ...n, open: false }));
+        }}
+      />
+    </>
+  );
+}

@@ -1,0 +1,102 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import ErrorIcon from '@mui/icons-material/Error';
+import type { Photo } from '../gallery_utilities/photo';
+import { heroTag, heroTransitionName } from '../gallery_utilities/hero_tag';
+import { progressColor } from '../gallery_utilities/progress_color';
+import { thumbnailSources } from '../gallery_utilities/thumbnail_sources';
+
+type LoadStatus = 'loading' | 'loaded' | 'failed';
+
+/**
+ * One picture of the grid, cover-scaled into its cell from the build-made thumbnails (never the
+ * full picture). `heroActive` gives it the shared-element name of its tag for the flight into
+ * the pager; only the tapped tile may carry it.
+ */
+export function ImageThumbnail(props: {
+  readonly index: number;
+  readonly photo: Photo;
+  readonly heroActive: boolean;
+}): ReactNode {
+  const { index, photo, heroActive } = props;
+  const img = useRef<HTMLImageElement>(null);
+  const [status, setStatus] = useState<LoadStatus>('loading');
+  const sources = thumbnailSourcesOrNull(photo.image);
+
+  // A picture already in the browser's memory is complete at once: show it without a spinner.
+  useLayoutEffect(() => {
+    const el = img.current;
+    if (el === null) return;
+    setStatus(el.complete && el.currentSrc !== '' ? (el.naturalWidth > 0 ? 'loaded' : 'failed') : 'loading');
+  }, [photo.image]);
+
+  const failed = status === 'failed' || sources === null;
+  return (
+    <Box
+      data-hero-tag={heroTag(index)}
+      sx={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        bgcolor: 'action.hover',
+        viewTransitionName: heroActive ? heroTransitionName(heroTag(index)) : 'none',
+      }}
+    >
+      {sources !== null && (
+        <Box
+          component="img"
+          ref={img}
+          src={sources.src}
+          srcSet={sources.srcSet}
+          sizes={sources.sizes}
+          alt={photo.title}
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          onLoad={() => {
+            setStatus('loaded');
+          }}
+          onError={() => {
+            setStatus('failed');
+          }}
+          sx={{
+            display: failed ? 'none' : 'block',
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            objectPosition: 'center',
+            userSelect: 'none',
+          }}
+        />
+      )}
+      {(status === 'loading' || failed) && (
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {failed ? (
+            <ErrorIcon color="error" aria-label="Picture could not be loaded" />
+          ) : (
+            // An image element reports no byte counts, so the spinner has no value.
+            <CircularProgress size={28} aria-label="Loading picture" sx={{ color: progressColor }} />
+          )}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function thumbnailSourcesOrNull(assetPath: string): ReturnType<typeof thumbnailSources> | null {
+  try {
+    return thumbnailSources(assetPath);
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,191 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Paper from '@mui/material/Paper';
+import { progressColor } from './progress_color';
+import { PullGesture, pullSettings } from './pull_gesture';
+import type { ScrollController } from './scroll_controller';
+
+type Phase = 'idle' | 'pulling' | 'refreshing' | 'settling';
+
+// Long enough for the spinner to be seen when the reload itself is instant.
+const minimumSpinMs = 450;
+const settleMs = 200;
+const indicatorSize = 40;
+const spinnerSize = 24;
+
+/**
+ * Pull-to-refresh around a scrolling child: pulled down by touch (or by a mouse drag) while the
+ * child is at its top, it runs `onRefresh` and keeps spinning until that has completed.
+ */
+export function RefreshIndicator(props: {
+  readonly onRefresh: () => Promise<void>;
+  readonly scrollController: ScrollController;
+  readonly strokeWidth: number;
+  readonly children: ReactNode;
+}): ReactNode {
+  const { scrollController, strokeWidth } = props;
+  const wrapper = useRef<HTMLDivElement>(null);
+  const [phase, setPhase] = useState<Phase>('idle');
+  const [extent, setExtent] = useState(0);
+  const onRefresh = useRef(props.onRefresh);
+  useEffect(() => {
+    onRefresh.current = props.onRefresh;
+  });
+
+  useEffect(() => {
+    const el = wrapper.current;
+    if (el === null) return;
+    const gesture = new PullGesture();
+    let busy = false;
+    let mounted = true;
+    let settleTimer: ReturnType<typeof setTimeout> | undefined;
+    const atTop = (): boolean => (scrollController.position?.pixels ?? 0) <= 0;
+
+    const run = async (): Promise<void> => {
+      busy = true;
+      setPhase('refreshing');
+      setExtent(pullSettings.displacement);
+      const minimum = new Promise((resolve) => setTimeout(resolve, minimumSpinMs));
+      try {
+        await Promise.all([onRefresh.current(), minimum]);
+      } finally {
+        if (mounted) {
+          setPhase('settling');
+          settleTimer = setTimeout(() => {
+            busy = false;
+            setPhase('idle');
+            setExtent(0);
+          }, settleMs);
+        }
+      }
+    };
+    const begin = (y: number): void => {
+      if (!busy) gesture.start(y, atTop());
+    };
+    const follow = (y: number): boolean => {
+      if (busy || !gesture.move(y, atTop())) return false;
+      setPhase('pulling');
+      setExtent(gesture.extent);
+      return true;
+    };
+    const finish = (): void => {
+      if (busy) return;
+      const end = gesture.end();
+      if (end === 'refresh') {
+        void run();
+      } else if (end === 'cancel') {
+        setPhase('idle');
+        setExtent(0);
+      }
+    };
+
+    const onTouchStart = (e: TouchEvent): void => {
+      const touch = e.touches[0];
+      if (e.touches.length === 1 && touch !== undefined) begin(touch.clientY);
+      else gesture.start(0, false);
+    };
+    const onTouchMove = (e: TouchEvent): void => {
+      const touch = e.touches[0];
+      if (e.touches.length !== 1 || touch === undefined) return;
+      // Taken by the pull: the list must not scroll and the browser must not reload the page.
+      if (follow(touch.clientY) && e.cancelable) e.preventDefault();
+    };
+
+    // A desktop browser has no touch: a mouse drag pulls the same way.
+    let mouseDragging = false;
+    const onMouseMove = (e: PointerEvent): void => {
+      if (follow(e.clientY)) e.preventDefault();
+    };
+    const stopFollowingMouse = (): void => {
+      window.removeEventListener('pointermove', onMouseMove);
+      window.removeEventListener('pointerup', onMouseUp);
+      window.removeEventListener('pointercancel', onMouseUp);
+    };
+    const onMouseUp = (): void => {
+      stopFollowingMouse();
+      mouseDragging = gesture.distance > pullSettings.clickSlop;
+      finish();
+    };
+    const onPointerDown = (e: PointerEvent): void => {
+      if (e.pointerType !== 'mouse' || e.button !== 0) return;
+      mouseDragging = false;
+      begin(e.clientY);
+      window.addEventListener('pointermove', onMouseMove);
+      window.addEventListener('pointerup', onMouseUp);
+      window.addEventListener('pointercancel', onMouseUp);
+    };
+    // The click that ends a mouse drag must not open the picture under the pointer.
+    const onClickCapture = (e: MouseEvent): void => {
+      if (!mouseDragging) return;
+      mouseDragging = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+
+    el.addEventListener('touchstart', onTouchStart, { passive: true });
+    el.addEventListener('touchmove', onTouchMove, { passive: false });
+    el.addEventListener('touchend', finish);
+    el.addEventListener('touchcancel', finish);
+    el.addEventListener('pointerdown', onPointerDown);
+    el.addEventListener('click', onClickCapture, true);
+    return () => {
+      mounted = false;
+      clearTimeout(settleTimer);
+      stopFollowingMouse();
+      el.removeEventListener('touchstart', onTouchStart);
+      el.removeEventListener('touchmove', onTouchMove);
+      el.removeEventListener('touchend', finish);
+      el.removeEventListener('touchcancel', finish);
+      el.removeEventListener('pointerdown', onPointerDown);
+      el.removeEventListener('click', onClickCapture, true);
+    };
+  }, [scrollController]);
+
+  const progress = Math.min(1, extent / pullSettings.armExtent);
+  const shown = phase !== 'idle';
+  return (
+    <Box
+      ref={wrapper}
+      sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      {props.children}
+      {shown && (
+        <Box
+          sx={{
+            position: 'absolute',
+            top: 0,
+            left: '50%',
+            zIndex: 1,
+            pointerEvents: 'none',
+            transform: `translate(-50%, ${String(extent - indicatorSize)}px) scale(${phase === 'settling' ? 0 : 1})`,
+            transition: phase === 'pulling' ? 'none' : `transform ${String(settleMs)}ms ease-out`,
+            opacity: phase === 'pulling' ? Math.max(0.3, progress) : 1,
+          }}
+        >
+          <Paper
+            elevation={3}
+            sx={{
+              width: indicatorSize,
+              height: indicatorSize,
+              borderRadius: '50%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <CircularProgress
+              size={spinnerSize}
+              sx={{ color: progressColor }}
+              // The toolkit's thickness is in units of a 44-wide view box.
+              thickness={(strokeWidth * 44) / spinnerSize}
+              {...(phase === 'pulling'
+                ? { variant: 'determinate' as const, value: progress * 80, 'aria-label': 'Pull to refresh' }
+                : { variant: 'indeterminate' as const, 'aria-label': 'Refreshing' })}
+            />
+          </Paper>
+        </Box>
+      )}
+    </Box>
+  );
+}

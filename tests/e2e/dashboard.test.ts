@@ -1,0 +1,82 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const dashboard = '/dashboard_1640543557_2b84422680';
+const firstGallery = '/photogallery_1640544441_9989ba3e1f';
+
+const dashboardPage = (page: Page) => page.getByLabel('Dashboard page', { exact: true });
+const cards = (page: Page) => dashboardPage(page).locator('[data-dashboard-card]');
+
+async function openDashboard(page: Page): Promise<void> {
+  await page.goto('./');
+  await expect(page).toHaveURL(new RegExp(`#${dashboard}$`));
+  await expect(cards(page)).toHaveCount(5);
+}
+
+test('the dashboard shows its five cards in order, the tall gallery card first and the link card last', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  const kinds = await cards(page).evaluateAll((els) =>
+    els.map((el) => el.getAttribute('data-dashboard-card')),
+  );
+  expect(kinds).toEqual(['gallery', 'gallery', 'gallery', 'gallery', 'link']);
+  await expect(cards(page).first()).toContainText('Geburtstagsgrüße & Glückwünsche');
+  await expect(cards(page).last()).toContainText('Verfügbar im Play Store');
+
+  const width = page.viewportSize()?.width ?? 0;
+  const tiles = dashboardPage(page).locator('[data-dashboard-tile]');
+  const boxes = await Promise.all([0, 1, 4].map(async (i) => tiles.nth(i).boundingBox()));
+  expect(boxes[0]).toMatchObject({ width, height: width });
+  expect(boxes[1]).toMatchObject({ width, height: width / 2 });
+  expect(boxes[2]).toMatchObject({ width, height: width / 2 });
+  // Fonts and pictures settle before the picture is taken.
+  await page.evaluate(async () => document.fonts.ready);
+  await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+  await page.screenshot({ path: '/tmp/dashboard.png' });
+});
+
+test('tapping the first gallery card opens its gallery, whose back arrow returns to the dashboard', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  await cards(page).first().tap();
+  await expect(page).toHaveURL(new RegExp(`#${firstGallery}$`));
+  const gallery = page.getByLabel('Gallery page', { exact: true });
+  await expect(gallery).toBeVisible();
+
+  await gallery.getByRole('button', { name: 'Back' }).tap();
+  await expect(page).toHaveURL(new RegExp(`#${dashboard}$`));
+  await expect(dashboardPage(page)).toBeVisible();
+});
+
+test('the dashboard is where it was left when the user comes back', async ({ page }) => {
+  await openDashboard(page);
+  const scroller = dashboardPage(page).locator('[data-scroll-key="dashboard"]');
+  await scroller.evaluate((el) => {
+    el.scrollTo(0, 300);
+  });
+  await cards(page).nth(1).tap();
+  await expect(page.getByLabel('Gallery page', { exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(dashboardPage(page)).toBeVisible();
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(300);
+});
+
+test('the header fades as the dashboard scrolls and is gone once scrolled by its height', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  const header = dashboardPage(page).locator('header');
+  await expect(header).toHaveAttribute('data-header-opacity', '1');
+
+  const scroller = dashboardPage(page).locator('[data-scroll-key="dashboard"]');
+  await scroller.evaluate((el) => {
+    el.scrollTo(0, 28);
+  });
+  await expect(header).toHaveAttribute('data-header-opacity', '0.5');
+  await scroller.evaluate((el) => {
+    el.scrollTo(0, 200);
+  });
+  await expect(header).toHaveAttribute('data-header-opacity', '0');
+  await expect(header.getByRole('button', { name: 'About' })).toBeHidden();
+});

@@ -1,0 +1,134 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+const firstGallery = '/photogallery_1640544441_9989ba3e1f';
+const fullPicture = /\/downloaded_assets\/.+\.jpe?g(\?|$)/i;
+
+const galleryPage = (page: Page) => page.getByLabel('Gallery page', { exact: true });
+const grid = (page: Page) => galleryPage(page).getByTestId('gallery-grid');
+const tiles = (page: Page) => grid(page).getByRole('listitem');
+
+/** From the dashboard, as a user gets there: the first gallery card. */
+async function openGallery(page: Page): Promise<void> {
+  await page.goto('./');
+  const card = page.getByLabel('Dashboard page', { exact: true }).locator('[data-dashboard-card]').first();
+  await expect(card).toBeVisible();
+  // The dashboard's own pictures are full-size; let them finish before the grid is watched.
+  await page.waitForLoadState('networkidle');
+  await card.tap();
+  await expect(page).toHaveURL(new RegExp(`#${firstGallery}$`));
+  await expect(tiles(page)).toHaveCount(33);
+}
+
+/** Drags one finger down the grid from near its top through CDP touch events. */
+async function pullDown(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('grid not laid out');
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 20 }] });
+  }
+  await expect(page.getByRole('progressbar', { name: 'Pull to refresh' })).toBeVisible();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('the first gallery: 33 thumbnails in 17 rows, reloaded by a pull, never a full picture', async ({
+  page,
+}) => {
+  const fullPictureRequests: string[] = [];
+  let watching = false;
+  page.on('request', (request) => {
+    if (watching && fullPicture.test(request.url())) fullPictureRequests.push(request.url());
+  });
+  await openGallery(page);
+  watching = true;
+
+  const boxes = await tiles(page).evaluateAll((els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    }),
+  );
+  const rows = [...new Set(boxes.map((b) => Math.round(b.y)))];
+  expect(rows).toHaveLength(17);
+  const [first, second, third] = boxes;
+  const last = boxes.at(-1);
+  // Square cells, 4 apart in both directions; the last row holds one picture, on the left.
+  expect(first?.width).toBeCloseTo(first?.height ?? 0, 0);
+  expect((second?.x ?? 0) - ((first?.x ?? 0) + (first?.width ?? 0))).toBeCloseTo(4, 0);
+  expect((third?.y ?? 0) - ((first?.y ?? 0) + (first?.height ?? 0))).toBeCloseTo(4, 0);
+  expect(last?.x).toBeCloseTo(first?.x ?? -1, 0);
+  expect(Math.round(last?.y ?? 0)).toBe(rows.at(-1));
+
+  await expect(galleryPage(page).getByRole('button', { name: 'About' })).toBeVisible();
+
+  // Every thumbnail is fetched once scrolled through, then the grid goes back to the top.
+  await grid(page).evaluate((el) => {
+    el.scrollTo(0, el.scrollHeight);
+  });
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="gallery-grid"] img')].every(
+      (img) => (img as HTMLImageElement).complete,
+    ),
+  );
+  await grid(page).evaluate((el) => {
+    el.scrollTo(0, 0);
+  });
+
+  await pullDown(page, grid(page));
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeHidden();
+  await expect(tiles(page)).toHaveCount(33);
+
+  await page.evaluate(async () => document.fonts.ready);
+  await page.screenshot({ path: '/tmp/gallery.png' });
+  watching = false;
+  expect(fullPictureRequests).toEqual([]);
+});
+
+test('a mouse drag down the grid reloads it too and does not open the picture under the pointer', async ({
+  page,
+}) => {
+  await openGallery(page);
+  const box = await grid(page).boundingBox();
+  if (box === null) throw new Error('grid not laid out');
+  // Press and release on the same tile, so the drag would end in a click on it.
+  const x = box.x + box.width / 4;
+  const y = box.y + 10;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(x, y + step * 15);
+  await page.mouse.up();
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeHidden();
+  await expect(page.getByLabel('Photo page', { exact: true })).toHaveCount(0);
+  await expect(tiles(page)).toHaveCount(33);
+});
+
+test('the eleventh thumbnail opens the pager at index 10, and back returns to the grid', async ({ page }) => {
+  await openGallery(page);
+  const eleventh = tiles(page).nth(10);
+  const title = await eleventh.getByRole('button').getAttribute('aria-label');
+  await eleventh.getByRole('button').tap();
+
+  const pager = page.getByLabel('Photo page', { exact: true });
+  await expect(pager).toBeVisible();
+  await expect(pager).toHaveAttribute('data-initial-index', '10');
+  await expect(pager.getByRole('heading')).toHaveText(`${title ?? ''} — 11 / 33`);
+  // Only the tapped tile carries the shared-element name, the same as its page's picture.
+  // The grid is hidden under the pager now, out of the accessibility tree: found by its markup.
+  const names = await page
+    .locator('[data-hero-tag]')
+    .evaluateAll((els) => els.map((el) => getComputedStyle(el).viewTransitionName));
+  expect(names).toHaveLength(33);
+  expect(names.filter((n) => n !== 'none')).toEqual(['photo-hero-10']);
+  await expect(pager.getByRole('img')).toHaveCSS('view-transition-name', 'photo-hero-10');
+
+  await pager.getByRole('button', { name: 'Back' }).tap();
+  await expect(pager).toHaveCount(0);
+  await expect(tiles(page)).toHaveCount(33);
+  await expect(page).toHaveURL(new RegExp(`#${firstGallery}$`));
+});
