@@ -9,24 +9,10 @@ import { SearchType } from '../../models/search_type';
 import { MemoryHistory } from '../../navigation/history_port';
 import { AppNavigator } from '../../navigation/navigator';
 import { NavigatorView } from '../../navigation/navigator_context';
-import { buildGlobalTheme } from '../../theme/theme_recipe';
+import { config } from '../../../builder/config';
 import { SearchResult } from './search_result';
 
-const theme = buildGlobalTheme({
-  brightness: 'light',
-  primary: 0xffe4d0d0,
-  onPrimary: 0xffffffff,
-  secondary: 0xff7986cb,
-  onSecondary: 0xff000000,
-  error: 0xffb00020,
-  onError: 0xffffffff,
-  surface: 0xfff7eaf1,
-  onSurface: 0xff000000,
-  primaryContainer: 0xff851f51,
-  secondaryContainer: 0xff3f51b5,
-  background: 0xfff7f6f4,
-  onBackground: 0xff000000,
-});
+const theme = config.globalTheme;
 
 export function searchHit(title: string, route = '/about'): SearchResult {
   return new SearchResult(

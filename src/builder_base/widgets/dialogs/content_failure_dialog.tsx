@@ -21,7 +21,7 @@ export function ContentFailureDialog(props: {
         <DialogTitle>{props.title}</DialogTitle>
         {props.message !== undefined && (
           <DialogContent>
-            <DialogContentText>{props.message}</DialogContentText>
+            <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{props.message}</DialogContentText>
           </DialogContent>
         )}
         <DialogActions>
