@@ -1,0 +1,99 @@
+// Speed checks with targets: npm run bench. Each line prints the measured time, the target
+// and whether it was met; the run fails when a target is missed.
+import { cp, mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { generateAppConfig } from './generate/generate_app_config';
+import { readAppPictures } from './pictures/app_pictures';
+import { makeThumbnails } from './pictures/thumbnails';
+
+const appDir = path.resolve(process.argv[2] ?? 'apps/geburtstagsgruesse');
+
+interface Result {
+  readonly name: string;
+  readonly ms: number;
+  readonly targetMs: number;
+}
+
+async function time(name: string, targetMs: number, run: () => Promise<unknown>): Promise<Result> {
+  const start = performance.now();
+  await run();
+  return { name, ms: performance.now() - start, targetMs };
+}
+
+async function main(): Promise<void> {
+  const scratch = await mkdtemp(path.join(os.tmpdir(), 'bench-'));
+  const results: Result[] = [];
+  try {
+    results.push(
+      await time('generate the configuration unit', 3000, async () => {
+        const result = await generateAppConfig({ appDir, outFile: path.join(scratch, 'config.ts') });
+        if (!result.ok) throw new Error(result.problems.join('\n'));
+      }),
+    );
+
+    const copy = path.join(scratch, 'app');
+    await cp(path.join(appDir, 'downloaded_assets'), path.join(copy, 'downloaded_assets'), {
+      recursive: true,
+    });
+    await cp(path.join(appDir, 'app.json'), path.join(copy, 'app.json'));
+    const { gallery } = await readAppPictures(copy);
+    const paths = gallery.map((p) => p.assetPath);
+    results.push(
+      await time(`all thumbnails of ${paths.length} pictures`, 15000, () => makeThumbnails(copy, paths)),
+    );
+    results.push(await time('thumbnails with nothing to redo', 1500, () => makeThumbnails(copy, paths)));
+
+    // The app's own start-up work, outside the browser (module loading not counted).
+    const { buildAppModel } = await import('../src/builder/app_model_builder');
+    const { DashboardModel } = await import('../src/builder_base/models/dashboard_model');
+    results.push(
+      await time('build the AppModel and resolve the dashboard', 500, () => {
+        const model = buildAppModel();
+        for (const activity of model.activityList) {
+          if (activity.model instanceof DashboardModel) activity.model.getDashboardWidgets(model);
+        }
+        return Promise.resolve();
+      }),
+    );
+
+    const { AppNavigator } = await import('../src/builder_base/navigation/navigator');
+    const { MemoryHistory } = await import('../src/builder_base/navigation/history_port');
+    results.push(
+      await time('10,000 pushes and pops through the navigator', 1000, async () => {
+        const routes = new Map([
+          ['/a', () => null],
+          ['/b', () => null],
+        ]);
+        const nav = new AppNavigator({
+          routes,
+          initialRoute: '/a',
+          observers: [],
+          history: new MemoryHistory(),
+        });
+        nav.start();
+        for (let i = 0; i < 10_000; i++) {
+          void nav.pushNamed('/b', { restorable: true });
+          nav.pop();
+        }
+        await new Promise((r) => setTimeout(r, 0));
+      }),
+    );
+  } finally {
+    await rm(scratch, { recursive: true, force: true });
+  }
+
+  let missed = 0;
+  for (const r of results) {
+    const met = r.ms <= r.targetMs;
+    if (!met) missed++;
+    console.log(`${met ? 'ok  ' : 'SLOW'} ${r.name}: ${r.ms.toFixed(0)} ms (target ${r.targetMs} ms)`);
+  }
+  if (missed > 0) process.exitCode = 1;
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});
