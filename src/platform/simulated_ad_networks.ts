@@ -55,13 +55,14 @@ function banner(
   events: { readonly onLoaded: () => void; readonly onClick: () => void; readonly refresh: boolean },
 ): AdBannerView {
   const element = createTestBannerElement(timing.doc, network, size, events.onClick);
-  const timers: ReturnType<typeof setTimeout>[] = [setTimeout(events.onLoaded, timing.loadDelayMs)];
-  if (events.refresh) timers.push(setInterval(events.onLoaded, timing.bannerRefreshMs));
+  const firstLoad = setTimeout(events.onLoaded, timing.loadDelayMs);
+  const refresh = events.refresh ? setInterval(events.onLoaded, timing.bannerRefreshMs) : undefined;
   return {
     element,
     ...size,
     destroy() {
-      for (const timer of timers) clearTimeout(timer);
+      clearTimeout(firstLoad);
+      clearInterval(refresh);
       element.remove();
     },
   };

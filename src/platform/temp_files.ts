@@ -45,11 +45,14 @@ export function createBrowserTempFiles(
   };
   return {
     getTemporaryDirectory() {
-      directory ??= open();
-      // A failed opening is not kept: the next call tries again.
-      directory.catch(() => {
-        directory = undefined;
-      });
+      if (directory === undefined) {
+        const opening = open();
+        directory = opening;
+        // A failed opening is not kept: the next call tries again.
+        opening.catch(() => {
+          if (directory === opening) directory = undefined;
+        });
+      }
       return directory;
     },
   } satisfies TempFiles;

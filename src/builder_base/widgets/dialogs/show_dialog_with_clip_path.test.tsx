@@ -9,15 +9,29 @@ function anchorAt(rect: { x: number; y: number; width: number; height: number })
   return anchor;
 }
 
+/** The status bar height the page measures from env(safe-area-inset-top); other boxes stay empty. */
+function deviceTopInset(height: number): void {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const isInsetProbe = this.parentElement === document.body && this.getAttribute('aria-hidden') === 'true';
+    return DOMRect.fromRect(isInsetProbe ? { width: 0, height } : {});
+  });
+}
+
 const dialog = (): HTMLElement =>
   document.querySelector<HTMLElement>('[data-clip-path-dialog]') as HTMLElement;
 
-async function openBubble(topInset: number) {
+async function openBubble(topInset?: number) {
   const view = renderScreen(<p>screen</p>);
   // An icon 40 square whose top-left is at (300, 32) on the page, below a 24 high status bar.
   const anchor = anchorAt({ x: 300, y: 32, width: 40, height: 40 });
   act(() => {
-    showDialogWithClipPath(view.navigator, anchor, <span>face</span>, <p>panel content</p>, { topInset });
+    showDialogWithClipPath(
+      view.navigator,
+      anchor,
+      <span>face</span>,
+      <p>panel content</p>,
+      topInset === undefined ? {} : { topInset },
+    );
   });
   await screen.findByText('panel content');
   return view;
@@ -28,10 +42,11 @@ afterEach(() => {
 });
 
 describe('showDialogWithClipPath', () => {
-  test('clips the panel to a bubble around the anchor, measured below the top inset', async () => {
+  test("clips the panel to a bubble around the anchor, measured below the device's top inset", async () => {
     vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(400);
     vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(824);
-    await openBubble(24);
+    deviceTopInset(24);
+    await openBubble();
     const style = getComputedStyle(dialog());
     // anchorOffset = (x, y - t + h) = (300, 48); the area below the inset is 400 x 800.
     expect(style.clipPath).toContain('M 2 56 L 292 56 L 292 2 Q 292 0 294 0');

@@ -4,10 +4,14 @@ import Modal from '@mui/material/Modal';
 import Paper from '@mui/material/Paper';
 import { useTheme } from '@mui/material/styles';
 import { popupRoute, type AppNavigator } from '../../navigation/navigator';
+import { useSafeAreaTopInset } from '../activity_frame/safe_area_insets';
 import { CustomClipPath, type Size } from './custom_clip_path';
 
 export interface ClipPathDialogOptions {
-  /** Height of the system bar above the page, which the dialog area starts below. */
+  /**
+   * Height of the system bar above the page, which the dialog area starts below; the
+   * device's top inset unless given.
+   */
   readonly topInset?: number;
   /** Re-provides to the panel the shared values the anchor sees (the panel is drawn at the root). */
   readonly scope?: (content: ReactNode) => ReactNode;
@@ -26,30 +30,18 @@ export function showDialogWithClipPath(
   options: ClipPathDialogOptions = {},
 ): void {
   const box = anchor.getBoundingClientRect();
-  const t = options.topInset ?? 0;
-  const clip = new CustomClipPath(
-    { x: box.x, y: box.y - t + box.height },
-    { width: box.width, height: box.height },
-  );
   const scope = options.scope ?? ((child: ReactNode) => child);
   const route = popupRoute(
     (self) => (
       <ClipPathDialog
-        clip={clip}
-        topInset={t}
+        anchorBox={box}
+        topInset={options.topInset}
         barrierColor={self.popup?.barrierColor ?? 'transparent'}
         onClose={() => navigator.pop()}
+        anchorCopy={anchorCopy}
+        scope={scope}
       >
-        {scope(
-          <>
-            <Box sx={{ pl: `${box.x}px`, pt: `${box.y - t}px`, display: 'flex', alignItems: 'flex-end' }}>
-              <Box data-anchor-copy="" onClick={() => navigator.pop()}>
-                {anchorCopy}
-              </Box>
-            </Box>
-            {content}
-          </>,
-        )}
+        {content}
       </ClipPathDialog>
     ),
     { barrierDismissible: true },
@@ -58,14 +50,23 @@ export function showDialogWithClipPath(
 }
 
 function ClipPathDialog(props: {
-  readonly clip: CustomClipPath;
-  readonly topInset: number;
+  readonly anchorBox: DOMRect;
+  readonly topInset: number | undefined;
   readonly barrierColor: string;
   readonly onClose: () => void;
+  readonly anchorCopy: ReactNode;
+  readonly scope: (content: ReactNode) => ReactNode;
   readonly children: ReactNode;
 }): ReactNode {
   const theme = useTheme();
-  const area = useDialogArea(props.topInset);
+  const deviceInset = useSafeAreaTopInset();
+  const t = props.topInset ?? deviceInset;
+  const area = useDialogArea(t);
+  const box = props.anchorBox;
+  const clip = new CustomClipPath(
+    { x: box.x, y: box.y - t + box.height },
+    { width: box.width, height: box.height },
+  );
   return (
     <Modal
       open
@@ -80,7 +81,7 @@ function ClipPathDialog(props: {
         data-clip-path-dialog=""
         sx={{
           position: 'fixed',
-          top: props.topInset,
+          top: t,
           left: 0,
           width: area.width,
           height: area.height,
@@ -88,12 +89,21 @@ function ClipPathDialog(props: {
           outline: 'none',
           backgroundColor: theme.palette.scheme.background,
           // Outside the outline the panel is not hit, so a tap there reaches the backdrop.
-          clipPath: `path('${props.clip.toSvgPath(area)}')`,
+          clipPath: `path('${clip.toSvgPath(area)}')`,
           display: 'flex',
           flexDirection: 'column',
         }}
       >
-        {props.children}
+        {props.scope(
+          <>
+            <Box sx={{ pl: `${box.x}px`, pt: `${box.y - t}px`, display: 'flex', alignItems: 'flex-end' }}>
+              <Box data-anchor-copy="" onClick={props.onClose}>
+                {props.anchorCopy}
+              </Box>
+            </Box>
+            {props.children}
+          </>,
+        )}
       </Paper>
     </Modal>
   );
