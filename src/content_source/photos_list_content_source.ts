@@ -2,7 +2,7 @@ import type { Photo } from '../gallery_utilities/photo';
 import { frozenList } from '../builder_base/models/frozen_list';
 import { ContentSource } from './content_source';
 
-/** A fixed list of pictures from the configuration; the list is kept as given, never copied. */
+/** A fixed list of pictures from the configuration; its frozen list is kept as given, never copied. */
 export class PhotosListContentSource extends ContentSource {
   readonly photos: readonly Photo[];
 

@@ -18,6 +18,8 @@ export function ConnectionRestoredNotice(props: {
         // Taps elsewhere on the screen leave the notice standing.
         if (reason !== 'clickaway') props.onClose();
       }}
+      // Placed in the screen's content, so it stands above the bottom banner instead of over it.
+      sx={{ position: 'absolute' }}
       message="Network connection restored"
       action={
         <Button color="secondary" size="small" onClick={props.onRefresh}>

@@ -157,6 +157,60 @@ describe('gallery screen', () => {
     expect(tiles()).toHaveLength(33);
   });
 
+  test('scrolling onto the end of the grid logs "onPaginationTriggered" and changes nothing', async () => {
+    const developer: string[] = [];
+    setLogSinks({ debug: () => undefined, developer: (m) => developer.push(m) });
+    renderGallery();
+    await settle();
+    const el = grid();
+    Object.defineProperty(el, 'scrollHeight', { value: 3000 });
+    Object.defineProperty(el, 'clientHeight', { value: 800 });
+    emits.mockClear();
+    for (const top of [1000, 2200, 2200, 1500]) {
+      el.scrollTop = top;
+      fireEvent.scroll(el);
+    }
+    expect(developer).toEqual(['onPaginationTriggered']);
+    expect(published()).toEqual([]);
+    expect(tiles()).toHaveLength(33);
+  });
+
+  test('a thumbnail that cannot be loaded shows the error icon and still opens the pager', async () => {
+    NavigationController.instance.addListener({
+      onBeforeNavigate: () => false,
+      onNavigated: () => undefined,
+    });
+    renderGallery();
+    await settle();
+    const tile = tiles()[2] as HTMLElement;
+    const img = tile.querySelector('img');
+    if (img === null) throw new Error('tile without a picture');
+    fireEvent.error(img);
+    expect(within(tile).getByLabelText('Picture could not be loaded')).toBeTruthy();
+    expect(within(tile).queryByRole('progressbar')).toBeNull();
+    fireEvent.click(within(tile).getByRole('button'));
+    await settle();
+    expect(screen.getByLabelText('Photo page').getAttribute('data-initial-index')).toBe('2');
+  });
+
+  test('a second finger during a pull drops it: no indicator stays and nothing reloads', async () => {
+    renderGallery();
+    await settle();
+    emits.mockClear();
+    const target = grid();
+    const touch = (identifier: number, y: number) => ({ identifier, clientX: 200, clientY: y, target });
+    fireEvent.touchStart(target, { touches: [touch(1, 100)] });
+    fireEvent.touchMove(target, { touches: [touch(1, 160)] });
+    expect(screen.getByRole('progressbar', { name: 'Pull to refresh' })).toBeTruthy();
+    fireEvent.touchStart(target, { touches: [touch(1, 160), touch(2, 300)] });
+    fireEvent.touchEnd(target, { touches: [touch(2, 300)] });
+    fireEvent.touchEnd(target, { touches: [] });
+    // It springs back out of sight.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(published()).toEqual([]);
+  });
+
   test('a gallery without pictures shows the failure panel, and "Try again" loads again', async () => {
     // A model's own fields are exactly the fields it is made from.
     // eslint-disable-next-line @typescript-eslint/no-misused-spread
@@ -186,16 +240,19 @@ describe('gallery screen', () => {
       return view;
     }
 
-    test('the network coming back offers "REFRESH", which reloads and closes the notice', async () => {
+    test('the network coming back offers "REFRESH", which reloads from the top and closes the notice', async () => {
       const { platform } = await offlineRefresh();
       act(() => {
         platform.connectivity.change('wifi');
       });
       await settle();
       expect(screen.getByText('Network connection restored')).toBeTruthy();
+      grid().scrollTop = 700;
+      fireEvent.scroll(grid());
       emits.mockClear();
       fireEvent.click(screen.getByRole('button', { name: 'REFRESH' }));
       await settle();
+      expect(grid().scrollTop).toBe(0);
       expect(published().map((s) => s.constructor.name)).toEqual([
         'GalleryRefreshLoading',
         'GalleryFirstPageLoaded',

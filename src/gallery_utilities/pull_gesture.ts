@@ -24,10 +24,6 @@ export class PullGesture {
   private travel = 0;
   private lastDy = 0;
 
-  get isPulling(): boolean {
-    return this.pulling;
-  }
-
   /** Distance the pointer moved since the press, in any direction. */
   get distance(): number {
     return this.travel;

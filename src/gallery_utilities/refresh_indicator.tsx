@@ -6,7 +6,8 @@ import { progressColor } from './progress_color';
 import { PullGesture, pullSettings } from './pull_gesture';
 import type { ScrollController } from './scroll_controller';
 
-type Phase = 'idle' | 'pulling' | 'refreshing' | 'settling';
+// After a refresh the spinner settles away; a pull let go too early springs back as it was.
+type Phase = 'idle' | 'pulling' | 'springingBack' | 'refreshing' | 'settling';
 
 // Long enough for the spinner to be seen when the reload itself is instant.
 const minimumSpinMs = 450;
@@ -42,6 +43,16 @@ export function RefreshIndicator(props: {
     let settleTimer: ReturnType<typeof setTimeout> | undefined;
     const atTop = (): boolean => (scrollController.position?.pixels ?? 0) <= 0;
 
+    // Shrinks the indicator away where it stands; a refresh stays busy until it is gone.
+    const hide = (phase: 'springingBack' | 'settling'): void => {
+      setPhase(phase);
+      clearTimeout(settleTimer);
+      settleTimer = setTimeout(() => {
+        busy = false;
+        setPhase('idle');
+        setExtent(0);
+      }, settleMs);
+    };
     const run = async (): Promise<void> => {
       busy = true;
       setPhase('refreshing');
@@ -50,14 +61,7 @@ export function RefreshIndicator(props: {
       try {
         await Promise.all([onRefresh.current(), minimum]);
       } finally {
-        if (mounted) {
-          setPhase('settling');
-          settleTimer = setTimeout(() => {
-            busy = false;
-            setPhase('idle');
-            setExtent(0);
-          }, settleMs);
-        }
+        if (mounted) hide('settling');
       }
     };
     const begin = (y: number): void => {
@@ -65,6 +69,7 @@ export function RefreshIndicator(props: {
     };
     const follow = (y: number): boolean => {
       if (busy || !gesture.move(y, atTop())) return false;
+      clearTimeout(settleTimer);
       setPhase('pulling');
       setExtent(gesture.extent);
       return true;
@@ -72,18 +77,18 @@ export function RefreshIndicator(props: {
     const finish = (): void => {
       if (busy) return;
       const end = gesture.end();
-      if (end === 'refresh') {
-        void run();
-      } else if (end === 'cancel') {
-        setPhase('idle');
-        setExtent(0);
-      }
+      if (end === 'refresh') void run();
+      else if (end === 'cancel') hide('springingBack');
     };
 
     const onTouchStart = (e: TouchEvent): void => {
       const touch = e.touches[0];
-      if (e.touches.length === 1 && touch !== undefined) begin(touch.clientY);
-      else gesture.start(0, false);
+      if (e.touches.length === 1 && touch !== undefined) {
+        begin(touch.clientY);
+      } else if (!busy && gesture.end() !== 'none') {
+        // A second finger makes it a pinch, not a pull: the pull is dropped, not run.
+        hide('springingBack');
+      }
     };
     const onTouchMove = (e: TouchEvent): void => {
       const touch = e.touches[0];
@@ -144,6 +149,8 @@ export function RefreshIndicator(props: {
 
   const progress = Math.min(1, extent / pullSettings.armExtent);
   const shown = phase !== 'idle';
+  const spinning = phase === 'refreshing' || phase === 'settling';
+  const leaving = phase === 'springingBack' || phase === 'settling';
   return (
     <Box
       ref={wrapper}
@@ -158,9 +165,12 @@ export function RefreshIndicator(props: {
             left: '50%',
             zIndex: 1,
             pointerEvents: 'none',
-            transform: `translate(-50%, ${String(extent - indicatorSize)}px) scale(${phase === 'settling' ? 0 : 1})`,
-            transition: phase === 'pulling' ? 'none' : `transform ${String(settleMs)}ms ease-out`,
-            opacity: phase === 'pulling' ? Math.max(0.3, progress) : 1,
+            transform: `translate(-50%, ${String(extent - indicatorSize)}px) scale(${leaving ? 0 : 1})`,
+            transition:
+              phase === 'pulling'
+                ? 'none'
+                : `transform ${String(settleMs)}ms ease-out, opacity ${String(settleMs)}ms ease-out`,
+            opacity: spinning ? 1 : Math.max(0.3, progress),
           }}
         >
           <Paper
@@ -179,9 +189,9 @@ export function RefreshIndicator(props: {
               sx={{ color: progressColor }}
               // The toolkit's thickness is in units of a 44-wide view box.
               thickness={(strokeWidth * 44) / spinnerSize}
-              {...(phase === 'pulling'
-                ? { variant: 'determinate' as const, value: progress * 80, 'aria-label': 'Pull to refresh' }
-                : { variant: 'indeterminate' as const, 'aria-label': 'Refreshing' })}
+              {...(spinning
+                ? { variant: 'indeterminate' as const, 'aria-label': 'Refreshing' }
+                : { variant: 'determinate' as const, value: progress * 80, 'aria-label': 'Pull to refresh' })}
             />
           </Paper>
         </Box>

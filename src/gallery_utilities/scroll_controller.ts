@@ -27,10 +27,6 @@ export class ScrollController {
     this.notify();
   };
 
-  get hasClients(): boolean {
-    return this.element !== null;
-  }
-
   /** The attached element's position; null while none is attached. */
   get position(): ScrollPosition | null {
     const el = this.element;
@@ -44,10 +40,6 @@ export class ScrollController {
       outOfRange: pixels < 0 || pixels > maxScrollExtent,
       userScrollDirection: this.direction,
     };
-  }
-
-  get scrollOffset(): number {
-    return this.offset;
   }
 
   attach(element: HTMLElement): void {

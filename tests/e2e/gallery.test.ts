@@ -37,7 +37,7 @@ async function pullDown(page: Page, target: Locator): Promise<void> {
 
 test('the first gallery: 33 thumbnails in 17 rows, reloaded by a pull, never a full picture', async ({
   page,
-}) => {
+}, testInfo) => {
   const fullPictureRequests: string[] = [];
   let watching = false;
   page.on('request', (request) => {
@@ -84,7 +84,7 @@ test('the first gallery: 33 thumbnails in 17 rows, reloaded by a pull, never a f
   await expect(tiles(page)).toHaveCount(33);
 
   await page.evaluate(async () => document.fonts.ready);
-  await page.screenshot({ path: '/tmp/gallery.png' });
+  await page.screenshot({ path: testInfo.outputPath('gallery.png') });
   watching = false;
   expect(fullPictureRequests).toEqual([]);
 });
