@@ -110,6 +110,15 @@ describe('DashboardActivityWidget', () => {
     expect([opacityAt(0), opacityAt(14), opacityAt(56), opacityAt(300)]).toEqual(['1', '0.75', '0', '0']);
   });
 
+  test('a header scrolled out of sight casts no shadow over the cards', () => {
+    const { page, scroller } = renderDashboard();
+    scroller().scrollTop = 300;
+    fireEvent.scroll(scroller());
+    const header = page().querySelector('header') as HTMLElement;
+    expect(header.getAttribute('data-header-elevation')).toBe('4');
+    expect(getComputedStyle(header).boxShadow).toBe('none');
+  });
+
   test('a dashboard drawn again starts where the last one was left', () => {
     const first = renderDashboard();
     first.scroller().scrollTop = 240;

@@ -6,6 +6,21 @@ const firstGallery = '/photogallery_1640544441_9989ba3e1f';
 const dashboardPage = (page: Page) => page.getByLabel('Dashboard page', { exact: true });
 const cards = (page: Page) => dashboardPage(page).locator('[data-dashboard-card]');
 
+/** A finger drag by `dy` from (x, y), slow enough that the view does not fling on. */
+async function drag(page: Page, x: number, y: number, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (dy * step) / 10 }],
+    });
+  }
+  await page.waitForTimeout(100);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function openDashboard(page: Page): Promise<void> {
   await page.goto('./');
   await expect(page).toHaveURL(new RegExp(`#${dashboard}$`));
@@ -79,4 +94,19 @@ test('the header fades as the dashboard scrolls and is gone once scrolled by its
   });
   await expect(header).toHaveAttribute('data-header-opacity', '0');
   await expect(header.getByRole('button', { name: 'About' })).toBeHidden();
+});
+
+test('a drag that starts on the header scrolls the cards, and the header goes with them', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  const scroller = dashboardPage(page).locator('[data-scroll-key="dashboard"]');
+  await drag(page, 120, 28, -40);
+  await expect.poll(async () => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(10);
+  const scrolled = await scroller.evaluate((el) => el.scrollTop);
+  const header = await dashboardPage(page).locator('header').boundingBox();
+  const grid = await dashboardPage(page).locator('[data-dashboard-grid]').boundingBox();
+  // Part of the way up: the header's lower edge still meets the top of the grid.
+  expect(header?.y).toBeCloseTo(-scrolled, 0);
+  expect((header?.y ?? 0) + (header?.height ?? 0)).toBeCloseTo(grid?.y ?? -1, 0);
 });

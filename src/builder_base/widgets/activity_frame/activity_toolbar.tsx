@@ -7,8 +7,8 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { TITLE_SPACING, TOOLBAR_HEIGHT } from '../../helpers/app_bar_helpers';
 import type { AppBarAction } from '../../models/app_bar_action';
 import type { BaseActivityModel } from '../../models/base_activity_model';
-import type { AppNavigator } from '../../navigation/navigator';
-import { useNavigator } from '../../navigation/navigator_context';
+import type { AppNavigator, AppRoute } from '../../navigation/navigator';
+import { useNavigator, useRoute } from '../../navigation/navigator_context';
 import { AppBarActionsView } from './app_bar_actions_view';
 import { useDrawerControl } from './drawer_place';
 
@@ -19,12 +19,13 @@ export function appBarTitleOf(model: BaseActivityModel): string | null {
   return model.showTitle ? model.title : null;
 }
 
-function useCanPop(navigator: AppNavigator): boolean {
-  return useSyncExternalStore(
-    (onChange) => navigator.subscribe(onChange),
-    () => navigator.canPop(),
-    () => navigator.canPop(),
-  );
+/**
+ * Whether this screen's own route has one below it. A dialog over the first screen makes the
+ * navigator poppable, yet the screen under it has nowhere to go back to.
+ */
+function useHasRouteBelow(navigator: AppNavigator, route: AppRoute): boolean {
+  const below = (): boolean => navigator.routes.indexOf(route) > 0;
+  return useSyncExternalStore((onChange) => navigator.subscribe(onChange), below, below);
 }
 
 type LeadingKind = 'drawer' | 'back' | null;
@@ -34,11 +35,11 @@ type LeadingKind = 'drawer' | 'back' | null;
  * when there is a route to go back to, else nothing.
  */
 function useLeadingKind(showLeading: boolean): LeadingKind {
-  const canPop = useCanPop(useNavigator());
+  const hasRouteBelow = useHasRouteBelow(useNavigator(), useRoute().route);
   const drawer = useDrawerControl();
   if (!showLeading) return null;
   if (drawer.hasDrawer) return 'drawer';
-  return canPop ? 'back' : null;
+  return hasRouteBelow ? 'back' : null;
 }
 
 function Leading(props: {
@@ -93,10 +94,11 @@ export function ActivityToolbar(props: {
         height: TOOLBAR_HEIGHT,
         display: 'flex',
         alignItems: 'center',
-        opacity: props.opacity,
         // An invisible toolbar must not catch taps.
         visibility: props.opacity > 0 ? 'inherit' : 'hidden',
       }}
+      // Inline: the dashboard header changes it with every scrolled pixel.
+      style={{ opacity: props.opacity }}
     >
       {leading !== null && (
         <Box sx={{ width: LEADING_WIDTH, display: 'flex', justifyContent: 'center', flex: '0 0 auto' }}>

@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { NavigationButton } from '../../models/base_activity_model';
+import { popupRoute } from '../../navigation/navigator';
 import { BaseActivityWidget } from './base_activity_widget';
 import { action, appModel, galleryWith, renderScreen } from './frame_test_fixtures';
 
@@ -79,6 +80,15 @@ describe('BaseActivityWidget', () => {
   ])('navigation button "%s", pushed %s: buttons %j', (navigationButton, pushed, buttons) => {
     renderFrame(galleryWith({ navigationButton }), { pushed });
     expect(buttonNames()).toEqual(buttons);
+  });
+
+  test('a dialog over the first screen gives it no back arrow', () => {
+    const { navigator } = renderFrame();
+    act(() => {
+      void navigator.push(popupRoute(() => <p>notice</p>));
+    });
+    expect(screen.getByText('notice')).toBeDefined();
+    expect(buttonNames()).toEqual(['About']);
   });
 
   test('the back arrow goes back to the screen below', async () => {

@@ -21,6 +21,8 @@ import { useSafeAreaTopInset } from './safe_area_insets';
 import { SliverAppBarWithSearchBar } from './sliver_app_bar_with_search_bar';
 
 export const DASHBOARD_SCROLL_KEY = 'dashboard';
+/** Scoped to one container, so dashboards stacked in the navigator do not share it. */
+const SCROLL_TIMELINE = '--dashboard-scroll';
 
 // No screen of this app searches, so the bar's queries go nowhere.
 const ignoreQuery = (): void => undefined;
@@ -70,7 +72,7 @@ export function NestedScrollViewContainer(props: {
     [maxExtent],
   );
   return (
-    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden', timelineScope: SCROLL_TIMELINE }}>
       <SliverAppBarWithSearchBar
         {...delegate}
         showLeading={showLeadingOf(model)}
@@ -78,6 +80,7 @@ export function NestedScrollViewContainer(props: {
         title={appBarTitleOf(model)}
         onQueryChanged={ignoreQuery}
         shrinkOffset={scroll.shrinkOffset}
+        scrollTimeline={SCROLL_TIMELINE}
       />
       <SearchCrossFade
         results={<SecondChildWidget variant="dashboard" topPadding={maxExtent - scroll.shrinkOffset} />}
@@ -144,6 +147,7 @@ function DashboardScrollView(props: {
         inset: 0,
         overflowX: 'hidden',
         overflowY: 'scroll',
+        scrollTimeline: `${SCROLL_TIMELINE} block`,
         overscrollBehaviorY: 'contain',
         WebkitOverflowScrolling: 'touch',
         scrollbarWidth: 'none',

@@ -16,16 +16,27 @@ function probeElement(): HTMLElement {
   return probe;
 }
 
+// Measured once per window size: reading it costs a layout, and the dashboard reads it while
+// it scrolls.
+let measured: number | null = null;
+
 function readTopInset(): number {
   if (typeof document === 'undefined') return 0;
-  const height = probeElement().getBoundingClientRect().height;
-  return Number.isFinite(height) ? height : 0;
+  if (measured === null) {
+    const height = probeElement().getBoundingClientRect().height;
+    measured = Number.isFinite(height) ? height : 0;
+  }
+  return measured;
 }
 
 function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
+  const resized = (): void => {
+    measured = null;
+    onChange();
+  };
+  window.addEventListener('resize', resized);
   return () => {
-    window.removeEventListener('resize', onChange);
+    window.removeEventListener('resize', resized);
   };
 }
 

@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
+import { keyframes, useTheme } from '@mui/material/styles';
 import { TOOLBAR_HEIGHT, appBarColorOf } from '../../helpers/app_bar_helpers';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { SearchBarWidget } from '../app_bar/search_bar_widget';
@@ -14,7 +14,14 @@ export interface SliverAppBarWithSearchBarProps extends CustomSliverDelegateFiel
   readonly onQueryChanged: (query: string) => void;
   /** How far the header has scrolled up. */
   readonly shrinkOffset: number;
+  /** Scroll timeline of the view the header scrolls away with, where the browser has them. */
+  readonly scrollTimeline: string;
 }
+
+const scrollAway = keyframes`
+  from { transform: translateY(0); }
+  to { transform: translateY(-100%); }
+`;
 
 /**
  * The dashboard's header: an app bar that scrolls away with the content, its toolbar fading as
@@ -26,6 +33,8 @@ export const SliverAppBarWithSearchBar = memo(function SliverAppBarWithSearchBar
   const theme = useTheme();
   const geometry = headerGeometry(props, props.shrinkOffset);
   const maxExtent = headerMaxExtent(props);
+  // A header scrolled out of sight casts no shadow onto the top of the screen.
+  const shadowDepth = geometry.extent > 0 ? Math.min(24, Math.max(0, Math.round(geometry.elevation))) : 0;
   return (
     <Box
       component="header"
@@ -37,16 +46,23 @@ export const SliverAppBarWithSearchBar = memo(function SliverAppBarWithSearchBar
         left: 0,
         right: 0,
         height: maxExtent,
-        transform: `translateY(${-Math.min(props.shrinkOffset, maxExtent)}px)`,
         zIndex: 2,
         overflow: 'hidden',
         backgroundColor: appBarColorOf(theme),
         color: theme.primaryTextTheme.titleLarge.color,
-        boxShadow: theme.shadows[Math.min(24, Math.max(0, Math.round(geometry.elevation)))] ?? 'none',
+        boxShadow: theme.shadows[shadowDepth] ?? 'none',
         // Drags that start on the bar's empty parts reach the scroll view under it.
         pointerEvents: 'none',
         '& button, & input': { pointerEvents: 'auto' },
+        // Moved by the scroll itself, off the main thread, so it never lags behind the cards;
+        // the inline offset below serves browsers without scroll timelines.
+        '@supports (animation-timeline: scroll())': {
+          animation: `${scrollAway} linear both`,
+          animationTimeline: props.scrollTimeline,
+          animationRange: `0px ${maxExtent}px`,
+        },
       }}
+      style={{ transform: `translateY(${-Math.min(props.shrinkOffset, maxExtent)}px)` }}
     >
       <Box sx={{ position: 'absolute', top: props.topPadding, left: 0, right: 0 }}>
         <ActivityToolbar
