@@ -1,6 +1,8 @@
 // The form of an app description (apps/<app>/app.json). Every object is strict, so a misspelt
 // field is reported rather than silently ignored; colours are written "0xAARRGGBB".
 import { z } from 'zod';
+import { BANNER_NETWORK_KEYS, INTERSTITIAL_NETWORK_KEYS } from '../../src/builder_base/models/ad_controllers';
+import { NAVIGATION_BUTTONS } from '../../src/builder_base/models/base_activity_model';
 import { decodeBase64Utf8 } from '../../src/builder_base/models/launch_notice_model';
 import { checkedAssetPath } from '../../src/gallery_utilities/thumbnail_sources';
 
@@ -108,15 +110,15 @@ const linkCard = z.strictObject({
   url: httpsUrl,
 });
 
-const interstitialNetwork = z.enum(['facebookInterstitial', 'applovinInterstitial', 'unityInterstitial']);
-const bannerNetwork = z.enum(['facebookBanner', 'applovinBanner', 'unityBanner']);
+const interstitialNetwork = z.enum(INTERSTITIAL_NETWORK_KEYS);
+const bannerNetwork = z.enum(BANNER_NETWORK_KEYS);
 
 const commonActivityFields = {
   id: activityId,
   title: z.string(),
   icon,
   searchType: z.enum(['none']),
-  navigationButton: z.enum(['drawer', 'backButton', 'none', 'null']),
+  navigationButton: z.enum(NAVIGATION_BUTTONS),
   showTitle: z.boolean(),
   // Actions are code; the built-in ones are added by the screen frame, not configured.
   appBarActions: z.tuple([], { error: 'expected an empty list' }),

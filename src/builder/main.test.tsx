@@ -92,6 +92,14 @@ describe('start-up', () => {
     expect(await screen.findByLabelText('Dashboard page')).toBeTruthy();
   });
 
+  test('an ads start-up that throws before giving a promise still lets the root show', async () => {
+    await start(createFakePlatform(), () => {
+      throw new Error('no networks');
+    });
+    expect(await screen.findByLabelText('Dashboard page')).toBeTruthy();
+    expect(developer).toContain('Ads start-up failed: Error: no networks');
+  });
+
   test.each([
     [['he-IL'], 'he-IL', 'rtl'],
     [['de-DE'], 'en-US', 'ltr'],

@@ -15,10 +15,17 @@ import type { Platform } from '../platform/platform';
 import { buildAppModel } from './app_model_builder';
 import { MyApp } from './my_app';
 
+/** What the ads start-up works with besides the app model. */
+export interface AdsStartUpServices {
+  readonly platform: Platform;
+  /** The analytics facade the ad managers report impressions through. */
+  readonly analytics: Analytics;
+}
+
 export interface StartOptions {
   readonly history?: HistoryPort;
   /** The ads start-up; the root is shown only once it has completed. */
-  readonly startAds?: (appModel: AppModel) => Promise<void>;
+  readonly startAds?: (appModel: AppModel, services: AdsStartUpServices) => Promise<void>;
 }
 
 export interface StartedApp {
@@ -68,11 +75,18 @@ export async function startApp(
   const appModel = buildAppModel();
   silenceDebugPrint();
 
+  // Made before the ads start-up, whose managers report impressions through it.
+  const controller = NavigationController.instance;
+  const analytics = new Analytics(platform.flurry, firebaseAnalyticsOf(platform), platform.preferences);
+  controller.analytics = analytics;
+
   const startAds = options.startAds ?? skipAdsStartUp;
   await new Promise<void>((adsDone) => {
     void SentryServiceStub.instance.init(() => {
-      // The ads start-up catches its own errors; the root waits for it either way.
-      void startAds(appModel)
+      // The ads start-up catches its own errors; the root waits for it either way, even for one
+      // that throws before it has a promise to give.
+      void Promise.resolve()
+        .then(() => startAds(appModel, { platform, analytics }))
         .catch((error: unknown) => {
           developerLog(`Ads start-up failed: ${String(error)}`);
         })
@@ -80,9 +94,6 @@ export async function startApp(
     });
   });
 
-  const controller = NavigationController.instance;
-  const analytics = new Analytics(platform.flurry, firebaseAnalyticsOf(platform), platform.preferences);
-  controller.analytics = analytics;
   platform.firebase.initializeApp().then(
     () => {
       controller.addListener(analytics);

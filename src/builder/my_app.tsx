@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import type { AppModel } from '../builder_base/models/app_model';
 import { AppNavigator, type NavigatorObserver, type RouteTable } from '../builder_base/navigation/navigator';
@@ -53,7 +53,7 @@ export function routeTableOf(appModel: AppModel): RouteTable {
 /** The root: publishes the app model and app-wide holders, and runs the navigator. */
 export function MyApp(props: MyAppProps): ReactNode {
   const [html5GameObserver] = useState(() => new Html5GameNavigationObserver());
-  const [gamification] = useState(() => new GamificationCubit({}, props.adReporter ?? {}));
+  const [gamification] = useState(() => new GamificationCubit(props.platform.http, props.adReporter ?? {}));
   return (
     <PlatformContext value={props.platform}>
       <AppModelContext value={props.appModel}>
@@ -91,9 +91,17 @@ function AppFrame(props: {
       observers,
       history: props.history ?? browserHistory(),
     });
+    // Started at once so the first frame already shows the initial route.
     nav.start();
     return nav;
   });
+  useEffect(() => {
+    // Listening again after a remount (a no-op the first time); stops with the root.
+    navigator.start();
+    return () => {
+      navigator.dispose();
+    };
+  }, [navigator]);
   const locales = useMemo(
     () => SupportedLocalesHelper.supportedLocales(platform.deviceInfo.preferredLocales()),
     [platform],

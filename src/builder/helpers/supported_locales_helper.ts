@@ -10,7 +10,7 @@ export const englishUnitedStates: AppLocale = Object.freeze({ languageCode: 'en'
 function parseLocale(tag: string): AppLocale | null {
   try {
     // Intl maps deprecated codes to their current form ("iw" to "he").
-    const locale = new Intl.Locale(tag.replace('_', '-'));
+    const locale = new Intl.Locale(tag.replaceAll('_', '-'));
     return { languageCode: locale.language, countryCode: locale.region ?? null };
   } catch {
     return null;

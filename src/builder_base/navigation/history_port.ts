@@ -6,9 +6,10 @@ export interface HistoryEntryState {
 }
 
 export interface HistoryPort {
+  /** The state of the current entry; null for an entry the address made (opened or typed). */
   readonly current: HistoryEntryState | null;
-  /** The route name the address asks for when the app is opened, if any. */
-  readonly initialRouteName: string | null;
+  /** The route name the current address asks for, if any. */
+  readonly currentRouteName: string | null;
   push(state: HistoryEntryState, routeName: string | null): void;
   replace(state: HistoryEntryState, routeName: string | null): void;
   go(delta: number): void;
@@ -29,13 +30,25 @@ function hashFor(routeName: string | null): string {
   return routeName === null ? window.location.hash : `#${routeName}`;
 }
 
+/** The route an address fragment names; anything else in it (or a malformed escape) names none. */
+export function routeNameOfFragment(hash: string): string | null {
+  let fragment: string;
+  try {
+    fragment = decodeURIComponent(hash.replace(/^#/, ''));
+  } catch {
+    return null;
+  }
+  return fragment.startsWith('/') ? fragment : null;
+}
+
 export function browserHistory(): HistoryPort {
-  const fragment = decodeURIComponent(window.location.hash.slice(1));
   return {
     get current() {
       return parseState(window.history.state);
     },
-    initialRouteName: fragment.startsWith('/') ? fragment : null,
+    get currentRouteName() {
+      return routeNameOfFragment(window.location.hash);
+    },
     push(state, routeName) {
       window.history.pushState(state, '', hashFor(routeName));
     },
@@ -57,16 +70,23 @@ export function browserHistory(): HistoryPort {
   };
 }
 
-/** An in-memory history for tests: `back()` and `forward()` act as the browser's buttons. */
+/**
+ * An in-memory history for tests: `back()` and `forward()` act as the browser's buttons, `visit()`
+ * as an address typed in; the constructor's route name is the address the app is opened with.
+ */
 export class MemoryHistory implements HistoryPort {
-  readonly entries: { state: HistoryEntryState; name: string | null }[] = [];
+  readonly entries: { state: HistoryEntryState | null; name: string | null }[] = [];
   index = -1;
   private readonly listeners = new Set<(state: HistoryEntryState | null) => void>();
 
-  constructor(readonly initialRouteName: string | null = null) {}
+  constructor(private readonly openedWith: string | null = null) {}
 
   get current(): HistoryEntryState | null {
     return this.entries[this.index]?.state ?? null;
+  }
+
+  get currentRouteName(): string | null {
+    return this.index < 0 ? this.openedWith : (this.entries[this.index]?.name ?? null);
   }
   push(state: HistoryEntryState, name: string | null): void {
     this.entries.splice(this.index + 1);
@@ -89,6 +109,19 @@ export class MemoryHistory implements HistoryPort {
   }
   back(): void {
     this.go(-1);
+  }
+  /** A new entry for an address, without state, as when the user types it in. */
+  visit(name: string): void {
+    // Like a browser, the same address again replaces the current entry.
+    if (name === this.currentRouteName && this.index >= 0) this.entries[this.index] = { state: null, name };
+    else {
+      this.entries.splice(this.index + 1);
+      this.entries.push({ state: null, name });
+      this.index++;
+    }
+    queueMicrotask(() => {
+      for (const l of [...this.listeners]) l(null);
+    });
   }
   forward(): void {
     this.go(1);

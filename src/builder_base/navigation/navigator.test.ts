@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { AppNavigator, popupRoute, pageRoute, type NavigatorObserver } from './navigator';
-import { MemoryHistory } from './history_port';
+import { MemoryHistory, routeNameOfFragment } from './history_port';
 
 const dashboard = '/dashboard_1640543557_2b84422680';
 const gallery = '/photogallery_1640544441_9989ba3e1f';
@@ -27,7 +27,7 @@ describe('AppNavigator', () => {
     void navigator.pushNamed(gallery, { restorable: true });
     const dialog = navigator.push(popupRoute<string>(() => 'dialog'));
     expect(names(navigator)).toEqual([dashboard, gallery, 'popup']);
-    expect(history.entries.map((e) => e.state.depth)).toEqual([0, 1, 2]);
+    expect(history.entries.map((e) => e.state?.depth)).toEqual([0, 1, 2]);
     navigator.pop('ok');
     expect(await dialog).toBe('ok');
     await settle();
@@ -96,4 +96,59 @@ describe('AppNavigator', () => {
     const { navigator } = make(new MemoryHistory(about));
     expect(names(navigator)).toEqual([dashboard, about]);
   });
+
+  test('the forward button brings a named route back, but not an unnamed page', async () => {
+    const { navigator, history } = make();
+    void navigator.pushNamed(gallery, { restorable: true });
+    history.back();
+    await settle();
+    history.forward();
+    await settle();
+    expect(names(navigator)).toEqual([dashboard, gallery]);
+
+    void navigator.push(pageRoute(() => 'pager'));
+    history.back();
+    await settle();
+    history.forward();
+    await settle();
+    await settle();
+    expect(names(navigator)).toEqual([dashboard, gallery]);
+    expect(history.index).toBe(1);
+  });
+
+  test('a saved stack naming a route the app no longer has starts over on the initial route', () => {
+    const history = new MemoryHistory();
+    history.push({ depth: 0, restorable: [dashboard] }, dashboard);
+    history.push({ depth: 1, restorable: [dashboard, '/photogallery_0000000000_0000000000'] }, null);
+    const { navigator } = make(history);
+    expect(names(navigator)).toEqual([dashboard]);
+    expect(history.current).toEqual({ depth: 0, restorable: [dashboard] });
+  });
+
+  test.each([
+    [about, [dashboard, gallery, about], [dashboard, gallery]],
+    ['/photogallery_0000000000_0000000000', [dashboard, gallery], [dashboard]],
+    [gallery, [dashboard, gallery], [dashboard]],
+  ])('an address typed in for %s shows %j, and back then %j', async (typed, shown, afterBack) => {
+    const { navigator, history } = make();
+    void navigator.pushNamed(gallery, { restorable: true });
+    history.visit(typed);
+    await settle();
+    await settle();
+    expect(names(navigator)).toEqual(shown);
+    expect(history.current?.depth).toBe(shown.length - 1);
+    history.back();
+    await settle();
+    expect(names(navigator)).toEqual(afterBack);
+  });
+});
+
+test.each([
+  ['#/about', '/about'],
+  ['#%2Fabout', '/about'],
+  ['#about', null],
+  ['', null],
+  ['#/%E0%A4%A', null],
+])('the address fragment %j names the route %j', (fragment, name) => {
+  expect(routeNameOfFragment(fragment)).toBe(name);
 });

@@ -57,10 +57,11 @@ export class AppNavigator {
       this.onHistoryMove(state);
     });
     const saved = history.current;
-    const restored = saved?.restorable.filter((name) => this.hasRoute(name)) ?? [];
+    const restoring =
+      saved !== null && saved.restorable.length > 0 && saved.restorable.every((name) => this.hasRoute(name));
     let names: string[];
-    if (saved !== null && restored.length > 0 && restored.length === saved.restorable.length) {
-      names = [...restored];
+    if (restoring) {
+      names = [...saved.restorable];
       const extra = saved.depth - (names.length - 1);
       if (extra > 0) {
         // Unnamed routes above the restored ones are gone: step history back to the match.
@@ -69,12 +70,13 @@ export class AppNavigator {
       }
     } else {
       names = [initialRoute];
-      const linked = history.initialRouteName;
+      const linked = history.currentRouteName;
       if (linked !== null && linked !== initialRoute && this.hasRoute(linked)) names.push(linked);
     }
     const routes = names.map((name) => this.namedRoute(name, true));
     this.stack = routes;
-    if (saved === null || restored.length === 0) {
+    if (!restoring) {
+      // A fresh start, or a saved stack naming routes this app no longer has: start over here.
       history.replace(this.entryFor(0), names[0] ?? null);
       for (let depth = 1; depth < routes.length; depth++)
         history.push(this.entryFor(depth), names[depth] ?? null);
@@ -192,7 +194,11 @@ export class AppNavigator {
       if (this.ownMoves === 0) this.flushDeferred();
       return;
     }
-    const target = state?.depth ?? 0;
+    if (state === null) {
+      this.onAddressEntered();
+      return;
+    }
+    const target = state.depth;
     const current = this.stack.length - 1;
     if (target < current) {
       if (target === current - 1 && this.runBackHandlers()) {
@@ -203,21 +209,44 @@ export class AppNavigator {
       }
       for (let i = current; i > target; i--) this.removeTop(undefined);
     } else if (target > current) {
-      const names = state?.restorable ?? [];
+      const names = state.restorable;
       const known = this.stack.filter((r) => r.restorable).length;
       const next = names[known];
       if (target === current + 1 && next !== undefined && names.length === known + 1 && this.hasRoute(next)) {
         // Forward onto a named route we can rebuild: the entry already exists.
-        const route = this.namedRoute(next, true);
-        const previous = this.topRoute;
-        this.stack = [...this.stack, route];
-        this.tellPush(route, previous);
-        this.changed();
+        this.pushRebuilt(next);
       } else {
         this.ownMoves++;
         this.options.history.go(current - target);
       }
     }
+  }
+
+  /**
+   * The browser made a new entry above the current one for an address the user typed or a link
+   * in the page: open the route it names there, or step back when it names none.
+   */
+  private onAddressEntered(): void {
+    const { history } = this.options;
+    const name = history.currentRouteName;
+    if (name !== null && name === this.addressName()) {
+      // The same address again: the browser replaced the entry of the route already shown.
+      history.replace(this.entryFor(this.stack.length - 1), name);
+    } else if (name !== null && this.hasRoute(name)) {
+      this.pushRebuilt(name);
+      history.replace(this.entryFor(this.stack.length - 1), name);
+    } else {
+      this.ownMoves++;
+      history.go(-1);
+    }
+  }
+
+  private pushRebuilt(name: string): void {
+    const route = this.namedRoute(name, true);
+    const previous = this.topRoute;
+    this.stack = [...this.stack, route];
+    this.tellPush(route, previous);
+    this.changed();
   }
 
   private writeHistory(write: () => void): void {

@@ -98,6 +98,38 @@ describe('NavigationController.navigate', () => {
     expect(proceed).toHaveBeenCalledOnce();
   });
 
+  test('a throwing listener ends the asking: later listeners are told only of the navigation', async () => {
+    const { controller, events } = setUp();
+    controller.addListener(
+      listener({
+        onBeforeNavigate: () => {
+          throw new Error('boom');
+        },
+      }),
+    );
+    const later = listener();
+    controller.addListener(later);
+    const proceed = vi.fn();
+    await controller.navigate(gallery, proceed);
+    expect(reports).toHaveLength(1);
+    expect(later.calls).toEqual(['navigated']);
+    expect(events).toEqual([['v3-navigation', { to: 'GalleryModel' }]]);
+    expect(proceed).toHaveBeenCalledOnce();
+  });
+
+  test('a failing analytics log does not stop the push', async () => {
+    const { controller } = setUp();
+    controller.analytics = {
+      logAnalyticsEvent: () => {
+        throw new Error('flurry down');
+      },
+    };
+    const proceed = vi.fn();
+    await controller.navigate(gallery, proceed);
+    expect(reports).toEqual([{ exception: 'Error when navigating to gallery_activity' }]);
+    expect(proceed).toHaveBeenCalledOnce();
+  });
+
   test.each([
     ['DashboardModel', 'dashboard_activity'],
     ['EcommerceProductModel', 'ecommerce_product_activity'],

@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import { pageRoute, type AppRoute, type AppNavigator } from '../navigation/navigator';
+import type { AppRoute, AppNavigator } from '../navigation/navigator';
 import { SentryServiceStub } from './sentry_service_stub';
 
 /** What a navigation leads to: the model of the activity opened (or left, or opening a page). */
@@ -54,38 +53,45 @@ export class NavigationController {
   }
 
   async navigate(target: NavigationTarget, proceed: () => void): Promise<void> {
+    // Listeners registered from now on are asked only by later navigations.
     const asked = [...this.listeners];
-    let letThroughRan = false;
     const report = (): void => {
       SentryServiceStub.instance.reportError({
         exception: `Error when navigating to ${targetKind(target)}`,
       });
     };
-    // Runs at most once per navigation, so a failing listener and one that took over
-    // cannot push the same route twice; a failing listener does not stop the push.
+    const guarded = (step: () => void): void => {
+      try {
+        step();
+      } catch {
+        report();
+      }
+    };
+    // Runs at most once per navigation, so a failing listener and one that took over cannot
+    // push the same route twice; a failing listener does not stop the push.
+    let letThroughRan = false;
     const letThrough = (): void => {
       if (letThroughRan) return;
       letThroughRan = true;
-      void this.analytics?.logAnalyticsEvent('v3-navigation', { to: target.modelTypeName });
+      guarded(() => void this.analytics?.logAnalyticsEvent('v3-navigation', { to: target.modelTypeName }));
       for (const listener of asked) {
-        try {
+        guarded(() => {
           listener.onNavigated(target);
-        } catch {
-          report();
-        }
+        });
       }
       proceed();
     };
-    let takenOver = false;
-    for (const listener of asked) {
-      try {
+    try {
+      let takenOver = false;
+      for (const listener of asked) {
         if (await listener.onBeforeNavigate(target, letThrough)) takenOver = true;
-      } catch {
-        report();
-        letThrough();
       }
+      if (!takenOver) letThrough();
+    } catch {
+      // A failing listener ends the asking; the navigation goes through at once.
+      report();
+      letThrough();
     }
-    if (!takenOver) letThrough();
   }
 
   navigateToActivity(target: NavigationTarget, navigator: AppNavigator): Promise<void> {
@@ -99,9 +105,4 @@ export class NavigationController {
       void navigator.push(route);
     });
   }
-}
-
-/** Convenience for callers that open an unnamed page through the gate. */
-export function pageFor(build: () => ReactNode, name?: string): AppRoute {
-  return pageRoute(build, name === undefined ? {} : { name });
 }

@@ -15,10 +15,6 @@ export class SentryServiceStub {
     return SentryServiceStub.instance;
   }
 
-  static get exists(): boolean {
-    return SentryServiceStub.shared !== null;
-  }
-
   /** Observer hook for tests: sees what would have been reported. */
   onReport: ((details: ErrorDetails) => void) | null = null;
 

@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { Cubit } from './cubit';
 
 class Loaded {
@@ -54,5 +54,52 @@ describe('Cubit publishing rules', () => {
     expect(() => {
       cubit.emit(new Loaded([]));
     }).toThrow('Cannot emit new states after calling close');
+  });
+
+  test('a listener that emits in its reaction leaves every listener in publishing order', () => {
+    const cubit = new Cubit<string>('idle');
+    const first: string[] = [];
+    const second: string[] = [];
+    cubit.subscribe((s) => {
+      first.push(s);
+      if (s === 'loading') cubit.emit('loaded');
+    });
+    cubit.subscribe((s) => second.push(s));
+    cubit.emit('loading');
+    expect(first).toEqual(['loading', 'loaded']);
+    expect(second).toEqual(['loading', 'loaded']);
+  });
+
+  test('a failing listener neither breaks emit nor the others; its error is rethrown apart', () => {
+    const deferred: (() => void)[] = [];
+    const spy = vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) => deferred.push(task));
+    try {
+      const cubit = new Cubit<string>('idle');
+      const seen: string[] = [];
+      cubit.subscribe(() => {
+        throw new Error('reaction failed');
+      });
+      cubit.subscribe((s) => seen.push(s));
+      expect(() => {
+        cubit.emit('loaded');
+      }).not.toThrow();
+      expect(seen).toEqual(['loaded']);
+      expect(deferred).toHaveLength(1);
+      expect(deferred[0]).toThrow('reaction failed');
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  test('a listener removed by an earlier one in the same publish is not called', () => {
+    const cubit = new Cubit<string>('idle');
+    const seen: string[] = [];
+    let unsubscribeLater = (): void => undefined;
+    cubit.subscribe(() => {
+      unsubscribeLater();
+    });
+    unsubscribeLater = cubit.subscribe((s) => seen.push(s));
+    cubit.emit('loaded');
+    expect(seen).toEqual([]);
   });
 });

@@ -120,6 +120,10 @@ export class FakeAppLovinMax implements AppLovinMax {
     this.listener().onAdHidden(this.ad(adUnitId));
   }
 
+  fireRevenuePaid(adUnitId: string): void {
+    this.listener().onAdRevenuePaid(this.ad(adUnitId));
+  }
+
   private ad(adUnitId: string, networkName = 'FakeNetwork'): AppLovinAd {
     return { adUnitId, networkName };
   }

@@ -26,7 +26,7 @@ export function GamificationBuilder(props: { readonly route: string }): ReactNod
 }
 
 function GamificationLayer(props: { readonly cubit: GamificationCubit; readonly route: string }): ReactNode {
-  const state = useCubitState(props.cubit);
-  if (state instanceof GamificationDisabledState) return null;
+  // Rebuilt on every state; the only state this runtime has, disabled, shows nothing.
+  useCubitState(props.cubit);
   return null;
 }

@@ -41,10 +41,15 @@ export class Analytics implements NavigationListener {
     name: string,
     parameters: Readonly<Record<string, string>>,
   ): Promise<FlurryEventRecordStatus> {
-    return this.flurry.logEvent(name, parameters).catch((error: unknown) => {
+    const failed = (error: unknown): FlurryEventRecordStatus => {
       developerLog(`Flurry event ${name} failed: ${String(error)}`);
-      return 'failed' as const;
-    });
+      return 'failed';
+    };
+    try {
+      return this.flurry.logEvent(name, parameters).catch(failed);
+    } catch (error) {
+      return Promise.resolve(failed(error));
+    }
   }
 
   startFlurry(settings: FlurrySettings): void {
