@@ -889,7 +889,7 @@ export const config = lazyValues({
             titleStyle: { fontFamily: 'Lato', fontWeight: 700, fontSize: 20, color: 0x00000000 },
             subtitleStyle: { fontFamily: 'Lato', fontWeight: 700, fontSize: 25, color: 0xff75e8c9 },
             iconTheme: { size: 20, color: 0xff000000, opacity: 1 },
-            url: 'https://example.com/store/apps/developer?id=Gru%C3%9Fkarten%20Atelier',
+            url: 'https://example.com/store/search?q=pub:Gru%C3%9Fkarten%20Atelier&c=apps',
           }),
         ],
       ]),

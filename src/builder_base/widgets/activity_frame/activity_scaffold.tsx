@@ -1,17 +1,22 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
+import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { useAppModel } from '../../../builder/app_model_context';
 import { fullPictureUrl } from '../../../gallery_utilities/thumbnail_sources';
-import type { AppModel } from '../../models/app_model';
 import type { BaseActivityModel } from '../../models/base_activity_model';
 import { useRateAppCheckAfterFrame } from '../../services/rate_app/rate_app_check';
 import { BottomBannerPlace } from './bottom_banner_place';
 import { DrawerPlace, drawerContentOf } from './drawer_place';
 
-/** The model's own theme, or the app's when it has none. */
-export function activityThemeOf(model: BaseActivityModel, appModel: AppModel): Theme {
-  return model.theme ?? appModel.globalTheme;
+/**
+ * The model's own theme, or the app's when it has none, laid out in the direction of the
+ * app's locale (a right-to-left device gets right-to-left screens).
+ */
+export function useActivityTheme(model: BaseActivityModel): Theme {
+  const appModel = useAppModel();
+  const { direction } = useTheme();
+  const base = model.theme ?? appModel.globalTheme;
+  return useMemo(() => (base.direction === direction ? base : { ...base, direction }), [base, direction]);
 }
 
 /**
@@ -23,9 +28,8 @@ export function ActivityScaffold(props: {
   readonly children: ReactNode;
 }): ReactNode {
   const { model } = props;
-  const appModel = useAppModel();
   useRateAppCheckAfterFrame();
-  const theme = activityThemeOf(model, appModel);
+  const theme = useActivityTheme(model);
   return (
     <ThemeProvider theme={theme}>
       <Box
