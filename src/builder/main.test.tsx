@@ -106,9 +106,13 @@ describe('start-up', () => {
   ])('a device set to %j runs in %s, %s', async (locales, lang, dir) => {
     const platform = createFakePlatform();
     platform.deviceInfo.locales = locales;
+    const rtlStyles = () => document.head.querySelectorAll('style[data-emotion^="rtl"]').length;
+    const before = rtlStyles();
     await start(platform);
     const frame = container.querySelector('[dir]');
     expect([frame?.getAttribute('lang'), frame?.getAttribute('dir')]).toEqual([lang, dir]);
+    // Right-to-left screens get their styles flipped by a style cache of their own.
+    expect(rtlStyles() > before).toBe(dir === 'rtl');
   });
 
   test('a debug print after start-up prints nothing', async () => {

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { CacheProvider } from '@emotion/react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import type { AppModel } from '../builder_base/models/app_model';
 import { AppNavigator, type NavigatorObserver, type RouteTable } from '../builder_base/navigation/navigator';
@@ -24,6 +25,7 @@ import { AppModelContext, useAppModel } from './app_model_context';
 import { PlatformContext, usePlatform } from './platform_context';
 import { Html5GameObserverContext } from './html5_game_observer_context';
 import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
+import { rtlStyleCache } from './helpers/rtl_style_cache';
 import {
   SupportedLocalesHelper,
   isRightToLeft,
@@ -112,15 +114,18 @@ function AppFrame(props: {
     () => (rtl ? { ...appModel.globalTheme, direction: 'rtl' as const } : appModel.globalTheme),
     [appModel.globalTheme, rtl],
   );
+  const frame = (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <title>{appModel.appName}</title>
+      <div lang={localeTag(locale)} dir={rtl ? 'rtl' : 'ltr'} style={{ position: 'fixed', inset: 0 }}>
+        <NavigatorView navigator={navigator} />
+      </div>
+    </ThemeProvider>
+  );
   return (
     <SupabaseInitializerWrapper>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <title>{appModel.appName}</title>
-        <div lang={localeTag(locale)} dir={rtl ? 'rtl' : 'ltr'} style={{ position: 'fixed', inset: 0 }}>
-          <NavigatorView navigator={navigator} />
-        </div>
-      </ThemeProvider>
+      {rtl ? <CacheProvider value={rtlStyleCache()}>{frame}</CacheProvider> : frame}
     </SupabaseInitializerWrapper>
   );
 }
