@@ -1,10 +1,58 @@
 /// <reference types="vitest/config" />
-import { rmSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 const appDir = `apps/${process.env.APP_ID ?? 'geburtstagsgruesse'}`;
+
+function appName(): string {
+  const description: unknown = JSON.parse(readFileSync(path.join(appDir, 'app.json'), 'utf8'));
+  const name = (description as { appName?: unknown }).appName;
+  return typeof name === 'string' ? name : 'Gallery';
+}
+
+// Installable and offline after the first visit: the app shell is precached; pictures and
+// thumbnails are kept as they are first seen, never fetched ahead.
+function installableApp(): Plugin[] {
+  return VitePWA({
+    registerType: 'autoUpdate',
+    injectRegister: 'script-defer',
+    includeAssets: ['favicon.svg'],
+    manifest: {
+      name: appName(),
+      short_name: appName(),
+      start_url: './',
+      scope: './',
+      display: 'standalone',
+      orientation: 'portrait',
+      background_color: '#f7f6f4',
+      theme_color: '#e4d0d0',
+      icons: [
+        { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+        { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,woff2,svg}'],
+      globIgnores: ['downloaded_assets/**', 'thumbnails/**'],
+      navigateFallback: 'index.html',
+      runtimeCaching: [
+        {
+          urlPattern: ({ url }) => url.pathname.includes('/thumbnails/'),
+          handler: 'CacheFirst',
+          options: { cacheName: 'thumbnails', expiration: { maxEntries: 1000 } },
+        },
+        {
+          urlPattern: ({ url }) => url.pathname.includes('/downloaded_assets/'),
+          handler: 'CacheFirst',
+          options: { cacheName: 'pictures', expiration: { maxEntries: 300 } },
+        },
+      ],
+    },
+  });
+}
 
 // The app's folder is the public folder (pictures, thumbnails, error page), but its
 // description is build input, not something to publish.
@@ -34,7 +82,7 @@ function keepAppDescriptionPrivate(): Plugin {
 export default defineConfig({
   // Relative base: the build works from any folder of a static host.
   base: './',
-  plugins: [react(), keepAppDescriptionPrivate()],
+  plugins: [react(), keepAppDescriptionPrivate(), ...installableApp()],
   publicDir: appDir,
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
