@@ -5,7 +5,6 @@ import {
   AppointmentRepository,
   disabledSimplybookApiConfig,
 } from '../builder_base/services/dormant/appointments';
-import { ecommerceApiConfigProvider } from '../builder_base/services/dormant/shop';
 import { Analytics } from '../builder_base/services/firebase/analytics';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { SentryServiceStub } from '../builder_base/services/sentry_service_stub';
@@ -104,8 +103,6 @@ export async function startApp(
     },
   );
 
-  // The shop stays off in this app: its configuration entry reads as absent.
-  ecommerceApiConfigProvider.read = () => null;
   const root = createRoot(container);
   root.render(
     <MyApp

@@ -1,26 +1,20 @@
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi, type MockInstance } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
-import { AppModelContext } from '../builder/app_model_context';
-import { buildAppModel } from '../builder/app_model_builder';
-import { PlatformContext } from '../builder/platform_context';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { setLogSinks } from '../builder_base/helpers/log';
 import { GalleryModel } from '../builder_base/models/gallery_model';
-import { MemoryHistory } from '../builder_base/navigation/history_port';
-import { AppNavigator, pageRoute } from '../builder_base/navigation/navigator';
-import { NavigatorView } from '../builder_base/navigation/navigator_context';
+import { pageRoute } from '../builder_base/navigation/navigator';
 import { NavigationController, type NavigationTarget } from '../builder_base/services/navigation_controller';
 import { GalleryPhotosListRepository } from '../content_source/gallery_repository';
 import { PhotosListContentSource } from '../content_source/photos_list_content_source';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes/fake_platform';
 import { SocketError } from '../platform/network_errors';
 import { pullSettings } from '../gallery_utilities/pull_gesture';
+import { appModel, renderRoutes } from '../test_support/render_routes';
 import { GalleryActivityWidget } from './gallery_activity_widget';
 import { GalleryCubit } from './gallery_cubit';
 import { GalleryFirstPageLoaded, GalleryFirstPageLoading, type GalleryState } from './gallery_state';
 
-const appModel = buildAppModel();
 const galleryRoute = '/photogallery_1640544441_9989ba3e1f';
 const gallery = appModel.activityList
   .map((a) => a.model)
@@ -33,29 +27,14 @@ function renderGallery(
   model: GalleryModel = gallery as GalleryModel,
   platform: FakePlatform = createFakePlatform(),
 ) {
-  const history = new MemoryHistory();
   const routes = new Map<string, () => ReactNode>([
     ['/home', () => <p>home</p>],
     [model.route, () => <GalleryActivityWidget model={model} />],
   ]);
-  const navigator = new AppNavigator({ routes, initialRoute: '/home', observers: [], history });
-  navigator.start();
-  void navigator.pushNamed(model.route);
-  const tree = (): ReactNode => (
-    <PlatformContext value={platform}>
-      <AppModelContext value={appModel}>
-        <ThemeProvider theme={appModel.globalTheme}>
-          <NavigatorView navigator={navigator} />
-        </ThemeProvider>
-      </AppModelContext>
-    </PlatformContext>
-  );
-  const view = render(tree());
+  const view = renderRoutes(routes, ['/home', model.route], platform);
+  const { navigator } = view;
   return {
     ...view,
-    navigator,
-    history,
-    platform,
     /** The route is shown again after a page covered it: a rebuild from outside. */
     rebuild: () => {
       act(() => {

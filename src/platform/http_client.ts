@@ -1,4 +1,5 @@
 import { fetchWithTimeout, globalFetch, type FetchFunction } from './fetch_with_timeout';
+import { webAddressOf } from './web_address';
 
 // HTTP GET. Network failures reject with SocketError, a missed deadline with TimeoutError;
 // any answer from the server, whatever its status, resolves.
@@ -36,7 +37,7 @@ export function createBrowserHttpClient(options: BrowserHttpClientOptions = {}):
     getOptions: HttpGetOptions,
     read: (response: Response) => Promise<B>,
   ): Promise<HttpResponse<B>> => {
-    const target = webAddress(url, options.baseUrl ?? document.baseURI);
+    const target = fetchableAddress(url, options.baseUrl ?? document.baseURI);
     const init: RequestInit = {
       method: 'GET',
       ...(getOptions.headers ? { headers: getOptions.headers } : {}),
@@ -56,16 +57,8 @@ export function createBrowserHttpClient(options: BrowserHttpClientOptions = {}):
   } satisfies HttpClient;
 }
 
-// Only web addresses are fetched: data:, blob: and the like never reach the network layer.
-function webAddress(url: string, base: string): string {
-  let parsed: URL;
-  try {
-    parsed = new URL(url, base);
-  } catch {
-    throw new Error(`Not a valid address: "${url}"`);
-  }
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
-    throw new Error(`Only http and https addresses can be fetched: "${url}"`);
-  }
-  return parsed.href;
+function fetchableAddress(url: string, base: string): string {
+  const address = webAddressOf(url, base);
+  if (address === undefined) throw new Error(`Only http and https addresses can be fetched: "${url}"`);
+  return address;
 }

@@ -1,5 +1,6 @@
 // Opens addresses outside the app. Only web addresses (http, https) are ever launched:
 // javascript:, data: and other schemes could run code or hide content behind a link.
+import { webAddressOf } from './web_address';
 
 export interface UrlLauncher {
   /** True when `url` is an address this launcher can open. */
@@ -14,9 +15,9 @@ export function createBrowserUrlLauncher(
   open: WindowOpener = (url, target, features) => window.open(url, target, features),
 ): UrlLauncher {
   return {
-    canLaunch: (url) => Promise.resolve(webAddress(url) !== undefined),
+    canLaunch: (url) => Promise.resolve(webAddressOf(url) !== undefined),
     launchExternal(url) {
-      const address = webAddress(url);
+      const address = webAddressOf(url);
       if (address === undefined) return Promise.resolve(false);
       // A new browsing context that cannot reach back into the app. With "noopener" the
       // browser answers null even on success, so a blocked pop-up cannot be detected here.
@@ -24,13 +25,4 @@ export function createBrowserUrlLauncher(
       return Promise.resolve(true);
     },
   } satisfies UrlLauncher;
-}
-
-function webAddress(url: string): string | undefined {
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : undefined;
-  } catch {
-    return undefined;
-  }
 }

@@ -49,13 +49,18 @@ export class AppNavigator {
     return this.options.routes.has(name);
   }
 
-  /** Builds the first stack: the restored named routes, or the initial route (plus a linked one). */
+  /**
+   * Listens to the history and, the first time, builds the stack: the restored named routes,
+   * or the initial route (plus a linked one).
+   */
   start(): void {
     if (this.unlisten !== null) return;
     const { history, initialRoute } = this.options;
     this.unlisten = history.listen((state) => {
       this.onHistoryMove(state);
     });
+    // Started again after `dispose`: the stack is kept, only listening resumes.
+    if (this.stack.length > 0) return;
     const saved = history.current;
     const restoring =
       saved !== null && saved.restorable.length > 0 && saved.restorable.every((name) => this.hasRoute(name));

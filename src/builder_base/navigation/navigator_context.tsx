@@ -11,7 +11,15 @@ import type { AppRoute } from './app_route';
 import type { AppNavigator } from './navigator';
 
 const NavigatorContext = createContext<AppNavigator | null>(null);
-const RouteContext = createContext<{ readonly route: AppRoute; readonly isCurrent: boolean } | null>(null);
+/** The route an element is drawn in, whether it is the top-most one, and its place in the stack. */
+export interface RouteInfo {
+  readonly route: AppRoute;
+  readonly isCurrent: boolean;
+  /** 0 for the bottom route; a route keeps its depth while it is on the stack. */
+  readonly depth: number;
+}
+
+const RouteContext = createContext<RouteInfo | null>(null);
 
 export function useNavigator(): AppNavigator {
   const navigator = useContext(NavigatorContext);
@@ -20,7 +28,7 @@ export function useNavigator(): AppNavigator {
 }
 
 /** The route this element is drawn in, and whether it is the top-most one. */
-export function useRoute(): { readonly route: AppRoute; readonly isCurrent: boolean } {
+export function useRoute(): RouteInfo {
   const value = useContext(RouteContext);
   if (value === null) throw new Error('Not inside a route');
   return value;
@@ -47,7 +55,7 @@ const RouteLayer = memo(function RouteLayer(props: {
   readonly isCurrent: boolean;
 }): ReactNode {
   const { route, depth, visible, isCurrent } = props;
-  const value = useMemo(() => ({ route, isCurrent }), [route, isCurrent]);
+  const value = useMemo(() => ({ route, isCurrent, depth }), [route, isCurrent, depth]);
   // Built again each time the route is shown again after a page covered it; a popup over it
   // leaves it visible and untouched.
   const shown = useRef({ visible, times: 0 });
@@ -72,10 +80,7 @@ const RouteLayer = memo(function RouteLayer(props: {
  * Draws the stack. Pages under the top-most page stay mounted (their state and scroll
  * positions survive) but hidden and inert; popups above the top-most page are drawn over it.
  */
-export function NavigatorView(props: {
-  readonly navigator: AppNavigator;
-  readonly wrap?: (content: ReactNode) => ReactNode;
-}): ReactNode {
+export function NavigatorView(props: { readonly navigator: AppNavigator }): ReactNode {
   const { navigator } = props;
   const routes = useRoutes(navigator);
   let topPage = -1;
@@ -95,7 +100,5 @@ export function NavigatorView(props: {
       ))}
     </div>
   );
-  return <NavigatorContext value={navigator}>{props.wrap ? props.wrap(content) : content}</NavigatorContext>;
+  return <NavigatorContext value={navigator}>{content}</NavigatorContext>;
 }
-
-export { NavigatorContext };

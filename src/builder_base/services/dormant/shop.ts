@@ -9,8 +9,10 @@ export interface EcommerceCartItemModel {
   readonly quantity: number;
 }
 
-/** The shop configuration entry of the dependency container; start-up overrides it to absent. */
-export const ecommerceApiConfigProvider = { read: (): EcommerceApiConfig | null => null };
+/** The shop configuration entry; this build carries none, so it always reads as absent. */
+export function ecommerceApiConfigProvider(): EcommerceApiConfig | null {
+  return null;
+}
 
 export class CartNotifier {
   private items: readonly EcommerceCartItemModel[] | null = null;

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
@@ -7,7 +7,6 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { TITLE_SPACING, TOOLBAR_HEIGHT } from '../../helpers/app_bar_helpers';
 import type { AppBarAction } from '../../models/app_bar_action';
 import type { BaseActivityModel } from '../../models/base_activity_model';
-import type { AppNavigator, AppRoute } from '../../navigation/navigator';
 import { useNavigator, useRoute } from '../../navigation/navigator_context';
 import { AppBarActionsView } from './app_bar_actions_view';
 import { useDrawerControl } from './drawer_place';
@@ -19,15 +18,6 @@ export function appBarTitleOf(model: BaseActivityModel): string | null {
   return model.showTitle ? model.title : null;
 }
 
-/**
- * Whether this screen's own route has one below it. A dialog over the first screen makes the
- * navigator poppable, yet the screen under it has nowhere to go back to.
- */
-function useHasRouteBelow(navigator: AppNavigator, route: AppRoute): boolean {
-  const below = (): boolean => navigator.routes.indexOf(route) > 0;
-  return useSyncExternalStore((onChange) => navigator.subscribe(onChange), below, below);
-}
-
 type LeadingKind = 'drawer' | 'back' | null;
 
 /**
@@ -35,7 +25,8 @@ type LeadingKind = 'drawer' | 'back' | null;
  * when there is a route to go back to, else nothing.
  */
 function useLeadingKind(showLeading: boolean): LeadingKind {
-  const hasRouteBelow = useHasRouteBelow(useNavigator(), useRoute().route);
+  // The screen's own route, not the navigator: a dialog over the first screen has nowhere to go back to.
+  const hasRouteBelow = useRoute().depth > 0;
   const drawer = useDrawerControl();
   if (!showLeading) return null;
   if (drawer.hasDrawer) return 'drawer';

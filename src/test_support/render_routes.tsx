@@ -1,0 +1,46 @@
+// One harness for component tests: routes drawn by a real navigator over an in-memory history,
+// inside the app's model, theme and a fake platform, so back keys, named routes and the
+// navigation gate behave as in the app.
+import type { ReactNode } from 'react';
+import { act, render } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { AppModelContext } from '../builder/app_model_context';
+import { buildAppModel } from '../builder/app_model_builder';
+import { PlatformContext } from '../builder/platform_context';
+import { MemoryHistory } from '../builder_base/navigation/history_port';
+import { AppNavigator } from '../builder_base/navigation/navigator';
+import { NavigatorView } from '../builder_base/navigation/navigator_context';
+import { createFakePlatform, type FakePlatform } from '../platform/fakes/fake_platform';
+
+export const appModel = buildAppModel();
+
+/** Draws the routes with `stack` opened in order (the first is the root route). */
+export function renderRoutes(
+  routes: ReadonlyMap<string, () => ReactNode>,
+  stack: readonly [string, ...string[]],
+  platform: FakePlatform = createFakePlatform(),
+) {
+  const history = new MemoryHistory();
+  const [root, ...above] = stack;
+  const navigator = new AppNavigator({ routes, initialRoute: root, observers: [], history });
+  navigator.start();
+  for (const name of above) void navigator.pushNamed(name);
+  const view = render(
+    <PlatformContext value={platform}>
+      <AppModelContext value={appModel}>
+        <ThemeProvider theme={appModel.globalTheme}>
+          <NavigatorView navigator={navigator} />
+        </ThemeProvider>
+      </AppModelContext>
+    </PlatformContext>,
+  );
+  const topRouteName = (): string | null => navigator.topRoute?.settings.name ?? null;
+  /** The browser's back button. */
+  const pressBack = async (): Promise<void> => {
+    await act(async () => {
+      history.back();
+      await Promise.resolve();
+    });
+  };
+  return { ...view, navigator, platform, history, topRouteName, pressBack };
+}
