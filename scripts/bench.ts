@@ -59,7 +59,7 @@ async function main(): Promise<void> {
     );
 
     const { AppNavigator } = await import('../src/builder_base/navigation/navigator');
-    const { MemoryHistory } = await import('../src/builder_base/navigation/history_port');
+    const { FakeSessionHistory } = await import('../src/platform/fakes/fake_session_history');
     results.push(
       await time('10,000 pushes and pops through the navigator', 1000, async () => {
         const routes = new Map([
@@ -70,7 +70,7 @@ async function main(): Promise<void> {
           routes,
           initialRoute: '/a',
           observers: [],
-          history: new MemoryHistory(),
+          history: new FakeSessionHistory(),
         });
         nav.start();
         for (let i = 0; i < 10_000; i++) {

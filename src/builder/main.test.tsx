@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { createFakePlatform, deferred } from '../platform/fakes/fake_platform';
-import { MemoryHistory } from '../builder_base/navigation/history_port';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { debugPrint, setLogSinks } from '../builder_base/helpers/log';
 import { startApp, type StartedApp } from './main';
@@ -30,10 +29,7 @@ describe('start-up', () => {
 
   async function start(platform = createFakePlatform(), startAds?: () => Promise<void>) {
     await act(async () => {
-      started = await startApp(platform, container, {
-        history: new MemoryHistory(),
-        ...(startAds ? { startAds } : {}),
-      });
+      started = await startApp(platform, container, startAds ? { startAds } : {});
     });
     return platform;
   }
@@ -75,10 +71,7 @@ describe('start-up', () => {
     const ads = deferred<undefined>();
     let done = false;
     const platform = createFakePlatform();
-    const starting = startApp(platform, container, {
-      history: new MemoryHistory(),
-      startAds: () => ads.promise,
-    }).then((s) => {
+    const starting = startApp(platform, container, { startAds: () => ads.promise }).then((s) => {
       started = s;
       done = true;
     });

@@ -9,7 +9,6 @@ import { Analytics } from '../builder_base/services/firebase/analytics';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { SentryServiceStub } from '../builder_base/services/sentry_service_stub';
 import { skipAdsStartUp } from '../builder_base/services/ads/skip_ads_start_up';
-import type { HistoryPort } from '../builder_base/navigation/history_port';
 import type { Platform } from '../platform/platform';
 import { buildAppModel } from './app_model_builder';
 import { MyApp } from './my_app';
@@ -22,7 +21,6 @@ export interface AdsStartUpServices {
 }
 
 export interface StartOptions {
-  readonly history?: HistoryPort;
   /** The ads start-up; the root is shown only once it has completed. */
   readonly startAds?: (appModel: AppModel, services: AdsStartUpServices) => Promise<void>;
 }
@@ -105,12 +103,7 @@ export async function startApp(
 
   const root = createRoot(container);
   root.render(
-    <MyApp
-      appModel={appModel}
-      appointmentRepository={appointmentRepository}
-      platform={platform}
-      {...(options.history ? { history: options.history } : {})}
-    />,
+    <MyApp appModel={appModel} appointmentRepository={appointmentRepository} platform={platform} />,
   );
 
   analytics.startFlurry(appModel);

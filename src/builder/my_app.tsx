@@ -4,7 +4,6 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import type { AppModel } from '../builder_base/models/app_model';
 import { AppNavigator, type NavigatorObserver, type RouteTable } from '../builder_base/navigation/navigator';
 import { NavigatorView } from '../builder_base/navigation/navigator_context';
-import { browserHistory, type HistoryPort } from '../builder_base/navigation/history_port';
 import { NavigationController, type NavigationTarget } from '../builder_base/services/navigation_controller';
 import { SentryNavigatorObserverStub } from '../builder_base/services/sentry_service_stub';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
@@ -21,9 +20,11 @@ import {
 import { GamificationCubit, gamificationCubitContext } from '../builder_base/services/dormant/gamification';
 import { Html5GameNavigationObserver } from '../builder_base/services/dormant/html5_game_observer';
 import type { Platform } from '../platform/platform';
-import { AppModelContext, useAppModel } from './app_model_context';
-import { PlatformContext, usePlatform } from './platform_context';
-import { Html5GameObserverContext } from './html5_game_observer_context';
+import { ActivityScreensContext } from '../builder_base/activities/activity_screens';
+import { AppModelContext, useAppModel } from '../builder_base/scope/app_model_context';
+import { PlatformContext, usePlatform } from '../builder_base/scope/platform_context';
+import { Html5GameObserverContext } from '../builder_base/services/dormant/html5_game_observer_context';
+import { activityScreens } from './activity_screens';
 import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
 import { rtlStyleCache } from './helpers/rtl_style_cache';
 import {
@@ -37,8 +38,6 @@ export interface MyAppProps {
   readonly appModel: AppModel;
   readonly appointmentRepository: AppointmentRepository;
   readonly platform: Platform;
-  /** The session history the navigator mirrors; the browser's by default. */
-  readonly history?: HistoryPort;
   /** Shared with the reporting of the gamification layer (the ad reporter, once it exists). */
   readonly adReporter?: object;
 }
@@ -59,24 +58,23 @@ export function MyApp(props: MyAppProps): ReactNode {
   return (
     <PlatformContext value={props.platform}>
       <AppModelContext value={props.appModel}>
-        <Html5GameObserverContext value={html5GameObserver}>
-          <globalAudioPlayerCubitContext.Provider create={() => new GlobalAudioPlayerCubit()}>
-            <globalAppointmentCubitContext.Provider create={() => new GlobalAppointmentCubit()}>
-              <gamificationCubitContext.Provider value={gamification}>
-                <AppFrame html5GameObserver={html5GameObserver} history={props.history} />
-              </gamificationCubitContext.Provider>
-            </globalAppointmentCubitContext.Provider>
-          </globalAudioPlayerCubitContext.Provider>
-        </Html5GameObserverContext>
+        <ActivityScreensContext value={activityScreens}>
+          <Html5GameObserverContext value={html5GameObserver}>
+            <globalAudioPlayerCubitContext.Provider create={() => new GlobalAudioPlayerCubit()}>
+              <globalAppointmentCubitContext.Provider create={() => new GlobalAppointmentCubit()}>
+                <gamificationCubitContext.Provider value={gamification}>
+                  <AppFrame html5GameObserver={html5GameObserver} />
+                </gamificationCubitContext.Provider>
+              </globalAppointmentCubitContext.Provider>
+            </globalAudioPlayerCubitContext.Provider>
+          </Html5GameObserverContext>
+        </ActivityScreensContext>
       </AppModelContext>
     </PlatformContext>
   );
 }
 
-function AppFrame(props: {
-  readonly html5GameObserver: Html5GameNavigationObserver;
-  readonly history: HistoryPort | undefined;
-}): ReactNode {
+function AppFrame(props: { readonly html5GameObserver: Html5GameNavigationObserver }): ReactNode {
   const appModel = useAppModel();
   const platform = usePlatform();
   const readPlayer = globalAudioPlayerCubitContext.useCubitReader();
@@ -91,7 +89,7 @@ function AppFrame(props: {
       routes: routeTableOf(appModel),
       initialRoute: appModel.dashboardRoute,
       observers,
-      history: props.history ?? browserHistory(),
+      history: platform.history,
     });
     // Started at once so the first frame already shows the initial route.
     nav.start();

@@ -1,4 +1,4 @@
-import { ListenerSet, type Unsubscribe } from './listener_set';
+import { type Unsubscribe } from './listener_set';
 
 // Foreground / background notifications of the app.
 
@@ -7,21 +7,4 @@ export interface AppLifecycle {
   onResumed(listener: () => void): Unsubscribe;
   /** The app went to the background. */
   onPaused(listener: () => void): Unsubscribe;
-}
-
-// Browser: the page's visibility. A hidden tab or a backgrounded installed app is "paused".
-export function createBrowserAppLifecycle(doc: Document = document): AppLifecycle {
-  const resumed = new ListenerSet<undefined>();
-  const paused = new ListenerSet<undefined>();
-  let visible = doc.visibilityState === 'visible';
-  doc.addEventListener('visibilitychange', () => {
-    const nowVisible = doc.visibilityState === 'visible';
-    if (nowVisible === visible) return;
-    visible = nowVisible;
-    (nowVisible ? resumed : paused).emit(undefined);
-  });
-  return {
-    onResumed: (listener) => resumed.add(listener),
-    onPaused: (listener) => paused.add(listener),
-  } satisfies AppLifecycle;
 }

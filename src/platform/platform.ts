@@ -12,6 +12,7 @@ import type { FontLoader } from './font_loader';
 import type { HttpClient } from './http_client';
 import type { Preferences } from './preferences';
 import type { RatingPrompt } from './rating_prompt';
+import type { SessionHistory } from './session_history';
 import type { ShareSheet } from './share_sheet';
 import type { TempFiles } from './temp_files';
 import type { UrlLauncher } from './url_launcher';
@@ -28,6 +29,7 @@ export type * from './font_loader';
 export type * from './http_client';
 export type * from './preferences';
 export type * from './rating_prompt';
+export type * from './session_history';
 export type * from './share_sheet';
 export type * from './temp_files';
 export type * from './url_launcher';
@@ -50,7 +52,6 @@ export interface Platform {
   readonly shareSheet: ShareSheet;
   readonly ratingPrompt: RatingPrompt;
   readonly ads: AdNetworks;
+  /** The session history the navigator mirrors its stack into. */
+  readonly history: SessionHistory;
 }
-
-export { createBrowserPlatform, type BrowserPlatformSettings } from './platform_browser';
-export { AnalyticsEventLog, type AnalyticsLogEntry } from './analytics_event_log';

@@ -1,20 +1,22 @@
 import { AnalyticsEventLog } from './analytics_event_log';
-import { createBrowserAppLifecycle } from './app_lifecycle';
-import { createBrowserAssetSource } from './asset_source';
-import { createBrowserConnectivity } from './connectivity';
-import { createBrowserCrypto } from './crypto';
-import { createBrowserDeviceInfo } from './device_info';
-import { createBrowserFirebase, type FirebaseOptions } from './firebase';
-import { createBrowserFlurry } from './flurry';
-import { createBrowserFontLoader } from './font_loader';
-import { createBrowserHttpClient } from './http_client';
+import { createBrowserAppLifecycle } from './app_lifecycle_browser';
+import { createBrowserAssetSource } from './asset_source_browser';
+import { createBrowserConnectivity } from './connectivity_browser';
+import { createBrowserCrypto } from './crypto_browser';
+import { createBrowserDeviceInfo } from './device_info_browser';
+import { type FirebaseOptions } from './firebase';
+import { createBrowserFirebase } from './firebase_browser';
+import { createBrowserFlurry } from './flurry_browser';
+import { createBrowserFontLoader } from './font_loader_browser';
+import { createBrowserHttpClient } from './http_client_browser';
 import type { Platform } from './platform';
-import { createBrowserPreferences } from './preferences';
-import { createBrowserRatingPrompt } from './rating_prompt';
-import { createBrowserShareSheet } from './share_sheet';
+import { createBrowserPreferences } from './preferences_browser';
+import { createBrowserRatingPrompt } from './rating_prompt_browser';
+import { createBrowserSessionHistory } from './session_history_browser';
+import { createBrowserShareSheet } from './share_sheet_browser';
 import { createSimulatedAdNetworks, type AdSimulationSettings } from './simulated_ad_networks';
-import { createBrowserTempFiles } from './temp_files';
-import { createBrowserUrlLauncher } from './url_launcher';
+import { createBrowserTempFiles } from './temp_files_browser';
+import { createBrowserUrlLauncher } from './url_launcher_browser';
 
 export interface BrowserPlatformSettings {
   /** Reported as the device's Android level; 34 by default. */
@@ -65,5 +67,6 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings = {}): P
     shareSheet: createBrowserShareSheet(),
     ratingPrompt: createBrowserRatingPrompt(urlLauncher),
     ads: createSimulatedAdNetworks(settings.adSimulation),
+    history: createBrowserSessionHistory(),
   };
 }

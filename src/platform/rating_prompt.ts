@@ -1,5 +1,3 @@
-import type { UrlLauncher } from './url_launcher';
-
 // The store's rating facilities: the in-app review sheet and the app's store page.
 
 export interface RatingPrompt {
@@ -8,22 +6,4 @@ export interface RatingPrompt {
   requestInAppReview(): Promise<void>;
   /** Opens the store page of the app `storeIdentifier` (its application id); rejects when it cannot. */
   openStoreListing(storeIdentifier: string): Promise<void>;
-}
-
-// Browser: there is no in-app review sheet; the store page opens in a new tab.
-
-export const storePageBaseUrl = 'https://play.google.com/store/apps/details';
-
-export function createBrowserRatingPrompt(urlLauncher: UrlLauncher): RatingPrompt {
-  return {
-    isInAppReviewAvailable: () => Promise.resolve(false),
-    requestInAppReview: () => Promise.reject(new Error('In-app review is not available in the browser')),
-    async openStoreListing(storeIdentifier) {
-      if (!/^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/.test(storeIdentifier)) {
-        throw new Error(`Not an application id: "${storeIdentifier}"`);
-      }
-      const url = `${storePageBaseUrl}?${new URLSearchParams({ id: storeIdentifier }).toString()}`;
-      if (!(await urlLauncher.launchExternal(url))) throw new Error(`Could not launch ${url}`);
-    },
-  } satisfies RatingPrompt;
 }

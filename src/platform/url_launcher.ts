@@ -1,28 +1,9 @@
 // Opens addresses outside the app. Only web addresses (http, https) are ever launched:
 // javascript:, data: and other schemes could run code or hide content behind a link.
-import { webAddressOf } from './web_address';
 
 export interface UrlLauncher {
   /** True when `url` is an address this launcher can open. */
   canLaunch(url: string): Promise<boolean>;
   /** Opens `url` in an outside application; resolves false when it was not opened. */
   launchExternal(url: string): Promise<boolean>;
-}
-
-export type WindowOpener = (url: string, target: string, features: string) => unknown;
-
-export function createBrowserUrlLauncher(
-  open: WindowOpener = (url, target, features) => window.open(url, target, features),
-): UrlLauncher {
-  return {
-    canLaunch: (url) => Promise.resolve(webAddressOf(url) !== undefined),
-    launchExternal(url) {
-      const address = webAddressOf(url);
-      if (address === undefined) return Promise.resolve(false);
-      // A new browsing context that cannot reach back into the app. With "noopener" the
-      // browser answers null even on success, so a blocked pop-up cannot be detected here.
-      open(address, '_blank', 'noopener,noreferrer');
-      return Promise.resolve(true);
-    },
-  } satisfies UrlLauncher;
 }

@@ -4,10 +4,12 @@
 import type { ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { AppModelContext } from '../builder/app_model_context';
+import { AppModelContext } from '../builder_base/scope/app_model_context';
+import { activityScreens } from '../builder/activity_screens';
+import { ActivityScreensContext } from '../builder_base/activities/activity_screens';
 import { buildAppModel } from '../builder/app_model_builder';
-import { PlatformContext } from '../builder/platform_context';
-import { MemoryHistory } from '../builder_base/navigation/history_port';
+import { PlatformContext } from '../builder_base/scope/platform_context';
+import { FakeSessionHistory } from '../platform/fakes/fake_session_history';
 import { AppNavigator } from '../builder_base/navigation/navigator';
 import { NavigatorView } from '../builder_base/navigation/navigator_context';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes/fake_platform';
@@ -20,7 +22,7 @@ export function renderRoutes(
   stack: readonly [string, ...string[]],
   platform: FakePlatform = createFakePlatform(),
 ) {
-  const history = new MemoryHistory();
+  const history = new FakeSessionHistory();
   const [root, ...above] = stack;
   const navigator = new AppNavigator({ routes, initialRoute: root, observers: [], history });
   navigator.start();
@@ -28,9 +30,11 @@ export function renderRoutes(
   const view = render(
     <PlatformContext value={platform}>
       <AppModelContext value={appModel}>
-        <ThemeProvider theme={appModel.globalTheme}>
-          <NavigatorView navigator={navigator} />
-        </ThemeProvider>
+        <ActivityScreensContext value={activityScreens}>
+          <ThemeProvider theme={appModel.globalTheme}>
+            <NavigatorView navigator={navigator} />
+          </ThemeProvider>
+        </ActivityScreensContext>
       </AppModelContext>
     </PlatformContext>,
   );

@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import { AboutActivityWidget } from '../../about_activity/about_activity_widget';
 import { AboutModel } from '../models/about_model';
 import { BaseActivity, type ActivityModelType } from './base_activity';
 import { ResolvedActivityScreen } from './resolved_activity_screen';
@@ -16,6 +15,6 @@ export class AboutActivity extends BaseActivity<AboutModel> {
   }
 
   getActivity(): ReactElement {
-    return <ResolvedActivityScreen activity={this} screen={AboutActivityWidget} />;
+    return <ResolvedActivityScreen activity={this} screenOf={(screens) => screens.about} />;
   }
 }

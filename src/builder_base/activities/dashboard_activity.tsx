@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import { DashboardActivityWidget } from '../../dashboard_activity/dashboard_activity_widget';
 import { DashboardModel } from '../models/dashboard_model';
 import type { DashboardWidget } from '../widgets/dashboard_elements/dashboard_widget';
 import { BaseActivity, type ActivityModelType } from './base_activity';
@@ -16,6 +15,6 @@ export class DashboardActivity extends BaseActivity<DashboardModel> {
   }
 
   getActivity(): ReactElement {
-    return <ResolvedActivityScreen activity={this} screen={DashboardActivityWidget} />;
+    return <ResolvedActivityScreen activity={this} screenOf={(screens) => screens.dashboard} />;
   }
 }

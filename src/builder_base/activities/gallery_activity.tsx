@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import { GalleryActivityWidget } from '../../gallery_activity/gallery_activity_widget';
 import { GalleryModel } from '../models/gallery_model';
 import type { DashboardWidget } from '../widgets/dashboard_elements/dashboard_widget';
 import { BaseActivity, type ActivityModelType } from './base_activity';
@@ -16,6 +15,6 @@ export class GalleryActivity extends BaseActivity<GalleryModel> {
   }
 
   getActivity(): ReactElement {
-    return <ResolvedActivityScreen activity={this} screen={GalleryActivityWidget} />;
+    return <ResolvedActivityScreen activity={this} screenOf={(screens) => screens.gallery} />;
   }
 }

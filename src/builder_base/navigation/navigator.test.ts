@@ -1,12 +1,13 @@
 import { describe, expect, test } from 'vitest';
 import { AppNavigator, popupRoute, pageRoute, type NavigatorObserver } from './navigator';
-import { MemoryHistory, routeNameOfFragment } from './history_port';
+import { FakeSessionHistory } from '../../platform/fakes/fake_session_history';
+import { routeNameOfFragment } from '../../platform/session_history_browser';
 
 const dashboard = '/dashboard_1640543557_2b84422680';
 const gallery = '/photogallery_1640544441_9989ba3e1f';
 const about = '/about';
 
-function make(history = new MemoryHistory()) {
+function make(history = new FakeSessionHistory()) {
   const log: string[] = [];
   const observer: NavigatorObserver = {
     didPush: (r) => log.push(`push ${r.settings.name ?? r.kind}`),
@@ -93,7 +94,7 @@ describe('AppNavigator', () => {
   });
 
   test('an address naming a route opens it above the initial route', () => {
-    const { navigator } = make(new MemoryHistory(about));
+    const { navigator } = make(new FakeSessionHistory(about));
     expect(names(navigator)).toEqual([dashboard, about]);
   });
 
@@ -117,7 +118,7 @@ describe('AppNavigator', () => {
   });
 
   test('a saved stack naming a route the app no longer has starts over on the initial route', () => {
-    const history = new MemoryHistory();
+    const history = new FakeSessionHistory();
     history.push({ depth: 0, restorable: [dashboard] }, dashboard);
     history.push({ depth: 1, restorable: [dashboard, '/photogallery_0000000000_0000000000'] }, null);
     const { navigator } = make(history);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppRoute, pageRoute } from './app_route';
-import type { HistoryEntryState, HistoryPort } from './history_port';
+import type { HistoryEntryState, SessionHistory } from '../../platform/session_history';
 
 export { AppRoute, pageRoute, popupRoute } from './app_route';
 
@@ -15,7 +15,7 @@ export interface NavigatorOptions {
   readonly routes: RouteTable;
   readonly initialRoute: string;
   readonly observers: readonly NavigatorObserver[];
-  readonly history: HistoryPort;
+  readonly history: SessionHistory;
 }
 
 type BackHandler = () => boolean;

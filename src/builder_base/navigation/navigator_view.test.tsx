@@ -2,7 +2,7 @@ import { expect, test } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { AppNavigator, pageRoute, popupRoute } from './navigator';
 import { NavigatorView } from './navigator_context';
-import { MemoryHistory } from './history_port';
+import { FakeSessionHistory } from '../../platform/fakes/fake_session_history';
 
 test('a route is built again only when it is shown again after a page covered it', () => {
   let builds = 0;
@@ -19,7 +19,7 @@ test('a route is built again only when it is shown again after a page covered it
     routes,
     initialRoute: '/home',
     observers: [],
-    history: new MemoryHistory(),
+    history: new FakeSessionHistory(),
   });
   navigator.start();
   const view = render(<NavigatorView navigator={navigator} />);

@@ -1,4 +1,5 @@
-import { createBrowserCrypto, type BytesOrText, type CryptoService } from '../crypto';
+import { type BytesOrText, type CryptoService } from '../crypto';
+import { createBrowserCrypto } from '../crypto_browser';
 import { answerOf, type ScriptedAnswer } from './scripted_answer';
 
 /** Computes for real (WebCrypto is there in tests); records the calls and can be made to fail. */

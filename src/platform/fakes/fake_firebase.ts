@@ -1,10 +1,10 @@
 import {
-  defaultFirebaseAppName,
   type AnalyticsParameters,
   type Firebase,
   type FirebaseAnalytics,
   type FirebaseApp,
 } from '../firebase';
+import { defaultFirebaseAppName } from '../firebase';
 import { answerOf, type ScriptedAnswer } from './scripted_answer';
 
 export const fakeFirebaseApp: FirebaseApp = Object.freeze({

@@ -11,6 +11,7 @@ import { FakeFontLoader } from './fake_font_loader';
 import { FakeHttpClient } from './fake_http_client';
 import { FakePreferences } from './fake_preferences';
 import { FakeRatingPrompt } from './fake_rating_prompt';
+import { FakeSessionHistory } from './fake_session_history';
 import { FakeShareSheet } from './fake_share_sheet';
 import { FakeTempFiles } from './fake_temp_files';
 import { FakeUrlLauncher } from './fake_url_launcher';
@@ -32,6 +33,7 @@ export interface FakePlatform extends Platform {
   readonly shareSheet: FakeShareSheet;
   readonly ratingPrompt: FakeRatingPrompt;
   readonly ads: FakeAdNetworks;
+  readonly history: FakeSessionHistory;
 }
 
 export type FakePlatformOverrides = Partial<Omit<FakePlatform, 'ads'>> & {
@@ -55,6 +57,7 @@ export function createFakePlatform(overrides: FakePlatformOverrides = {}): FakeP
     shareSheet: overrides.shareSheet ?? new FakeShareSheet(),
     ratingPrompt: overrides.ratingPrompt ?? new FakeRatingPrompt(),
     ads: createFakeAdNetworks(overrides.ads),
+    history: overrides.history ?? new FakeSessionHistory(),
   };
 }
 
@@ -70,6 +73,7 @@ export * from './fake_font_loader';
 export * from './fake_http_client';
 export * from './fake_preferences';
 export * from './fake_rating_prompt';
+export * from './fake_session_history';
 export * from './fake_share_sheet';
 export * from './fake_temp_files';
 export * from './fake_url_launcher';

@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
-import { useAppModel } from '../../../builder/app_model_context';
+import { useAppModel } from '../../scope/app_model_context';
 import { fullPictureUrl } from '../../../gallery_utilities/thumbnail_sources';
 import type { BaseActivityModel } from '../../models/base_activity_model';
 import { useRateAppCheckAfterFrame } from '../../services/rate_app/rate_app_check';

@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { Theme } from '@mui/material/styles';
-import { useAppModel } from '../../../builder/app_model_context';
+import { useAppModel } from '../../scope/app_model_context';
 import {
   TOOLBAR_HEIGHT,
   appBarActionsOf,

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { createBrowserAssetSource } from './asset_source';
+import { createBrowserAssetSource } from './asset_source_browser';
 import { FakeHttpClient } from './fakes/fake_http_client';
 import { SocketError } from './network_errors';
 

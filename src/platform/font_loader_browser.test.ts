@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { createBrowserFontLoader } from './font_loader';
+import { createBrowserFontLoader } from './font_loader_browser';
 
 function fontSet(found: number) {
   const load = vi.fn((_font: string) => Promise.resolve(new Array<FontFace>(found)));

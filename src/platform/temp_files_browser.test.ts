@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { MemoryDirectory, type DirectoryHandleLike } from './directory_handle';
-import { createBrowserTempFiles } from './temp_files';
+import { createBrowserTempFiles } from './temp_files_browser';
 
 const bytes = (...values: number[]): Uint8Array => Uint8Array.from(values);
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { FakeUrlLauncher } from './fakes/fake_url_launcher';
-import { createBrowserRatingPrompt } from './rating_prompt';
+import { createBrowserRatingPrompt } from './rating_prompt_browser';
 
 describe('browser rating prompt', () => {
   test('has no in-app review', async () => {

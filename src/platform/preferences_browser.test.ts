@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { createBrowserPreferences } from './preferences';
+import { createBrowserPreferences } from './preferences_browser';
 
 function memoryStorage(initial: Record<string, string> = {}): Storage {
   const map = new Map(Object.entries(initial));

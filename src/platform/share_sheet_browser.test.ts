@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { createBrowserShareSheet } from './share_sheet';
+import { createBrowserShareSheet } from './share_sheet_browser';
 import type { TempFile } from './temp_files';
 
 function tempFile(name: string, content = 'jpeg'): TempFile {

@@ -4,7 +4,7 @@ import type { BaseActivityModel } from '../builder_base/models/base_activity_mod
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { useNavigator } from '../builder_base/navigation/navigator_context';
 import { BaseActivityWidget } from '../builder_base/widgets/activity_frame/base_activity_widget';
-import { useAppModel } from './app_model_context';
+import { useAppModel } from '../builder_base/scope/app_model_context';
 
 /** A plain page in the common frame for an activity whose screen does not exist yet. */
 export function RoutePlaceholderPage(props: { readonly model: BaseActivityModel }): ReactNode {

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { createBrowserAppLifecycle } from './app_lifecycle';
+import { createBrowserAppLifecycle } from './app_lifecycle_browser';
 
 test('hiding the page pauses the app and showing it resumes, once per change', () => {
   const doc = new EventTarget() as EventTarget & { visibilityState: DocumentVisibilityState };

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { base64UrlEncode, createBrowserCrypto } from './crypto';
+import { base64UrlEncode, createBrowserCrypto } from './crypto_browser';
 
 const hex = (bytes: Uint8Array): string => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 const repeat = (byte: number, count: number): Uint8Array => new Uint8Array(count).fill(byte);

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { AnalyticsEventLog } from './analytics_event_log';
-import { createBrowserFlurry } from './flurry';
+import { createBrowserFlurry } from './flurry_browser';
 
 describe('browser Flurry', () => {
   test('the builder keeps the configuration given to it and events go to the log', async () => {

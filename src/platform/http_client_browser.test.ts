@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { FetchFunction } from './fetch_with_timeout';
-import { createBrowserHttpClient } from './http_client';
+import { createBrowserHttpClient } from './http_client_browser';
 import { SocketError, TimeoutError } from './network_errors';
 
 afterEach(() => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { connectionKind, createBrowserConnectivity, type ConnectivityResult } from './connectivity';
+import type { ConnectivityResult } from './connectivity';
+import { connectionKind, createBrowserConnectivity } from './connectivity_browser';
 import type { FetchFunction } from './fetch_with_timeout';
 import { SocketError } from './network_errors';
 

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { createBrowserUrlLauncher } from './url_launcher';
+import { createBrowserUrlLauncher } from './url_launcher_browser';
 
 describe('browser URL launcher', () => {
   test.each([

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { AnalyticsEventLog } from './analytics_event_log';
-import { createBrowserFirebase, type FirebaseOptions } from './firebase';
+import { type FirebaseOptions } from './firebase';
+import { createBrowserFirebase } from './firebase_browser';
 
 const options: FirebaseOptions = { apiKey: 'k', appId: '1:2:web:3', projectId: 'p', messagingSenderId: '2' };
 

@@ -1,0 +1,21 @@
+import { createContext, useContext, type ComponentType } from 'react';
+import type { AboutModel } from '../models/about_model';
+import type { DashboardModel } from '../models/dashboard_model';
+import type { GalleryModel } from '../models/gallery_model';
+
+/** The screen widget of each activity kind; the root registers them so this layer names no screen. */
+export interface ActivityScreens {
+  readonly gallery: ComponentType<{ readonly model: GalleryModel }>;
+  readonly dashboard: ComponentType<{ readonly model: DashboardModel }>;
+  readonly about: ComponentType<{ readonly model: AboutModel }>;
+}
+
+export type ActivityKind = keyof ActivityScreens;
+
+export const ActivityScreensContext = createContext<ActivityScreens | null>(null);
+
+export function useActivityScreens(): ActivityScreens {
+  const screens = useContext(ActivityScreensContext);
+  if (screens === null) throw new Error('No activity screens are registered above this screen element');
+  return screens;
+}

@@ -1,0 +1,56 @@
+import type { HistoryEntryState, SessionHistory } from './session_history';
+
+// Browser: the window's History API.
+
+function parseState(raw: unknown): HistoryEntryState | null {
+  if (typeof raw !== 'object' || raw === null) return null;
+  const { depth, restorable } = raw as { depth?: unknown; restorable?: unknown };
+  if (typeof depth !== 'number' || !Number.isInteger(depth) || depth < 0) return null;
+  if (!Array.isArray(restorable) || !restorable.every((n) => typeof n === 'string')) return null;
+  return { depth, restorable };
+}
+
+// Routes live in the address's fragment so a static host needs no rewrite rules.
+function hashFor(routeName: string | null): string {
+  return routeName === null ? window.location.hash : `#${routeName}`;
+}
+
+/** The route an address fragment names; anything else in it (or a malformed escape) names none. */
+export function routeNameOfFragment(hash: string): string | null {
+  let fragment: string;
+  try {
+    fragment = decodeURIComponent(hash.replace(/^#/, ''));
+  } catch {
+    return null;
+  }
+  return fragment.startsWith('/') ? fragment : null;
+}
+
+export function createBrowserSessionHistory(): SessionHistory {
+  return {
+    get current() {
+      return parseState(window.history.state);
+    },
+    get currentRouteName() {
+      return routeNameOfFragment(window.location.hash);
+    },
+    push(state, routeName) {
+      window.history.pushState(state, '', hashFor(routeName));
+    },
+    replace(state, routeName) {
+      window.history.replaceState(state, '', hashFor(routeName));
+    },
+    go(delta) {
+      window.history.go(delta);
+    },
+    listen(onMove) {
+      const handler = (event: PopStateEvent): void => {
+        onMove(parseState(event.state));
+      };
+      window.addEventListener('popstate', handler);
+      return () => {
+        window.removeEventListener('popstate', handler);
+      };
+    },
+  };
+}
