@@ -1,16 +1,43 @@
 /// <reference types="vitest/config" />
-import { readFileSync, rmSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import type { AppDescription } from './scripts/generate/app_description_schema';
+import {
+  appDirFromEnvironment,
+  generatedDescriptionFile,
+} from './scripts/generate/generated_description_file';
 
-const appDir = `apps/${process.env.APP_ID ?? 'geburtstagsgruesse'}`;
+const appDir = appDirFromEnvironment();
+const descriptionFile = generatedDescriptionFile(appDir);
+
+// The generator has checked it; the build only reads it.
+function checkedDescriptionText(): string {
+  if (!existsSync(descriptionFile)) {
+    throw new Error(`${descriptionFile} is missing: run \`npm run generate\` (APP_DIR=${appDir}) first`);
+  }
+  return readFileSync(descriptionFile, 'utf8');
+}
 
 function appName(): string {
-  const description: unknown = JSON.parse(readFileSync(path.join(appDir, 'app.json'), 'utf8'));
-  const name = (description as { appName?: unknown }).appName;
-  return typeof name === 'string' ? name : 'Gallery';
+  return (JSON.parse(checkedDescriptionText()) as AppDescription).appName;
+}
+
+// The runtime imports the checked description as 'virtual:app-description'.
+function appDescriptionModule(): Plugin {
+  const id = 'virtual:app-description';
+  const resolvedId = `\0${id}`;
+  return {
+    name: 'app-description',
+    resolveId: (source) => (source === id ? resolvedId : undefined),
+    load(loaded) {
+      if (loaded !== resolvedId) return undefined;
+      this.addWatchFile(descriptionFile);
+      return `export default JSON.parse(${JSON.stringify(checkedDescriptionText())});`;
+    },
+  };
 }
 
 // Installable and offline after the first visit: the app shell is precached; pictures and
@@ -82,8 +109,10 @@ function keepAppDescriptionPrivate(): Plugin {
 export default defineConfig({
   // Relative base: the build works from any folder of a static host.
   base: './',
-  plugins: [react(), keepAppDescriptionPrivate(), ...installableApp()],
+  plugins: [react(), appDescriptionModule(), keepAppDescriptionPrivate(), ...installableApp()],
   publicDir: appDir,
+  // Each app builds into its own folder, so two apps can be built and served side by side.
+  build: { outDir: appDir === appDirFromEnvironment({}) ? 'dist' : `dist-${path.basename(appDir)}` },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   test: {

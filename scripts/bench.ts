@@ -1,9 +1,10 @@
 // Speed checks with targets: npm run bench. Each line prints the measured time, the target
 // and whether it was met; the run fails when a target is missed.
-import { cp, mkdtemp, rm } from 'node:fs/promises';
+import { cp, mkdtemp, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+import type { AppDescription } from './generate/app_description_schema';
 import { generateAppConfig } from './generate/generate_app_config';
 import { readAppPictures } from './pictures/app_pictures';
 import { makeThumbnails } from './pictures/thumbnails';
@@ -27,8 +28,8 @@ async function main(): Promise<void> {
   const results: Result[] = [];
   try {
     results.push(
-      await time('generate the configuration unit', 3000, async () => {
-        const result = await generateAppConfig({ appDir, outFile: path.join(scratch, 'config.ts') });
+      await time('check the description and write it as data', 3000, async () => {
+        const result = await generateAppConfig({ appDir, outFile: path.join(scratch, 'config.json') });
         if (!result.ok) throw new Error(result.problems.join('\n'));
       }),
     );
@@ -46,11 +47,16 @@ async function main(): Promise<void> {
     results.push(await time('thumbnails with nothing to redo', 1500, () => makeThumbnails(copy, paths)));
 
     // The app's own start-up work, outside the browser (module loading not counted).
-    const { buildAppModel } = await import('../src/builder/app_model_builder');
+    const { appModelOf, configOf } = await import('../src/builder/app_config');
     const { DashboardModel } = await import('../src/builder_base/models/dashboard_model');
+    const checked = await generateAppConfig({ appDir, outFile: path.join(scratch, 'app_description.json') });
+    if (!checked.ok) throw new Error(checked.problems.join('\n'));
+    const description = JSON.parse(
+      await readFile(path.join(scratch, 'app_description.json'), 'utf8'),
+    ) as AppDescription;
     results.push(
       await time('build the AppModel and resolve the dashboard', 500, () => {
-        const model = buildAppModel();
+        const model = appModelOf(configOf(description));
         for (const activity of model.activityList) {
           if (activity.model instanceof DashboardModel) activity.model.getDashboardWidgets(model);
         }

@@ -21,17 +21,26 @@ const dashboard = appModel.activityList[4]?.model;
 
 describe('the generated configuration', () => {
   test('builds each value once and shares it', () => {
-    expect(config.galleryModel1773858739664302).toBe(config.galleryModel1773858739664302);
+    expect(config.activityList).toBe(config.activityList);
     expect(appModel.activityList).toBe(config.activityList);
     expect(appModel.globalTheme).toBe(config.globalTheme);
 
-    const gallery = config.galleryActivity1773858739664302;
-    const card = asGalleryCard(gallery.dashboardWidget(appModel.dashboardRoute));
+    const gallery = config.activityList[0];
+    const card = asGalleryCard(gallery?.dashboardWidget(appModel.dashboardRoute));
     const tile = appModel.appDrawer.entries[2];
-    expect(card.activityCard.activityModel).toBe(gallery.model);
+    expect(card.activityCard.activityModel).toBe(gallery?.model);
     expect(tile).toBeInstanceOf(DrawerTile);
-    expect((tile as DrawerTile).model).toBe(gallery.model);
-    expect(gallery.model.theme).toBe(config.galleryActivity1773858739664302Theme);
+    expect((tile as DrawerTile).model).toBe(gallery?.model);
+  });
+
+  test('freezes the model and everything it holds', () => {
+    const gallery = galleries[0];
+    expect(Object.isFrozen(appModel)).toBe(true);
+    expect(Object.isFrozen(appModel.activityList)).toBe(true);
+    expect(Object.isFrozen(gallery)).toBe(true);
+    expect(Object.isFrozen(gallery?.contentSource.photos[0])).toBe(true);
+    expect(Object.isFrozen(appModel.appDrawer.entries)).toBe(true);
+    expect(Object.isFrozen(appModel.interstitialAds[0])).toBe(true);
   });
 
   test('lists the six activities in order with their routes and kinds', () => {
@@ -93,7 +102,7 @@ describe('the generated configuration', () => {
 
   test('gives the first card its icon and the colours as 32-bit ARGB numbers', () => {
     const first = asGalleryCard(
-      config.galleryActivity1773858739664302.dashboardWidget(appModel.dashboardRoute),
+      appModel.activityList[0]?.dashboardWidget(appModel.dashboardRoute),
     ).activityCard;
     expect(first).toBeInstanceOf(ActivityCard);
     expect(first.icon?.codePoint).toBe(62210);

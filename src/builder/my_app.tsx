@@ -42,7 +42,7 @@ export interface MyAppProps {
   readonly adReporter?: object;
 }
 
-/** Route names to models, in list order: a later activity with the same route wins. */
+/** Route names to models; the AppModel holds one activity per route. */
 export function routeModelsOf(appModel: AppModel): ReadonlyMap<string, NavigationTarget> {
   return new Map(appModel.activityList.map((a) => [a.model.route, a.model] as const));
 }

@@ -8,7 +8,7 @@ export class PhotosListContentSource extends ContentSource {
 
   constructor(photos: readonly Photo[]) {
     super();
+    // Handed out as is to every gallery that reads it, so it must not change under them.
     this.photos = frozenList(photos);
-    Object.freeze(this);
   }
 }

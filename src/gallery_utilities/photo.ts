@@ -1,26 +1,15 @@
+import { configRecord } from '../builder_base/models/config_record';
+
 /** One picture of a gallery; equal to another when all four fields are equal (`valueEquals`). */
-export class Photo {
+export class Photo extends configRecord<{
   /** Asset path of the picture, "downloaded_assets/photogallery_<id>/file_<13 digits>.jpg". */
   readonly image: string;
   readonly title: string;
   readonly description: string;
   /** File name with extension; sharing and cropping work from `image`, not from this. */
   readonly fileName: string;
-
-  constructor(fields: {
-    readonly image: string;
-    readonly title: string;
-    readonly description: string;
-    readonly fileName: string;
-  }) {
-    this.image = fields.image;
-    this.title = fields.title;
-    this.description = fields.description;
-    this.fileName = fields.fileName;
-    Object.freeze(this);
-  }
-
-  toString(): string {
+}>() {
+  override toString(): string {
     return `Photo{image: ${this.image}, title: ${this.title}, description: ${this.description}, fileName: ${this.fileName}}`;
   }
 }

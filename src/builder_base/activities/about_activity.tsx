@@ -4,12 +4,6 @@ import { BaseActivity, type ActivityModelType } from './base_activity';
 import { ResolvedActivityScreen } from './resolved_activity_screen';
 
 export class AboutActivity extends BaseActivity<AboutModel> {
-  // The about screen has no dashboard card.
-  constructor(model: AboutModel) {
-    super(model);
-    Object.freeze(this);
-  }
-
   get modelType(): ActivityModelType<AboutModel> {
     return AboutModel;
   }

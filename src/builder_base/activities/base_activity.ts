@@ -11,7 +11,7 @@ export abstract class BaseActivity<M extends BaseActivityModel> {
   /** Card key (a dashboard's route, or a link card's id) to the card shown there. */
   readonly dashboardWidgets: ReadonlyMap<string, DashboardWidget>;
 
-  protected constructor(model: M, dashboardWidgets: ReadonlyMap<string, DashboardWidget> = new Map()) {
+  constructor(model: M, dashboardWidgets: ReadonlyMap<string, DashboardWidget> = new Map()) {
     this.model = model;
     this.dashboardWidgets = new Map(dashboardWidgets);
   }

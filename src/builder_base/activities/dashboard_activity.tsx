@@ -1,15 +1,9 @@
 import type { ReactElement } from 'react';
 import { DashboardModel } from '../models/dashboard_model';
-import type { DashboardWidget } from '../widgets/dashboard_elements/dashboard_widget';
 import { BaseActivity, type ActivityModelType } from './base_activity';
 import { ResolvedActivityScreen } from './resolved_activity_screen';
 
 export class DashboardActivity extends BaseActivity<DashboardModel> {
-  constructor(model: DashboardModel, dashboardWidgets?: ReadonlyMap<string, DashboardWidget>) {
-    super(model, dashboardWidgets);
-    Object.freeze(this);
-  }
-
   get modelType(): ActivityModelType<DashboardModel> {
     return DashboardModel;
   }

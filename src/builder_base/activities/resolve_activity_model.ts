@@ -3,15 +3,15 @@ import type { BaseActivityModel } from '../models/base_activity_model';
 import type { BaseActivity } from './base_activity';
 
 /**
- * The model the app shows for this activity's route: that of the first activity in the list with
- * the same route (the activity itself when there is none), checked to be of the activity's kind.
+ * The model the app shows for this activity's route: that of the listed activity with the same
+ * route (the activity itself when there is none), checked to be of the activity's kind.
  */
 export function resolveActivityModel<M extends BaseActivityModel>(
   appModel: AppModel,
   activity: BaseActivity<M>,
 ): M {
   const { route } = activity.model;
-  const held = appModel.activityList.find((a) => a.model.route === route) ?? activity;
+  const held = appModel.activityOfRoute(route) ?? activity;
   const { model } = held;
   if (!(model instanceof activity.modelType)) {
     throw new Error(

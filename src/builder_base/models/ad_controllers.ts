@@ -1,3 +1,5 @@
+import { configRecord } from './config_record';
+
 // The configured side of the ad controllers: which network, which ad unit, which keys. The loading
 // state and the SDK calls belong to the ads subsystem, which works from these records.
 
@@ -16,33 +18,30 @@ export const BANNER_NETWORK_KEYS: readonly BannerNetworkKey[] = Object.freeze([
   'unityBanner',
 ]);
 
-/** Common base of every ad controller. */
-export abstract class AdsInit {
-  abstract get networkKey(): string;
+/** What every ad controller answers. */
+export interface AdsInit {
+  readonly networkKey: string;
   /** Only AppLovin MAX has an SDK that start-up must start and wait for. */
-  abstract get needsSdkStart(): boolean;
+  readonly needsSdkStart: boolean;
 }
 
-export abstract class InsterstitialController extends AdsInit {
-  abstract override get networkKey(): InterstitialNetworkKey;
-  abstract get networkName(): AdNetworkName;
+export interface InsterstitialController extends AdsInit {
+  readonly networkKey: InterstitialNetworkKey;
+  readonly networkName: AdNetworkName;
 }
 
-export abstract class BannerController extends AdsInit {
-  abstract override get networkKey(): BannerNetworkKey;
+export interface BannerController extends AdsInit {
+  readonly networkKey: BannerNetworkKey;
 }
 
 /** No concrete native or rewarded controller exists; the kinds keep the configuration complete. */
-export abstract class NativeAdController extends AdsInit {}
-export abstract class RewardedController extends AdsInit {}
+export type NativeAdController = AdsInit;
+export type RewardedController = AdsInit;
 
-export class FacebookInterstitial extends InsterstitialController {
-  readonly placementId: string;
-  constructor(fields: { readonly placementId: string }) {
-    super();
-    this.placementId = fields.placementId;
-    Object.freeze(this);
-  }
+export class FacebookInterstitial
+  extends configRecord<{ readonly placementId: string }>()
+  implements InsterstitialController
+{
   get networkKey(): 'facebookInterstitial' {
     return 'facebookInterstitial';
   }
@@ -54,15 +53,10 @@ export class FacebookInterstitial extends InsterstitialController {
   }
 }
 
-export class AppLovinInterstitial extends InsterstitialController {
-  readonly adUnitId: string;
-  readonly sdkKey: string;
-  constructor(fields: { readonly adUnitId: string; readonly sdkKey: string }) {
-    super();
-    this.adUnitId = fields.adUnitId;
-    this.sdkKey = fields.sdkKey;
-    Object.freeze(this);
-  }
+export class AppLovinInterstitial
+  extends configRecord<{ readonly adUnitId: string; readonly sdkKey: string }>()
+  implements InsterstitialController
+{
   get networkKey(): 'applovinInterstitial' {
     return 'applovinInterstitial';
   }
@@ -74,15 +68,10 @@ export class AppLovinInterstitial extends InsterstitialController {
   }
 }
 
-export class UnityInterstitial extends InsterstitialController {
-  readonly gameId: string;
-  readonly placementId: string;
-  constructor(fields: { readonly gameId: string; readonly placementId: string }) {
-    super();
-    this.gameId = fields.gameId;
-    this.placementId = fields.placementId;
-    Object.freeze(this);
-  }
+export class UnityInterstitial
+  extends configRecord<{ readonly gameId: string; readonly placementId: string }>()
+  implements InsterstitialController
+{
   get networkKey(): 'unityInterstitial' {
     return 'unityInterstitial';
   }
@@ -94,13 +83,10 @@ export class UnityInterstitial extends InsterstitialController {
   }
 }
 
-export class FacebookBanner extends BannerController {
-  readonly placementId: string;
-  constructor(fields: { readonly placementId: string }) {
-    super();
-    this.placementId = fields.placementId;
-    Object.freeze(this);
-  }
+export class FacebookBanner
+  extends configRecord<{ readonly placementId: string }>()
+  implements BannerController
+{
   get networkKey(): 'facebookBanner' {
     return 'facebookBanner';
   }
@@ -109,15 +95,10 @@ export class FacebookBanner extends BannerController {
   }
 }
 
-export class AppLovinBanner extends BannerController {
-  readonly adUnitId: string;
-  readonly sdkKey: string;
-  constructor(fields: { readonly adUnitId: string; readonly sdkKey: string }) {
-    super();
-    this.adUnitId = fields.adUnitId;
-    this.sdkKey = fields.sdkKey;
-    Object.freeze(this);
-  }
+export class AppLovinBanner
+  extends configRecord<{ readonly adUnitId: string; readonly sdkKey: string }>()
+  implements BannerController
+{
   get networkKey(): 'applovinBanner' {
     return 'applovinBanner';
   }
@@ -126,15 +107,10 @@ export class AppLovinBanner extends BannerController {
   }
 }
 
-export class UnityBanner extends BannerController {
-  readonly placementId: string;
-  readonly gameId: string;
-  constructor(fields: { readonly placementId: string; readonly gameId: string }) {
-    super();
-    this.placementId = fields.placementId;
-    this.gameId = fields.gameId;
-    Object.freeze(this);
-  }
+export class UnityBanner
+  extends configRecord<{ readonly placementId: string; readonly gameId: string }>()
+  implements BannerController
+{
   get networkKey(): 'unityBanner' {
     return 'unityBanner';
   }

@@ -1,38 +1,22 @@
-import { frozenList } from './frozen_list';
 import type { BaseActivityModel } from './base_activity_model';
+import { configRecord } from './config_record';
 
 /** An entry that opens an activity; holds the very model object of that activity. */
-export class DrawerTile {
+export class DrawerTile extends configRecord<{ readonly model: BaseActivityModel }>() {
   readonly kind = 'tile';
-  readonly model: BaseActivityModel;
-
-  constructor(model: BaseActivityModel) {
-    this.model = model;
-    Object.freeze(this);
-  }
 }
 
 /** The about entry; it opens "/about". */
 export class AboutTile {
   readonly kind = 'about';
-
-  constructor() {
-    Object.freeze(this);
-  }
 }
 
-export class DrawerDivider {
-  readonly kind = 'divider';
+export class DrawerDivider extends configRecord<{
   readonly height: number;
   readonly thickness: number;
   readonly indent: number;
-
-  constructor(fields: { readonly height: number; readonly thickness: number; readonly indent: number }) {
-    this.height = fields.height;
-    this.thickness = fields.thickness;
-    this.indent = fields.indent;
-    Object.freeze(this);
-  }
+}>() {
+  readonly kind = 'divider';
 }
 
 export type DrawerElement = DrawerTile | AboutTile | DrawerDivider;
@@ -41,19 +25,8 @@ export type DrawerElement = DrawerTile | AboutTile | DrawerDivider;
  * The side drawer's content. Its scroll position lives with the drawer's screen element, which
  * keeps it between openings; this record stays immutable.
  */
-export class AppDrawer {
+export class AppDrawer extends configRecord<{
   readonly entries: readonly DrawerElement[];
   readonly headerTitle: string;
   readonly headerSubtitle: string;
-
-  constructor(fields: {
-    readonly entries: readonly DrawerElement[];
-    readonly headerTitle: string;
-    readonly headerSubtitle: string;
-  }) {
-    this.entries = frozenList(fields.entries);
-    this.headerTitle = fields.headerTitle;
-    this.headerSubtitle = fields.headerSubtitle;
-    Object.freeze(this);
-  }
-}
+}>() {}

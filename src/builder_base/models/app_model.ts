@@ -1,4 +1,5 @@
-import { frozenList } from './frozen_list';
+import { configRecord } from './config_record';
+import { freezeDeep } from './freeze_deep';
 import type { Theme } from '@mui/material/styles';
 import type { BaseActivity } from '../activities/base_activity';
 import type {
@@ -27,6 +28,7 @@ export interface AppModelFields {
   readonly rewardAds: readonly RewardedController[];
   readonly bannerAds: readonly BannerController[];
   readonly nativeAds: readonly NativeAdController[];
+  /** Milliseconds. */
   readonly interstitialInterval: number;
   readonly launchNotice: LaunchNoticeModel;
   readonly dashboardRoute: string;
@@ -39,53 +41,27 @@ export interface AppModelFields {
   readonly consentFormConfig: ConsentFormConfig;
 }
 
-/** The whole configuration of the app, built once at start-up and never changed. */
-export class AppModel {
-  readonly appName: string;
-  readonly appVersion: string;
-  readonly packageName: string;
-  readonly builderVersion: string;
-  readonly activityList: readonly BaseActivity<BaseActivityModel>[];
-  readonly globalTheme: Theme;
-  readonly appDrawer: AppDrawer;
-  readonly interstitialAds: readonly InsterstitialController[];
-  readonly rewardAds: readonly RewardedController[];
-  readonly bannerAds: readonly BannerController[];
-  readonly nativeAds: readonly NativeAdController[];
-  /** Milliseconds. */
-  readonly interstitialInterval: number;
-  readonly launchNotice: LaunchNoticeModel;
-  readonly dashboardRoute: string;
-  readonly adReporterModel: AdReporterModel;
-  readonly flurryAndroidApiKey: string;
-  readonly flurryIosApiKey: string;
-  readonly rateAppConfig: RateAppConfig;
-  readonly sentryConfig: SentryConfig;
-  readonly projectId: string;
-  readonly consentFormConfig: ConsentFormConfig;
+/**
+ * The whole configuration of the app, built once at start-up and never changed: making it freezes
+ * it and everything it holds. Every route names one activity.
+ */
+export class AppModel extends configRecord<AppModelFields>() {
+  readonly #activityByRoute: ReadonlyMap<string, BaseActivity<BaseActivityModel>>;
 
   constructor(fields: AppModelFields) {
-    this.appName = fields.appName;
-    this.appVersion = fields.appVersion;
-    this.packageName = fields.packageName;
-    this.builderVersion = fields.builderVersion;
-    this.activityList = frozenList(fields.activityList);
-    this.globalTheme = fields.globalTheme;
-    this.appDrawer = fields.appDrawer;
-    this.interstitialAds = frozenList(fields.interstitialAds);
-    this.rewardAds = frozenList(fields.rewardAds);
-    this.bannerAds = frozenList(fields.bannerAds);
-    this.nativeAds = frozenList(fields.nativeAds);
-    this.interstitialInterval = fields.interstitialInterval;
-    this.launchNotice = fields.launchNotice;
-    this.dashboardRoute = fields.dashboardRoute;
-    this.adReporterModel = fields.adReporterModel;
-    this.flurryAndroidApiKey = fields.flurryAndroidApiKey;
-    this.flurryIosApiKey = fields.flurryIosApiKey;
-    this.rateAppConfig = fields.rateAppConfig;
-    this.sentryConfig = fields.sentryConfig;
-    this.projectId = fields.projectId;
-    this.consentFormConfig = fields.consentFormConfig;
-    Object.freeze(this);
+    super(fields);
+    const byRoute = new Map<string, BaseActivity<BaseActivityModel>>();
+    for (const activity of fields.activityList) {
+      const { route } = activity.model;
+      if (byRoute.has(route)) throw new Error(`Two activities have the route "${route}"`);
+      byRoute.set(route, activity);
+    }
+    this.#activityByRoute = byRoute;
+    freezeDeep(this);
+  }
+
+  /** The activity whose model has `route`, if any. */
+  activityOfRoute(route: string): BaseActivity<BaseActivityModel> | undefined {
+    return this.#activityByRoute.get(route);
   }
 }

@@ -1,4 +1,3 @@
-import { frozenList } from './frozen_list';
 import type { Theme } from '@mui/material/styles';
 import type { BannerNetworkKey, InterstitialNetworkKey } from './ad_controllers';
 import type { AppBarAction } from './app_bar_action';
@@ -38,48 +37,35 @@ export interface BaseActivityModelFields {
   readonly nativeAdSettings?: NativeAdActivitySettings | undefined;
 }
 
-/**
- * Settings every activity kind shares. Models are immutable values: each concrete kind freezes
- * itself once its own fields are set, and two models are equal (`valueEquals`) when all fields are.
- */
-export abstract class BaseActivityModel {
-  readonly route: string;
-  readonly icon: IconData;
-  readonly title: string;
-  readonly searchType: SearchType;
-  readonly keywords: readonly string[];
-  readonly navigationButton: NavigationButton;
-  readonly showTitle: boolean;
-  readonly appBarActions: readonly AppBarAction[];
-  readonly theme: Theme | undefined;
-  readonly backgroundImage: string | undefined;
-  readonly bannerEnabled: boolean;
-  readonly interstitialEnabled: boolean;
-  readonly bannerNetworks: readonly BannerNetworkKey[];
-  readonly interstitialNetworks: readonly InterstitialNetworkKey[];
-  readonly nativeAdSettings: NativeAdActivitySettings | undefined;
-
-  protected constructor(fields: BaseActivityModelFields) {
-    this.route = fields.route;
-    this.icon = fields.icon;
-    this.title = fields.title;
-    this.searchType = fields.searchType;
-    this.keywords = frozenList(fields.keywords);
-    this.navigationButton = fields.navigationButton;
-    this.showTitle = fields.showTitle;
-    this.appBarActions = frozenList(fields.appBarActions);
-    this.theme = fields.theme;
-    this.backgroundImage = fields.backgroundImage;
-    this.bannerEnabled = fields.bannerEnabled;
-    this.interstitialEnabled = fields.interstitialEnabled;
-    this.bannerNetworks = frozenList(fields.bannerNetworks);
-    this.interstitialNetworks = frozenList(fields.interstitialNetworks);
-    this.nativeAdSettings = fields.nativeAdSettings;
-  }
-
+/** What every activity model answers besides its fields. */
+export interface ActivityModelKindNames {
   /** Name of the model kind, as analytics reports it: "GalleryModel", "DashboardModel", ... */
-  abstract get modelTypeName(): string;
-
+  readonly modelTypeName: string;
   /** Accessibility label of the activity's screen. */
-  abstract get semanticsLabel(): string;
+  readonly semanticsLabel: string;
+}
+
+/**
+ * Settings every activity kind shares. Models are immutable values: two models are equal
+ * (`valueEquals`) when they are of one kind and all their fields are equal.
+ */
+export type BaseActivityModel = Readonly<BaseActivityModelFields> & ActivityModelKindNames;
+
+/** The class of one activity model kind, whose instances hold exactly the fields of F. */
+export function activityModelKind<F extends BaseActivityModelFields>(
+  names: ActivityModelKindNames,
+): new (fields: F) => Readonly<F> & ActivityModelKindNames {
+  return class ActivityModel {
+    constructor(fields: F) {
+      Object.assign(this, fields);
+    }
+
+    get modelTypeName(): string {
+      return names.modelTypeName;
+    }
+
+    get semanticsLabel(): string {
+      return names.semanticsLabel;
+    }
+  } as unknown as new (fields: F) => Readonly<F> & ActivityModelKindNames;
 }

@@ -1,11 +1,7 @@
+import { configRecord } from './config_record';
+
 /** What the consent form names: the publisher and its privacy policy. */
-export class ConsentFormConfig {
+export class ConsentFormConfig extends configRecord<{
   readonly publisherName: string;
   readonly privacyPolicyUrl: string;
-
-  constructor(fields: { readonly publisherName: string; readonly privacyPolicyUrl: string }) {
-    this.publisherName = fields.publisherName;
-    this.privacyPolicyUrl = fields.privacyPolicyUrl;
-    Object.freeze(this);
-  }
-}
+}>() {}

@@ -1,7 +1,6 @@
-import { frozenList } from './frozen_list';
 import type { DashboardWidget } from '../widgets/dashboard_elements/dashboard_widget';
 import type { AppModel } from './app_model';
-import { BaseActivityModel, type BaseActivityModelFields } from './base_activity_model';
+import { activityModelKind, type BaseActivityModelFields } from './base_activity_model';
 import type { DashboardWidgetFactory } from './dashboard_widget_factory';
 
 export interface DashboardModelFields extends BaseActivityModelFields {
@@ -9,26 +8,12 @@ export interface DashboardModelFields extends BaseActivityModelFields {
   readonly columnCount: number;
 }
 
-export class DashboardModel extends BaseActivityModel {
-  readonly dashboardWidgetFactories: readonly DashboardWidgetFactory[];
-  readonly columnCount: number;
+export class DashboardModel extends activityModelKind<DashboardModelFields>({
+  modelTypeName: 'DashboardModel',
+  semanticsLabel: 'Dashboard page',
+}) {
   // A private field is no own key, so the cache takes no part in value equality; freezing leaves it writable.
   #dashboardWidgetsCache: readonly DashboardWidget[] | undefined;
-
-  constructor(fields: DashboardModelFields) {
-    super(fields);
-    this.dashboardWidgetFactories = frozenList(fields.dashboardWidgetFactories);
-    this.columnCount = fields.columnCount;
-    Object.freeze(this);
-  }
-
-  get modelTypeName(): string {
-    return 'DashboardModel';
-  }
-
-  get semanticsLabel(): string {
-    return 'Dashboard page';
-  }
 
   get dashboardWidgetsCache(): readonly DashboardWidget[] | undefined {
     return this.#dashboardWidgetsCache;
@@ -41,7 +26,7 @@ export class DashboardModel extends BaseActivityModel {
   getDashboardWidgets(appModel: AppModel): readonly DashboardWidget[] {
     if (this.#dashboardWidgetsCache !== undefined) return this.#dashboardWidgetsCache;
     const widgets = this.dashboardWidgetFactories.map((factory) => {
-      const owner = appModel.activityList.find((a) => a.model.route === factory.activityRoute);
+      const owner = appModel.activityOfRoute(factory.activityRoute);
       if (owner === undefined) {
         throw new Error(
           `Dashboard card names activity "${factory.activityRoute}", which is not in the activity list`,

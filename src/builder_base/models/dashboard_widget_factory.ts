@@ -1,11 +1,7 @@
+import { configRecord } from './config_record';
+
 /** Names one card of one activity: the activity by route, the card by its key there. */
-export class DashboardWidgetFactory {
+export class DashboardWidgetFactory extends configRecord<{
   readonly activityRoute: string;
   readonly cardKey: string;
-
-  constructor(fields: { readonly activityRoute: string; readonly cardKey: string }) {
-    this.activityRoute = fields.activityRoute;
-    this.cardKey = fields.cardKey;
-    Object.freeze(this);
-  }
-}
+}>() {}

@@ -1,6 +1,6 @@
 import type { PhotosListContentSource } from '../../content_source/photos_list_content_source';
 import type { Photo } from '../../gallery_utilities/photo';
-import { BaseActivityModel, type BaseActivityModelFields } from './base_activity_model';
+import { activityModelKind, type BaseActivityModelFields } from './base_activity_model';
 import type { GalleryRewardedConfig } from './gallery_rewarded_config';
 import type { GridTileStyle } from './grid_tile_style';
 
@@ -11,29 +11,10 @@ export interface GalleryModelFields extends BaseActivityModelFields {
   readonly rewardedConfig: GalleryRewardedConfig;
 }
 
-export class GalleryModel extends BaseActivityModel {
-  readonly contentSource: PhotosListContentSource;
-  readonly columnCount: number;
-  readonly tileStyle: GridTileStyle;
-  readonly rewardedConfig: GalleryRewardedConfig;
-
-  constructor(fields: GalleryModelFields) {
-    super(fields);
-    this.contentSource = fields.contentSource;
-    this.columnCount = fields.columnCount;
-    this.tileStyle = fields.tileStyle;
-    this.rewardedConfig = fields.rewardedConfig;
-    Object.freeze(this);
-  }
-
-  get modelTypeName(): string {
-    return 'GalleryModel';
-  }
-
-  get semanticsLabel(): string {
-    return 'Gallery page';
-  }
-}
+export class GalleryModel extends activityModelKind<GalleryModelFields>({
+  modelTypeName: 'GalleryModel',
+  semanticsLabel: 'Gallery page',
+}) {}
 
 /** A gallery's search words: "photo", "gallery", then every picture's title twice, in order. */
 export function galleryKeywords(photos: readonly Photo[]): readonly string[] {

@@ -1,9 +1,4 @@
-/** Rewarded-ad setting of a gallery; nothing in this runtime gates pictures on it. */
-export class GalleryRewardedConfig {
-  readonly enabled: boolean;
+import { configRecord } from './config_record';
 
-  constructor(fields: { readonly enabled: boolean }) {
-    this.enabled = fields.enabled;
-    Object.freeze(this);
-  }
-}
+/** Rewarded-ad setting of a gallery; nothing in this runtime gates pictures on it. */
+export class GalleryRewardedConfig extends configRecord<{ readonly enabled: boolean }>() {}

@@ -1,14 +1,10 @@
+import { configRecord } from './config_record';
+
 /** Title and text of the first-run notice; the text is kept as Base64 of its UTF-8 bytes. */
-export class LaunchNoticeModel {
+export class LaunchNoticeModel extends configRecord<{
   readonly title: string;
   readonly base64Text: string;
-
-  constructor(fields: { readonly title: string; readonly base64Text: string }) {
-    this.title = fields.title;
-    this.base64Text = fields.base64Text;
-    Object.freeze(this);
-  }
-
+}>() {
   /** The notice text (may hold HTML); throws when `base64Text` is not valid Base64 of UTF-8. */
   get text(): string {
     return decodeBase64Utf8(this.base64Text);

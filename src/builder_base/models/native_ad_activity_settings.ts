@@ -1,6 +1,2 @@
 /** Native ad placement of a screen; carries no settings in this runtime. */
-export class NativeAdActivitySettings {
-  constructor() {
-    Object.freeze(this);
-  }
-}
+export class NativeAdActivitySettings {}

@@ -1,20 +1,9 @@
+import { configRecord } from './config_record';
+
 /** Settings of the rate-the-app prompt. */
-export class RateAppConfig {
+export class RateAppConfig extends configRecord<{
   readonly minDays: number;
   readonly remindDays: number;
   readonly storeIdentifier: string;
   readonly message: string;
-
-  constructor(fields: {
-    readonly minDays: number;
-    readonly remindDays: number;
-    readonly storeIdentifier: string;
-    readonly message: string;
-  }) {
-    this.minDays = fields.minDays;
-    this.remindDays = fields.remindDays;
-    this.storeIdentifier = fields.storeIdentifier;
-    this.message = fields.message;
-    Object.freeze(this);
-  }
-}
+}>() {}

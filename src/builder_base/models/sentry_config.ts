@@ -1,11 +1,4 @@
-/** Error-reporting settings; this build's reporter is a stub that does not read them. */
-export class SentryConfig {
-  readonly projectId: string;
-  readonly dsn: string;
+import { configRecord } from './config_record';
 
-  constructor(fields: { readonly projectId: string; readonly dsn: string }) {
-    this.projectId = fields.projectId;
-    this.dsn = fields.dsn;
-    Object.freeze(this);
-  }
-}
+/** Error-reporting settings; this build's reporter is a stub that does not read them. */
+export class SentryConfig extends configRecord<{ readonly projectId: string; readonly dsn: string }>() {}

@@ -1,13 +1,11 @@
 import type { BaseActivityModel } from '../../models/base_activity_model';
 import { DashboardCard, type DashboardCardFields } from './dashboard_card';
 
-/** A card that opens the activity of `activityModel`. */
-export class ActivityCard extends DashboardCard {
+export interface ActivityCardFields extends DashboardCardFields {
   readonly activityModel: BaseActivityModel;
+}
 
-  constructor(fields: DashboardCardFields & { readonly activityModel: BaseActivityModel }) {
-    super(fields);
-    this.activityModel = fields.activityModel;
-    Object.freeze(this);
-  }
+/** A card that opens the activity of `activityModel`. */
+export class ActivityCard extends DashboardCard<ActivityCardFields> {
+  declare readonly activityModel: BaseActivityModel;
 }

@@ -1,0 +1,19 @@
+import path from 'node:path';
+
+/** The app folder the build and the generator work on: `APP_DIR`, or the first app. */
+export function appDirFromEnvironment(env: NodeJS.ProcessEnv = process.env): string {
+  return env.APP_DIR ?? 'apps/geburtstagsgruesse';
+}
+
+/**
+ * Where the generator puts the checked description of the app in `appDir`: under `.generated/`
+ * of the project, one folder per app, never inside the app's (published) folder.
+ */
+export function generatedDescriptionFile(appDir: string, projectDir: string = process.cwd()): string {
+  const relative = path.relative(projectDir, path.resolve(projectDir, appDir));
+  const slug = relative
+    .split(path.sep)
+    .join('__')
+    .replace(/[^A-Za-z0-9_-]/g, '_');
+  return path.join(projectDir, '.generated', slug, 'app_description.json');
+}

@@ -1,0 +1,271 @@
+// Turns the checked app description into the configuration values the AppModel is made of. Every
+// value is built on its first read and shared from then on: a gallery model held by its activity,
+// its dashboard card and a drawer entry is one object.
+import type {
+  ActivityDescription,
+  AppDescription,
+  CardDescription,
+  DashboardDescription,
+  GalleryDescription,
+} from '../../scripts/generate/app_description_schema';
+import type { Theme } from '@mui/material/styles';
+import { AppModel } from '../builder_base/models/app_model';
+import { AboutActivity } from '../builder_base/activities/about_activity';
+import type { BaseActivity } from '../builder_base/activities/base_activity';
+import { DashboardActivity } from '../builder_base/activities/dashboard_activity';
+import { GalleryActivity } from '../builder_base/activities/gallery_activity';
+import { AboutModel } from '../builder_base/models/about_model';
+import {
+  AppLovinBanner,
+  AppLovinInterstitial,
+  FacebookBanner,
+  FacebookInterstitial,
+  UnityBanner,
+  UnityInterstitial,
+  type BannerController,
+  type InsterstitialController,
+  type NativeAdController,
+  type RewardedController,
+} from '../builder_base/models/ad_controllers';
+import { AdReporterModel } from '../builder_base/models/ad_reporter_model';
+import { AboutTile, AppDrawer, DrawerDivider, DrawerTile } from '../builder_base/models/app_drawer';
+import type { BaseActivityModel, BaseActivityModelFields } from '../builder_base/models/base_activity_model';
+import { ConsentFormConfig } from '../builder_base/models/consent_form_config';
+import { DashboardModel } from '../builder_base/models/dashboard_model';
+import { DashboardWidgetFactory } from '../builder_base/models/dashboard_widget_factory';
+import { GalleryModel, galleryKeywords } from '../builder_base/models/gallery_model';
+import { GalleryRewardedConfig } from '../builder_base/models/gallery_rewarded_config';
+import { GridTileStyle } from '../builder_base/models/grid_tile_style';
+import { iconData } from '../builder_base/models/icon_data';
+import { LaunchNoticeModel } from '../builder_base/models/launch_notice_model';
+import { lazyValues } from '../builder_base/models/lazy_values';
+import { NativeAdActivitySettings } from '../builder_base/models/native_ad_activity_settings';
+import { RateAppConfig } from '../builder_base/models/rate_app_config';
+import { SearchType } from '../builder_base/models/search_type';
+import { SentryConfig } from '../builder_base/models/sentry_config';
+import { buildActivityTheme, buildGlobalTheme, type ColorScheme } from '../builder_base/theme/theme_recipe';
+import { ActivityCard } from '../builder_base/widgets/dashboard_elements/activity_card';
+import type { DashboardCardFields } from '../builder_base/widgets/dashboard_elements/dashboard_card';
+import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
+import { GalleryCard } from '../builder_base/widgets/dashboard_elements/gallery_card';
+import { LinkCard } from '../builder_base/widgets/dashboard_elements/link_card';
+import { PhotosListContentSource } from '../content_source/photos_list_content_source';
+import { Photo } from '../gallery_utilities/photo';
+
+/** One memo per key: the value is built on the first call for its key. */
+function memoByKey<V>(build: (key: string) => V): (key: string) => V {
+  const values = new Map<string, V>();
+  return (key) => {
+    const known = values.get(key);
+    if (known !== undefined) return known;
+    const value = build(key);
+    values.set(key, value);
+    return value;
+  };
+}
+
+function cardFields(card: CardDescription, subtitle: string | undefined): DashboardCardFields {
+  return {
+    mainAxisCellCount: card.mainAxisCellCount,
+    margin: card.margin,
+    shape: card.shape,
+    backgroundColor: card.backgroundColor,
+    image: card.image,
+    title: card.title,
+    subtitle,
+    titleStyle: card.titleStyle,
+    subtitleStyle: card.subtitleStyle,
+    icon: card.icon === undefined ? undefined : iconData(card.icon.codePoint, card.icon.fontFamily),
+    iconTheme: card.iconTheme,
+  };
+}
+
+function galleryPhotos(gallery: GalleryDescription): readonly Photo[] {
+  return gallery.pictures.map(
+    (p) => new Photo({ image: p.image, title: p.title, description: '', fileName: `${p.title}.jpg` }),
+  );
+}
+
+/** The configuration values of one app description. */
+export function configOf(description: AppDescription) {
+  const byRoute = new Map(description.activities.map((a) => [a.route, a] as const));
+  const activityDescriptionOf = (route: string): ActivityDescription => {
+    const found = byRoute.get(route);
+    if (found === undefined) throw new Error(`No activity has the route "${route}"`);
+    return found;
+  };
+
+  const themeOf = memoByKey((_route): Theme =>
+    buildActivityTheme(config.globalTheme, config.globalColorScheme),
+  );
+
+  const commonFields = (a: ActivityDescription, keywords: readonly string[]): BaseActivityModelFields => ({
+    route: a.route,
+    icon: iconData(a.icon.codePoint, a.icon.fontFamily),
+    title: a.title,
+    searchType: SearchType[a.searchType],
+    keywords,
+    navigationButton: a.navigationButton,
+    showTitle: a.showTitle,
+    appBarActions: [],
+    theme: a.ownTheme ? themeOf(a.route) : undefined,
+    backgroundImage: a.backgroundImage,
+    bannerEnabled: a.bannerEnabled,
+    interstitialEnabled: a.interstitialEnabled,
+    bannerNetworks: a.bannerNetworks,
+    interstitialNetworks: a.interstitialNetworks,
+    nativeAdSettings: a.nativeAdSettings === undefined ? undefined : new NativeAdActivitySettings(),
+  });
+
+  const galleryModel = (g: GalleryDescription): GalleryModel => {
+    const photos = galleryPhotos(g);
+    return new GalleryModel({
+      ...commonFields(g, galleryKeywords(photos)),
+      contentSource: new PhotosListContentSource(photos),
+      columnCount: g.columnCount,
+      tileStyle: GridTileStyle[g.tileStyle],
+      rewardedConfig: new GalleryRewardedConfig({ enabled: g.rewardedConfig.enabled }),
+    });
+  };
+
+  const dashboardModel = (d: DashboardDescription): DashboardModel =>
+    new DashboardModel({
+      ...commonFields(d, []),
+      dashboardWidgetFactories: d.dashboardWidgetFactories.map((f) => new DashboardWidgetFactory(f)),
+      columnCount: d.columnCount,
+    });
+
+  const modelOf = memoByKey((route): BaseActivityModel => {
+    const a = activityDescriptionOf(route);
+    switch (a.kind) {
+      case 'gallery':
+        return galleryModel(a);
+      case 'dashboard':
+        return dashboardModel(a);
+      case 'about':
+        return new AboutModel({
+          ...commonFields(a, []),
+          publisherName: a.publisherName,
+          developerPageUrl: a.developerPageUrl,
+          privacyPolicyUrl: a.privacyPolicyUrl,
+        });
+    }
+  });
+
+  const galleryCards = (g: GalleryDescription, model: GalleryModel): Map<string, DashboardWidget> => {
+    const count = String(g.pictures.length);
+    return new Map(
+      Object.entries(g.dashboardCards).map(([key, card]) => {
+        const activityCard = new ActivityCard({ ...cardFields(card, count), activityModel: model });
+        const galleryCard = new GalleryCard({
+          activityCard,
+          photoCountText: count,
+          countInsets: activityCard.margin,
+        });
+        return [key, galleryCard] as const;
+      }),
+    );
+  };
+
+  const activityOf = memoByKey((route): BaseActivity<BaseActivityModel> => {
+    const a = activityDescriptionOf(route);
+    const model = modelOf(route);
+    if (a.kind === 'gallery' && model instanceof GalleryModel) {
+      return new GalleryActivity(model, galleryCards(a, model));
+    }
+    if (a.kind === 'dashboard' && model instanceof DashboardModel) {
+      const cards = Object.entries(a.dashboardCards).map(
+        ([key, card]) => [key, new LinkCard({ ...cardFields(card, card.subtitle), url: card.url })] as const,
+      );
+      return new DashboardActivity(model, new Map(cards));
+    }
+    if (a.kind === 'about' && model instanceof AboutModel) return new AboutActivity(model);
+    throw new Error(`Activity "${route}" has a model of another kind`);
+  });
+
+  const config = lazyValues({
+    appName: (): string => description.appName,
+    appVersion: (): string => description.appVersion,
+    packageName: (): string => description.packageName,
+    builderVersion: (): string => description.builderVersion,
+    projectId: (): string => description.projectId,
+    dashboardRoute: (): string => description.dashboardRoute,
+    interstitialInterval: (): number => description.interstitialInterval,
+    launchNotice: (): LaunchNoticeModel => new LaunchNoticeModel(description.launchNotice),
+    flurryAndroidApiKey: (): string => description.flurryAndroidApiKey,
+    flurryIosApiKey: (): string => description.flurryIosApiKey,
+    rateAppConfig: (): RateAppConfig =>
+      new RateAppConfig({ ...description.rateAppConfig, storeIdentifier: description.packageName }),
+    sentryConfig: (): SentryConfig => new SentryConfig(description.sentryConfig),
+    consentFormConfig: (): ConsentFormConfig => new ConsentFormConfig(description.consentFormConfig),
+    activityList: (): readonly BaseActivity<BaseActivityModel>[] =>
+      description.activities.map((a) => activityOf(a.route)),
+    globalColorScheme: (): ColorScheme => description.colorScheme,
+    globalTheme: (): Theme => buildGlobalTheme(config.globalColorScheme, description.theme),
+    appDrawer: (): AppDrawer =>
+      new AppDrawer({
+        headerTitle: description.drawer.headerTitle,
+        headerSubtitle: description.drawer.headerSubtitle,
+        entries: description.drawer.entries.map((e) => {
+          if (e.kind === 'tile') return new DrawerTile({ model: modelOf(e.activityRoute) });
+          if (e.kind === 'about') return new AboutTile();
+          return new DrawerDivider({ height: e.height, thickness: e.thickness, indent: e.indent });
+        }),
+      }),
+    bannerAds: (): readonly BannerController[] =>
+      description.ads.banner.map((ad) => {
+        if (ad.network === 'facebook') return new FacebookBanner({ placementId: ad.placementId });
+        if (ad.network === 'applovin')
+          return new AppLovinBanner({ adUnitId: ad.adUnitId, sdkKey: ad.sdkKey });
+        return new UnityBanner({ placementId: ad.placementId, gameId: ad.gameId });
+      }),
+    interstitialAds: (): readonly InsterstitialController[] =>
+      description.ads.interstitial.map((ad) => {
+        if (ad.network === 'facebook') return new FacebookInterstitial({ placementId: ad.placementId });
+        if (ad.network === 'applovin')
+          return new AppLovinInterstitial({ adUnitId: ad.adUnitId, sdkKey: ad.sdkKey });
+        return new UnityInterstitial({ gameId: ad.gameId, placementId: ad.placementId });
+      }),
+    nativeAds: (): readonly NativeAdController[] => [],
+    rewardAds: (): readonly RewardedController[] => [],
+    adReporterModel: (): AdReporterModel => new AdReporterModel(description.adReporter),
+  });
+  return config;
+}
+
+export type AppConfig = ReturnType<typeof configOf>;
+
+/** The AppModel from configuration values, read in start-up order, and the start-up constants. */
+export function appModelOf(config: AppConfig): AppModel {
+  const activityList = config.activityList;
+  const globalTheme = config.globalTheme;
+  const bannerAds = config.bannerAds;
+  const interstitialAds = config.interstitialAds;
+  const appDrawer = config.appDrawer;
+  const nativeAds = config.nativeAds;
+  const adReporterModel = config.adReporterModel;
+  const rewardAds = config.rewardAds;
+  return new AppModel({
+    appName: config.appName,
+    appVersion: config.appVersion,
+    packageName: config.packageName,
+    builderVersion: config.builderVersion,
+    activityList,
+    globalTheme,
+    appDrawer,
+    interstitialAds,
+    rewardAds,
+    bannerAds,
+    nativeAds,
+    interstitialInterval: config.interstitialInterval,
+    launchNotice: config.launchNotice,
+    dashboardRoute: config.dashboardRoute,
+    adReporterModel,
+    flurryAndroidApiKey: config.flurryAndroidApiKey,
+    flurryIosApiKey: config.flurryIosApiKey,
+    rateAppConfig: config.rateAppConfig,
+    sentryConfig: config.sentryConfig,
+    projectId: config.projectId,
+    consentFormConfig: config.consentFormConfig,
+  });
+}
