@@ -204,8 +204,8 @@ describe('GalleryCubit transitions', () => {
     ],
     ['fetchNextPage', { before: [first], op: 'fetchNextPage', answer: [], states: [], watching: false }],
   ])('%s', async (_name, { before, op, answer, states, watching }) => {
-    const debug: string[] = [];
-    setLogSinks({ debug: (m) => debug.push(m) });
+    const developer: string[] = [];
+    setLogSinks({ debug: () => undefined, developer: (m) => developer.push(m) });
     const { cubit, connectivity, published, record } = setUp([...before, ...answer]);
     if (before.length > 0) await cubit.fetchFirstPage();
     const stateBefore = cubit.state;
@@ -220,7 +220,10 @@ describe('GalleryCubit transitions', () => {
     const otherErrors = answer.filter(
       (a) => a instanceof Error && !(a instanceof SocketError || a instanceof TimeoutError),
     );
-    expect(debug).toStrictEqual(otherErrors.map((e) => (e as Error).toString()));
+    // An unexpected error reaches the developer log even with the debug trace silenced.
+    expect(developer).toStrictEqual(
+      otherErrors.map((e) => expect.stringContaining(`pictures: ${(e as Error).toString()}`) as unknown),
+    );
   });
 
   test.each<[string, Answer[]]>([

@@ -1,4 +1,4 @@
-import { debugPrint } from '../builder_base/helpers/log';
+import { logUnexpectedError } from '../builder_base/helpers/log';
 import { Cubit } from '../builder_base/state/cubit';
 import type { GalleryRepository } from '../content_source/gallery_repository';
 import type { Photo } from '../gallery_utilities/photo';
@@ -59,7 +59,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
           new GalleryFirstPageFailure(galleryFailureTexts.network.title, galleryFailureTexts.network.message),
         );
       } else {
-        debugPrint(String(error));
+        logUnexpectedError('Gallery could not load its pictures', error);
         this.emit(
           new GalleryFirstPageFailure(galleryFailureTexts.other.title, galleryFailureTexts.other.message),
         );
@@ -79,7 +79,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
         this.emit(new GalleryRefreshError(title, message, this.currentPhotos));
         this.watchConnectivity();
       } else {
-        debugPrint(String(error));
+        logUnexpectedError('Gallery could not reload its pictures', error);
         const { title, message } = galleryFailureTexts.other;
         this.emit(new GalleryRefreshError(title, message, this.currentPhotos));
       }

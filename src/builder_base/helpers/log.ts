@@ -1,4 +1,6 @@
-// The app's three diagnostic channels. Start-up silences debugPrint for the whole run.
+// The app's three diagnostic channels. Start-up silences debugPrint, the chatty trace, for the
+// whole run; what must not be lost goes to the developer log.
+import { SentryServiceStub } from '../services/sentry_service_stub';
 export type LogSink = (message: string) => void;
 
 const defaultDebug: LogSink = (m) => {
@@ -36,4 +38,14 @@ export function setLogSinks(sinks: { debug?: LogSink; developer?: LogSink; print
   debugSink = sinks.debug ?? defaultDebug;
   developerSink = sinks.developer ?? defaultDeveloper;
   printSink = sinks.print ?? defaultPrint;
+}
+
+/**
+ * An error nothing expected: written to the developer log (in every build) with its stack, and
+ * handed to the error reporter.
+ */
+export function logUnexpectedError(where: string, error: unknown): void {
+  const text = error instanceof Error ? (error.stack ?? `${error.name}: ${error.message}`) : String(error);
+  developerLog(`${where}: ${text}`);
+  SentryServiceStub.instance.reportError({ exception: `${where}: ${String(error)}` });
 }
