@@ -15,6 +15,9 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 4179);
+// A second, small app built from its own description by the same runtime.
+const secondAppPort = Number(process.env.E2E_SECOND_APP_PORT ?? port + 50);
+const secondAppDir = 'tests/apps/kleine_galerie';
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -44,10 +47,27 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx vite preview --port ${port} --strictPort --bypass-lock`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  projects: [
+    { name: 'app', testIgnore: 'second_app*.test.ts' },
+    {
+      name: 'second app',
+      testMatch: 'second_app*.test.ts',
+      use: { baseURL: `http://127.0.0.1:${secondAppPort}/` },
+    },
+  ],
+  webServer: [
+    {
+      command: `npx vite preview --port ${port} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite preview --port ${secondAppPort} --strictPort --bypass-lock`,
+      env: { APP_DIR: secondAppDir },
+      url: `http://127.0.0.1:${secondAppPort}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });
