@@ -78,6 +78,31 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
+    // The description's format is shared by the generator and the runtime; the generator and the
+    // picture tools know nothing else of the runtime, so moving a runtime module never breaks them.
+    files: ['app_format/**/*.ts', 'scripts/**/*.ts'],
+    ignores: ['**/*.test.ts', 'scripts/bench.ts'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './app_format',
+              from: ['./src', './scripts'],
+              message: 'app_format/ stands on its own.',
+            },
+            {
+              target: './scripts',
+              from: './src',
+              message: 'Tools read the description format in app_format/, never the runtime.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/platform/**', 'scripts/**', 'tests/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
   },

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import type { AppDescription } from './scripts/generate/app_description_schema';
+import type { AppDescription } from './app_format/app_description_schema';
 import {
   appDirFromEnvironment,
   generatedDescriptionFile,

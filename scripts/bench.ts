@@ -4,7 +4,7 @@ import { cp, mkdtemp, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import type { AppDescription } from './generate/app_description_schema';
+import type { AppDescription } from '../app_format/app_description_schema';
 import { generateAppConfig } from './generate/generate_app_config';
 import { readAppPictures } from './pictures/app_pictures';
 import { makeThumbnails } from './pictures/thumbnails';

@@ -2,7 +2,7 @@
 // entries naming what exists, the home route, and every picture being on disk.
 import { access } from 'node:fs/promises';
 import path from 'node:path';
-import type { AppDescription, CardDescription } from './app_description_schema';
+import type { AppDescription, CardDescription } from '../../app_format/app_description_schema';
 import { problem } from './problem_path';
 
 type Path = readonly PropertyKey[];

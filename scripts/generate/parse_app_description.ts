@@ -1,5 +1,5 @@
 import type { z } from 'zod';
-import { appDescriptionSchema, type AppDescription } from './app_description_schema';
+import { appDescriptionSchema, type AppDescription } from '../../app_format/app_description_schema';
 import { problem } from './problem_path';
 
 export type Checked<T> =

@@ -1,9 +1,5 @@
 import path from 'node:path';
-import {
-  checkedAssetPath,
-  thumbnailUrl,
-  type ThumbnailWidth,
-} from '../../src/gallery_utilities/thumbnail_sources';
+import { checkedAssetPath, thumbnailUrl, type ThumbnailWidth } from '../../app_format/picture_files';
 
 // Both URLs are checked to plain segments, so the result cannot leave the app's folder.
 function inAppFolder(appDir: string, relativeUrl: string): string {

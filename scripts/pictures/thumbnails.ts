@@ -3,7 +3,7 @@
 import { mkdir, rename, stat } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
-import { THUMBNAIL_WIDTHS } from '../../src/gallery_utilities/thumbnail_sources';
+import { THUMBNAIL_WIDTHS } from '../../app_format/picture_files';
 import { assetFilePath, thumbnailFilePath } from './asset_file';
 import { runLimited } from './run_limited';
 

@@ -7,7 +7,7 @@ import type {
   CardDescription,
   DashboardDescription,
   GalleryDescription,
-} from '../../scripts/generate/app_description_schema';
+} from '../../app_format/app_description_schema';
 import type { Theme } from '@mui/material/styles';
 import { AppModel } from '../builder_base/models/app_model';
 import { AboutActivity } from '../builder_base/activities/about_activity';

@@ -3,20 +3,8 @@ import { configRecord } from './config_record';
 // The configured side of the ad controllers: which network, which ad unit, which keys. The loading
 // state and the SDK calls belong to the ads subsystem, which works from these records.
 
-export type InterstitialNetworkKey = 'facebookInterstitial' | 'applovinInterstitial' | 'unityInterstitial';
-export type BannerNetworkKey = 'facebookBanner' | 'applovinBanner' | 'unityBanner';
-export type AdNetworkName = 'facebook' | 'applovin' | 'unity';
-
-export const INTERSTITIAL_NETWORK_KEYS: readonly InterstitialNetworkKey[] = Object.freeze([
-  'facebookInterstitial',
-  'applovinInterstitial',
-  'unityInterstitial',
-]);
-export const BANNER_NETWORK_KEYS: readonly BannerNetworkKey[] = Object.freeze([
-  'facebookBanner',
-  'applovinBanner',
-  'unityBanner',
-]);
+export type { AdNetworkName, BannerNetworkKey, InterstitialNetworkKey } from '../../../app_format/vocabulary';
+import type { AdNetworkName, BannerNetworkKey, InterstitialNetworkKey } from '../../../app_format/vocabulary';
 
 /** What every ad controller answers. */
 export interface AdsInit {

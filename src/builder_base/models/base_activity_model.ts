@@ -1,21 +1,12 @@
 import type { Theme } from '@mui/material/styles';
-import type { BannerNetworkKey, InterstitialNetworkKey } from './ad_controllers';
+import type { BannerNetworkKey, InterstitialNetworkKey } from '../../../app_format/vocabulary';
 import type { AppBarAction } from './app_bar_action';
 import type { IconData } from './icon_data';
 import type { NativeAdActivitySettings } from './native_ad_activity_settings';
 import type { SearchType } from './search_type';
 
-/**
- * Leading app bar button: "drawer" opens the app drawer, "backButton" is a back arrow, "none" shows
- * nothing, and the text "null" asks for no special button.
- */
-export type NavigationButton = 'drawer' | 'backButton' | 'none' | 'null';
-export const NAVIGATION_BUTTONS: readonly NavigationButton[] = Object.freeze([
-  'drawer',
-  'backButton',
-  'none',
-  'null',
-]);
+export type { NavigationButton } from '../../../app_format/vocabulary';
+import type { NavigationButton } from '../../../app_format/vocabulary';
 
 export interface BaseActivityModelFields {
   readonly route: string;

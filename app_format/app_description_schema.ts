@@ -1,10 +1,9 @@
 // The form of an app description (apps/<app>/app.json). Every object is strict, so a misspelt
 // field is reported rather than silently ignored; colours are written "0xAARRGGBB".
 import { z } from 'zod';
-import { BANNER_NETWORK_KEYS, INTERSTITIAL_NETWORK_KEYS } from '../../src/builder_base/models/ad_controllers';
-import { NAVIGATION_BUTTONS } from '../../src/builder_base/models/base_activity_model';
-import { decodeBase64Utf8 } from '../../src/builder_base/models/launch_notice_model';
-import { checkedAssetPath } from '../../src/gallery_utilities/thumbnail_sources';
+import { decodeBase64Utf8 } from './base64_text';
+import { checkedAssetPath } from './picture_files';
+import { BANNER_NETWORK_KEYS, INTERSTITIAL_NETWORK_KEYS, NAVIGATION_BUTTONS } from './vocabulary';
 
 function formed(pattern: RegExp, form: string) {
   return z

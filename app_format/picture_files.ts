@@ -1,0 +1,31 @@
+// Where an app's pictures and their build-made thumbnails lie, as both the build and the runtime
+// address them: "downloaded_assets/<folder>/<file>" and "thumbnails/<folder>/<file>-<width>w.webp".
+
+export const ASSET_FOLDER = 'downloaded_assets/';
+const THUMBNAIL_FOLDER = 'thumbnails/';
+
+/** Widths made for every gallery picture; the first is the default source. */
+export const THUMBNAIL_WIDTHS = [536, 268] as const;
+export type ThumbnailWidth = (typeof THUMBNAIL_WIDTHS)[number];
+
+// Plain file and folder names only: no dot segments, no scheme, nothing a URL or srcset would read specially.
+const SEGMENT = /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/;
+
+/** The asset path, unchanged, when it names a file under the asset folder; otherwise throws. */
+export function checkedAssetPath(assetPath: string): string {
+  if (!assetPath.startsWith(ASSET_FOLDER)) {
+    throw new Error(`Picture path must lie under ${ASSET_FOLDER}: ${JSON.stringify(assetPath)}`);
+  }
+  const segments = assetPath.slice(ASSET_FOLDER.length).split('/');
+  if (!segments.every((segment) => SEGMENT.test(segment))) {
+    throw new Error(`Picture path has a disallowed part: ${JSON.stringify(assetPath)}`);
+  }
+  return assetPath;
+}
+
+/** Relative URL of a picture's thumbnail, which is also its path inside the app's folder. */
+export function thumbnailUrl(assetPath: string, width: ThumbnailWidth): string {
+  const inAssets = checkedAssetPath(assetPath).slice(ASSET_FOLDER.length);
+  const withoutExtension = inAssets.replace(/\.[^./]*$/, '');
+  return `${THUMBNAIL_FOLDER}${withoutExtension}-${width}w.webp`;
+}
