@@ -49,7 +49,7 @@ describe('buildGlobalTheme', () => {
   test('has thirteen Roboto 300 text styles, on-background in the text theme and on-primary in the primary one', () => {
     expect(Object.keys(theme.textTheme)).toHaveLength(13);
     expect(theme.textTheme.displayLarge).toEqual({
-      fontFamily: 'Roboto',
+      fontFamily: '"Roboto"',
       fontWeight: 300,
       fontSize: 96,
       color: 'rgba(0, 0, 0, 1)',
@@ -58,7 +58,7 @@ describe('buildGlobalTheme', () => {
       fontSize: 10,
       color: 'rgba(255, 255, 255, 1)',
     });
-    expect(theme.typography.h1).toMatchObject({ fontFamily: 'Roboto', fontWeight: 300, fontSize: '6rem' });
+    expect(theme.typography.h1).toMatchObject({ fontFamily: '"Roboto"', fontWeight: 300, fontSize: '6rem' });
     expect(theme.typography.overline.fontSize).toBe('0.625rem');
   });
 

@@ -1,5 +1,6 @@
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { argbToCss, withOpacity } from './color';
+import { cssFontFamily } from './css_text';
 import './theme_augmentation';
 import {
   TEXT_STYLE_NAMES,
@@ -154,7 +155,9 @@ function cardOverrides(card: CardThemeData): ThemeOptions {
 
 /** The app's theme: made from the colour scheme, then given the recipe's text, icon and card themes. */
 export function buildGlobalTheme(colorScheme: ColorScheme, recipe: ThemeRecipe = defaultThemeRecipe): Theme {
-  const { fontFamily, fontWeight, sizes } = recipe.textTheme;
+  const { fontWeight, sizes } = recipe.textTheme;
+  // Held in its drawn form: every text style of the theme is written into style sheets.
+  const fontFamily = cssFontFamily(recipe.textTheme.fontFamily);
   const baseTextTheme = Object.fromEntries(
     TEXT_STYLE_NAMES.map((name) => [name, { fontFamily, fontWeight, fontSize: sizes[name], color: '' }]),
   ) as Record<TextStyleName, TextTheme[TextStyleName]>;

@@ -4,6 +4,7 @@ import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { useAppModel } from '../../scope/app_model_context';
 import { fullPictureUrl } from '../../../gallery_utilities/thumbnail_sources';
 import type { BaseActivityModel } from '../../models/base_activity_model';
+import { cssUrl } from '../../theme/css_text';
 import { useRateAppCheckAfterFrame } from '../../services/rate_app/rate_app_check';
 import { BottomBannerPlace } from './bottom_banner_place';
 import { DrawerPlace, drawerContentOf } from './drawer_place';
@@ -72,7 +73,7 @@ function ScreenBackground(props: { readonly color: string; readonly image: strin
         ...(image === undefined
           ? {}
           : {
-              backgroundImage: `url("${fullPictureUrl(image)}")`,
+              backgroundImage: cssUrl(fullPictureUrl(image)),
               backgroundSize: 'cover',
               backgroundPosition: 'center',
               backgroundRepeat: 'no-repeat',

@@ -1,5 +1,6 @@
 // Icon fonts as the configuration names them. The page registers each face under that same
 // name (src/styles/fonts.css), so only the weight of the face needs knowing here.
+import { cssFontFamily } from '../../theme/css_text';
 
 export const MATERIAL_ICONS = 'MaterialIcons';
 export const INFO_OUTLINE_CODE_POINT = 0xe88f;
@@ -13,5 +14,5 @@ export interface GlyphFont {
 const FACE_WEIGHTS: ReadonlyMap<string, number> = new Map([['FontAwesome5Solid', 900]]);
 
 export function glyphFontOf(fontFamily: string): GlyphFont {
-  return { cssFamily: JSON.stringify(fontFamily), weight: FACE_WEIGHTS.get(fontFamily) ?? 400 };
+  return { cssFamily: cssFontFamily(fontFamily), weight: FACE_WEIGHTS.get(fontFamily) ?? 400 };
 }

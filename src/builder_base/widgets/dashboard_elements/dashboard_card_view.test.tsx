@@ -68,3 +68,11 @@ describe('DashboardCardView', () => {
     expect(getComputedStyle(box).minWidth).toBe(width);
   });
 });
+
+test('a font family that tries to close its rule adds no rule of its own to the page', () => {
+  const injected = { ...lato(0xff000000), fontFamily: 'Lato;} body{background:red !important;} .x{' };
+  draw(card({ titleStyle: injected, subtitleStyle: injected }));
+  const styles = [...document.querySelectorAll('style')].map((s) => s.textContent).join('\n');
+  expect(styles).not.toContain('background:red');
+  expect(styles).not.toContain('Lato;}');
+});

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { fullPictureUrl } from '../../../gallery_utilities/thumbnail_sources';
 import { argbToCss } from '../../theme/color';
+import { cssFontFamily } from '../../theme/css_text';
 import { IconGlyph } from '../activity_frame/icon_glyph';
 import type { CardIconTheme, CardTextStyle } from './card_style';
 import type { DashboardCard } from './dashboard_card';
@@ -19,7 +20,7 @@ const ICON_DOWN_SHARE = 0.6;
 
 export function cardTextSx(style: CardTextStyle) {
   return {
-    fontFamily: style.fontFamily,
+    fontFamily: cssFontFamily(style.fontFamily),
     fontWeight: style.fontWeight,
     fontSize: style.fontSize ?? DEFAULT_FONT_SIZE,
     // Drawn in its own colour even when that is invisible: the text still reads out.
