@@ -1,14 +1,76 @@
 // The form of an app description (apps/<app>/app.json). Every object is strict, so a misspelt
-// field is reported rather than silently ignored; colours are written "0xAARRGGBB".
+// field is reported rather than silently ignored; colours are written "0xAARRGGBB". Every number,
+// text and list has an upper bound, with its reason beside it, so an absurd value is refused here,
+// naming its field, rather than drawing a blank screen or breaking a later build step.
 import { z } from 'zod';
 import { decodeBase64Utf8 } from './base64_text';
+import { fontFamilyNames } from './font_families';
 import { checkedAssetPath } from './picture_files';
 import { BANNER_NETWORK_KEYS, INTERSTITIAL_NETWORK_KEYS, NAVIGATION_BUTTONS } from './vocabulary';
 
-function formed(pattern: RegExp, form: string) {
-  return z
-    .string()
-    .regex(pattern, { error: (issue) => `expected ${form}, got ${JSON.stringify(issue.input)}` });
+/** Titles, names and captions: one line on a phone, and the app's name in its manifest. */
+const TITLE_MAX = 200;
+/** Dialog messages (the rating prompt's): a screenful of text. */
+const MESSAGE_MAX = 1000;
+/** Web addresses: what browsers and servers reliably take. */
+const URL_MAX = 2048;
+/** Identifiers, keys and version texts. */
+const ID_MAX = 128;
+/** The launch notice's Base64 text: 64 KB, far more than a notice a user reads. */
+const NOTICE_MAX = 64 * 1024;
+/** Lengths in layout units (margins, radii, border widths, dividers): more than a phone is wide. */
+const LENGTH_MAX = 500;
+/** Font and icon sizes: a glyph half as wide as a phone screen. */
+const GLYPH_SIZE_MAX = 200;
+/** Grid columns: at six, a tile on a phone is still about 64 units wide. */
+const COLUMNS_MAX = 6;
+/** A dashboard card's height in cells: four cells are two phone screens tall. */
+const CARD_CELLS_MAX = 4;
+/** Pictures in one gallery: the grid draws only the tiles on screen, tried with 5 000. */
+const PICTURES_MAX = 10_000;
+/** Activities, dashboard cards and drawer entries. */
+const ENTRIES_MAX = 200;
+/** Days of the rating prompt: a year. */
+const DAYS_MAX = 365;
+/** The interstitial interval: a day; a longer pause is switching interstitials off. */
+const INTERVAL_MAX_MS = 24 * 60 * 60 * 1000;
+/** A shared picture's file name is its title plus ".jpg", and file names end at 255 bytes. */
+const PICTURE_FILE_NAME_BYTES_MAX = 255;
+
+/** A text shown in a message: cut short, so a huge value does not make a huge message. */
+function shown(value: unknown): string {
+  const text = value === undefined ? 'nothing' : JSON.stringify(value);
+  return text.length > 80 ? `${text.slice(0, 77)}...` : text;
+}
+
+/** A text of at most `max` characters; the length is checked first, and nothing else on a longer one. */
+function bounded(max: number) {
+  return z.string().max(max, {
+    abort: true,
+    error: (issue) =>
+      `expected at most ${max} characters, got ${typeof issue.input === 'string' ? issue.input.length : '?'}`,
+  });
+}
+
+function formed(pattern: RegExp, form: string, max = ID_MAX) {
+  return bounded(max).regex(pattern, { error: (issue) => `expected ${form}, got ${shown(issue.input)}` });
+}
+
+/** A list of at most `max` items. */
+function list<T extends z.ZodType>(item: T, max: number) {
+  return z.array(item).max(max, { error: `expected at most ${max} entries` });
+}
+
+/** Cards by their key, at most as many as a dashboard may show. */
+function cardsByKey<K extends z.ZodString, V extends z.ZodType>(key: K, card: V) {
+  return z.record(key, card).refine((cards) => Object.keys(cards).length <= ENTRIES_MAX, {
+    error: `expected at most ${ENTRIES_MAX} cards`,
+  });
+}
+
+/** A number from `min` to `max`. */
+function between(min: number, max: number) {
+  return z.number().min(min).max(max);
 }
 
 export const GALLERY_ROUTE = /^\/photogallery_\d{10}_[0-9a-f]{10}$/;
@@ -17,15 +79,22 @@ export const LINK_CARD_KEY = /^linkcard_\d+_[0-9a-f]{10}$/;
 const GALLERY_PICTURE = /^downloaded_assets\/photogallery_\d{10}_[0-9a-f]{10}\/file_\d{13}\.jpg$/;
 const ASSET_IMAGE = /^downloaded_assets\/.+\.(?:jpg|jpeg|png|webp)$/;
 
-const text = z.string().min(1, { error: 'expected a non-empty text' });
-const nonNegativeInt = z.number().int().nonnegative();
-const positiveNumber = z.number().positive();
+const line = bounded(TITLE_MAX);
+const text = line.min(1, { error: 'expected a non-empty text' });
+const length = between(0, LENGTH_MAX);
+const glyphSize = z.number().positive().max(GLYPH_SIZE_MAX);
+const fontWeight = z.number().int().min(100).max(900);
+// Quoted name by name when drawn; letters, digits, spaces and hyphens cannot close a style rule.
+const fontFamily = bounded(600).refine((value) => fontFamilyNames(value) !== null, {
+  error: (issue) =>
+    `expected font family names of letters, digits, spaces and hyphens, separated by commas, got ${shown(issue.input)}`,
+});
 const argb = formed(/^0x[0-9A-Fa-f]{8}$/, 'a colour "0xAARRGGBB"').transform((value) =>
   Number.parseInt(value, 16),
 );
 const activityId = formed(/^\d{16}$/, 'a 16-digit id');
 
-const httpsUrl = z.string().refine(
+const httpsUrl = bounded(URL_MAX).refine(
   (value) => {
     try {
       return new URL(value).protocol === 'https:';
@@ -33,10 +102,10 @@ const httpsUrl = z.string().refine(
       return false;
     }
   },
-  { error: (issue) => `expected an https address, got ${JSON.stringify(issue.input)}` },
+  { error: (issue) => `expected an https address, got ${shown(issue.input)}` },
 );
 
-const assetImage = formed(ASSET_IMAGE, 'a picture "downloaded_assets/....jpg|png|webp"').refine(
+const assetImage = formed(ASSET_IMAGE, 'a picture "downloaded_assets/....jpg|png|webp"', 500).refine(
   (value) => {
     try {
       checkedAssetPath(value);
@@ -50,13 +119,17 @@ const assetImage = formed(ASSET_IMAGE, 'a picture "downloaded_assets/....jpg|png
 
 const icon = z.strictObject({
   codePoint: z.number().int().min(0).max(0x10ffff),
-  fontFamily: text,
+  fontFamily,
 });
 
 // The title also names the picture's file when it is shared, so it must be a plain file name.
-const pictureTitle = text.refine((value) => /^[^/\\:*?"<>|\p{Cc}]+$/u.test(value) && !/^\.+$/.test(value), {
-  error: (issue) => `expected a title usable as a file name, got ${JSON.stringify(issue.input)}`,
-});
+const pictureTitle = text.refine(
+  (value) =>
+    /^[^/\\:*?"<>|\p{Cc}]+$/u.test(value) &&
+    !/^\.+$/.test(value) &&
+    new TextEncoder().encode(`${value}.jpg`).length <= PICTURE_FILE_NAME_BYTES_MAX,
+  { error: (issue) => `expected a title usable as a file name, got ${shown(issue.input)}` },
+);
 
 const picture = z.strictObject({
   title: pictureTitle,
@@ -66,37 +139,32 @@ const picture = z.strictObject({
   ),
 });
 
-const edgeInsets = z.strictObject({
-  left: z.number().nonnegative(),
-  top: z.number().nonnegative(),
-  right: z.number().nonnegative(),
-  bottom: z.number().nonnegative(),
-});
+const edgeInsets = z.strictObject({ left: length, top: length, right: length, bottom: length });
 
 const textStyle = z.strictObject({
-  fontFamily: text,
-  fontWeight: z.number().int().min(100).max(900),
-  fontSize: positiveNumber.optional(),
+  fontFamily,
+  fontWeight,
+  fontSize: glyphSize.optional(),
   color: argb,
 });
 
 const cardFields = {
-  mainAxisCellCount: z.number().int().min(1),
+  mainAxisCellCount: z.number().int().min(1).max(CARD_CELLS_MAX),
   margin: edgeInsets,
   shape: z.strictObject({
-    borderRadius: z.number().nonnegative(),
-    side: z.strictObject({ width: positiveNumber, color: argb }).optional(),
+    borderRadius: length,
+    side: z.strictObject({ width: z.number().positive().max(LENGTH_MAX), color: argb }).optional(),
   }),
   backgroundColor: argb,
   image: assetImage.optional(),
-  title: z.string(),
+  title: line,
   titleStyle: textStyle,
   subtitleStyle: textStyle,
   icon: icon.optional(),
   iconTheme: z.strictObject({
-    size: positiveNumber.optional(),
+    size: glyphSize.optional(),
     color: argb,
-    opacity: z.number().min(0).max(1),
+    opacity: between(0, 1),
   }),
 };
 
@@ -105,7 +173,7 @@ const activityCard = z.strictObject({ kind: z.literal('activityCard'), ...cardFi
 const linkCard = z.strictObject({
   kind: z.literal('linkCard'),
   ...cardFields,
-  subtitle: z.string().optional(),
+  subtitle: line.optional(),
   url: httpsUrl,
 });
 
@@ -114,7 +182,7 @@ const bannerNetwork = z.enum(BANNER_NETWORK_KEYS);
 
 const commonActivityFields = {
   id: activityId,
-  title: z.string(),
+  title: line,
   icon,
   searchType: z.enum(['none']),
   navigationButton: z.enum(NAVIGATION_BUTTONS),
@@ -125,8 +193,9 @@ const commonActivityFields = {
   backgroundImage: assetImage.optional(),
   bannerEnabled: z.boolean(),
   interstitialEnabled: z.boolean(),
-  bannerNetworks: z.array(bannerNetwork),
-  interstitialNetworks: z.array(interstitialNetwork),
+  // Each network at most once.
+  bannerNetworks: list(bannerNetwork, BANNER_NETWORK_KEYS.length),
+  interstitialNetworks: list(interstitialNetwork, INTERSTITIAL_NETWORK_KEYS.length),
   nativeAdSettings: z.strictObject({}).optional(),
 };
 
@@ -134,26 +203,29 @@ const galleryActivity = z.strictObject({
   kind: z.literal('gallery'),
   route: formed(GALLERY_ROUTE, '"/photogallery_<10 digits>_<10 hex>"'),
   ...commonActivityFields,
-  columnCount: z.number().int().min(1),
+  columnCount: z.number().int().min(1).max(COLUMNS_MAX),
   tileStyle: z.enum(['imageOnly']),
   rewardedConfig: z.strictObject({ enabled: z.boolean() }),
-  pictures: z.array(picture),
+  pictures: list(picture, PICTURES_MAX),
   /** Keyed by the route of each dashboard that shows the gallery. */
-  dashboardCards: z.record(z.string(), activityCard),
+  dashboardCards: cardsByKey(bounded(ID_MAX), activityCard),
 });
 
 const dashboardActivity = z.strictObject({
   kind: z.literal('dashboard'),
   route: formed(DASHBOARD_ROUTE, '"/dashboard_<10 digits>_<10 hex>"'),
   ...commonActivityFields,
-  columnCount: z.number().int().min(1),
-  dashboardWidgetFactories: z.array(z.strictObject({ activityRoute: text, cardKey: text })),
-  dashboardCards: z.record(formed(LINK_CARD_KEY, '"linkcard_<digits>_<10 hex>"'), linkCard),
+  columnCount: z.number().int().min(1).max(COLUMNS_MAX),
+  dashboardWidgetFactories: list(
+    z.strictObject({ activityRoute: bounded(ID_MAX).min(1), cardKey: bounded(ID_MAX).min(1) }),
+    ENTRIES_MAX,
+  ),
+  dashboardCards: cardsByKey(formed(LINK_CARD_KEY, '"linkcard_<digits>_<10 hex>"'), linkCard),
 });
 
 const aboutActivity = z.strictObject({
   kind: z.literal('about'),
-  route: z.literal('/about', { error: (issue) => `expected "/about", got ${JSON.stringify(issue.input)}` }),
+  route: z.literal('/about', { error: (issue) => `expected "/about", got ${shown(issue.input)}` }),
   ...commonActivityFields,
   publisherName: text,
   developerPageUrl: httpsUrl,
@@ -176,30 +248,25 @@ const interstitialAd = z.discriminatedUnion('network', [
 const bannerAd = interstitialAd;
 
 const textStyleSizes = z.strictObject({
-  displayLarge: positiveNumber,
-  displayMedium: positiveNumber,
-  displaySmall: positiveNumber,
-  headlineMedium: positiveNumber,
-  headlineSmall: positiveNumber,
-  titleLarge: positiveNumber,
-  titleMedium: positiveNumber,
-  titleSmall: positiveNumber,
-  bodyLarge: positiveNumber,
-  bodyMedium: positiveNumber,
-  bodySmall: positiveNumber,
-  labelLarge: positiveNumber,
-  labelSmall: positiveNumber,
+  displayLarge: glyphSize,
+  displayMedium: glyphSize,
+  displaySmall: glyphSize,
+  headlineMedium: glyphSize,
+  headlineSmall: glyphSize,
+  titleLarge: glyphSize,
+  titleMedium: glyphSize,
+  titleSmall: glyphSize,
+  bodyLarge: glyphSize,
+  bodyMedium: glyphSize,
+  bodySmall: glyphSize,
+  labelLarge: glyphSize,
+  labelSmall: glyphSize,
 });
 
 const drawerEntry = z.discriminatedUnion('kind', [
-  z.strictObject({ kind: z.literal('tile'), activityRoute: text }),
+  z.strictObject({ kind: z.literal('tile'), activityRoute: bounded(ID_MAX).min(1) }),
   z.strictObject({ kind: z.literal('about') }),
-  z.strictObject({
-    kind: z.literal('divider'),
-    height: z.number().nonnegative(),
-    thickness: z.number().nonnegative(),
-    indent: z.number().nonnegative(),
-  }),
+  z.strictObject({ kind: z.literal('divider'), height: length, thickness: length, indent: length }),
 ]);
 
 export const appDescriptionSchema = z.strictObject({
@@ -211,13 +278,13 @@ export const appDescriptionSchema = z.strictObject({
   ),
   builderVersion: formed(/^\d+\.\d+\.\d+$/, 'a version "<major>.<minor>.<patch>"'),
   projectId: formed(/^\d{7}$/, 'a seven-digit project number'),
-  interstitialInterval: nonNegativeInt,
-  dashboardRoute: text,
+  interstitialInterval: z.number().int().min(0).max(INTERVAL_MAX_MS),
+  dashboardRoute: bounded(ID_MAX).min(1),
   flurryAndroidApiKey: formed(/^[A-Za-z0-9]{1,64}$/, 'a Flurry key of letters and digits'),
   flurryIosApiKey: formed(/^[A-Za-z0-9]{1,64}$/, 'a Flurry key of letters and digits'),
   launchNotice: z.strictObject({
     title: text,
-    base64Text: z.string().refine(
+    base64Text: bounded(NOTICE_MAX).refine(
       (value) => {
         try {
           decodeBase64Utf8(value);
@@ -230,18 +297,24 @@ export const appDescriptionSchema = z.strictObject({
     ),
   }),
   // The store identifier is the package name; it is not written twice.
-  rateAppConfig: z.strictObject({ minDays: nonNegativeInt, remindDays: nonNegativeInt, message: text }),
-  sentryConfig: z.strictObject({ projectId: formed(/^\d+$/, 'a project number'), dsn: httpsUrl }),
+  rateAppConfig: z.strictObject({
+    minDays: z.number().int().min(0).max(DAYS_MAX),
+    remindDays: z.number().int().min(0).max(DAYS_MAX),
+    message: bounded(MESSAGE_MAX).min(1, { error: 'expected a non-empty text' }),
+  }),
+  sentryConfig: z.strictObject({ projectId: formed(/^\d{1,20}$/, 'a project number'), dsn: httpsUrl }),
   consentFormConfig: z.strictObject({ publisherName: text, privacyPolicyUrl: httpsUrl }),
   adReporter: z.strictObject({
     serverUrl: httpsUrl,
     appId: formed(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i, 'a UUID'),
-    signingKey: formed(/^[0-9a-fA-F]+$/, 'a hexadecimal key'),
+    // HMAC-SHA1 hashes a key longer than its 64-byte block first: 128 hex digits is the most that counts.
+    signingKey: formed(/^[0-9a-fA-F]{1,128}$/, 'a hexadecimal key of at most 128 digits'),
     enabled: z.boolean(),
   }),
   ads: z.strictObject({
-    interstitial: z.array(interstitialAd),
-    banner: z.array(bannerAd),
+    // One per network.
+    interstitial: list(interstitialAd, 3),
+    banner: list(bannerAd, 3),
     // No native or rewarded network exists in this runtime.
     native: z.tuple([], { error: 'expected an empty list' }),
     rewarded: z.tuple([], { error: 'expected an empty list' }),
@@ -262,20 +335,16 @@ export const appDescriptionSchema = z.strictObject({
     onBackground: argb,
   }),
   theme: z.strictObject({
-    textTheme: z.strictObject({
-      fontFamily: text,
-      fontWeight: z.number().int().min(100).max(900),
-      sizes: textStyleSizes,
-    }),
-    iconSize: positiveNumber,
-    card: z.strictObject({ color: argb, borderRadius: z.number().nonnegative(), outlineColor: argb }),
+    textTheme: z.strictObject({ fontFamily, fontWeight, sizes: textStyleSizes }),
+    iconSize: glyphSize,
+    card: z.strictObject({ color: argb, borderRadius: length, outlineColor: argb }),
   }),
   drawer: z.strictObject({
-    headerTitle: z.string(),
-    headerSubtitle: z.string(),
-    entries: z.array(drawerEntry),
+    headerTitle: line,
+    headerSubtitle: line,
+    entries: list(drawerEntry, ENTRIES_MAX),
   }),
-  activities: z.array(activity).min(1, { error: 'expected at least one activity' }),
+  activities: list(activity, ENTRIES_MAX).min(1, { error: 'expected at least one activity' }),
 });
 
 export type AppDescription = z.output<typeof appDescriptionSchema>;

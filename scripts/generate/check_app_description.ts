@@ -1,7 +1,5 @@
 // Checks across fields that the schema cannot see: unique ids and routes, cards and drawer
-// entries naming what exists, the home route, and every picture being on disk.
-import { access } from 'node:fs/promises';
-import path from 'node:path';
+// entries naming what exists, and the home route. The pictures themselves: check_pictures.ts.
 import type { AppDescription, CardDescription } from '../../app_format/app_description_schema';
 import { problem } from './problem_path';
 
@@ -129,19 +127,4 @@ export function pictureReferences(app: AppDescription): { readonly at: Path; rea
     }
   });
   return refs;
-}
-
-export async function missingPictureProblems(app: AppDescription, appDir: string): Promise<string[]> {
-  const missing = await Promise.all(
-    pictureReferences(app).map(async ({ at, assetPath }) => {
-      const file = path.join(appDir, assetPath);
-      try {
-        await access(file);
-        return null;
-      } catch {
-        return problem(at, `file not found: ${file}`);
-      }
-    }),
-  );
-  return missing.filter((p): p is string => p !== null);
 }

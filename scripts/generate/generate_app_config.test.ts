@@ -4,7 +4,9 @@ import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promis
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import sharp from 'sharp';
+import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { APP_ICONS } from './app_icons';
 import { parseAppDescription } from './parse_app_description';
 import { pictureReferences } from './check_app_description';
 import { generateAppConfig } from './generate_app_config';
@@ -13,6 +15,8 @@ const REAL_DESCRIPTION = path.resolve('apps/geburtstagsgruesse/app.json');
 const PREVIOUS = '{ "the previous": "description" }\n';
 
 type Json = Record<string, unknown>;
+
+const escape = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 async function realDescription(): Promise<Json> {
   return JSON.parse(await readFile(REAL_DESCRIPTION, 'utf8')) as Json;
@@ -28,15 +32,43 @@ let dir: string;
 let appDir: string;
 let outFile: string;
 
-/** Writes the description and an empty file for every picture it names. */
+/** Small sound pictures of each kind the app is given, by file extension or icon name. */
+const pictures = new Map<string, Buffer>();
+
+beforeAll(async () => {
+  const tile = () => sharp({ create: { width: 24, height: 16, channels: 3, background: '#c84' } });
+  pictures.set('.jpg', await tile().jpeg().toBuffer());
+  pictures.set('.png', await tile().png().toBuffer());
+  pictures.set('.webp', await tile().webp().toBuffer());
+  pictures.set('.svg', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"/>'));
+  for (const icon of APP_ICONS) {
+    if (icon.size === undefined) continue;
+    const square = sharp({
+      create: { width: icon.size, height: icon.size, channels: 4, background: '#fff' },
+    });
+    pictures.set(icon.file, await square.png().toBuffer());
+  }
+});
+
+function soundPicture(file: string): Buffer {
+  const bytes = pictures.get(file) ?? pictures.get(path.extname(file));
+  if (bytes === undefined) throw new Error(`no sample picture for ${file}`);
+  return bytes;
+}
+
+async function writeInApp(relativeFile: string, bytes: Buffer | string): Promise<void> {
+  const file = path.join(appDir, relativeFile);
+  await mkdir(path.dirname(file), { recursive: true });
+  await writeFile(file, bytes);
+}
+
+/** Writes the description, a small sound picture for every picture it names, and the app icons. */
 async function writeApp(description: Json): Promise<void> {
   await writeFile(path.join(appDir, 'app.json'), JSON.stringify(description));
   const parsed = parseAppDescription(JSON.stringify(description));
-  if (!parsed.ok) return;
-  for (const { assetPath } of pictureReferences(parsed.value)) {
-    const file = path.join(appDir, assetPath);
-    await mkdir(path.dirname(file), { recursive: true });
-    await writeFile(file, '');
+  const named = parsed.ok ? pictureReferences(parsed.value).map((ref) => ref.assetPath) : [];
+  for (const file of [...named, ...APP_ICONS.map((icon) => icon.file)]) {
+    await writeInApp(file, soundPicture(file));
   }
 }
 
@@ -182,6 +214,180 @@ describe('generateAppConfig', () => {
 
     expect(result.ok ? [] : result.problems).toEqual([
       `activities[1].pictures[0].image: file not found: ${path.join(appDir, image)}`,
+    ]);
+    expect(await readFile(outFile, 'utf8')).toBe(PREVIOUS);
+  });
+
+  const huge = (n: number) => 'x'.repeat(n);
+  const bounds: [string, Breakage, string][] = [
+    [
+      'gallery of a billion columns',
+      (d) => {
+        at(d, 'activities', 0).columnCount = 1e9;
+      },
+      'activities[0].columnCount: Too big: expected number to be <=6',
+    ],
+    [
+      'card a billion cells high',
+      (d) => {
+        at(d, 'activities', 1, 'dashboardCards', '/dashboard_1640543557_2b84422680').mainAxisCellCount = 1e9;
+      },
+      'activities[1].dashboardCards["/dashboard_1640543557_2b84422680"].mainAxisCellCount: Too big: expected number to be <=4',
+    ],
+    [
+      'title of a megabyte',
+      (d) => {
+        d.appName = huge(1_000_000);
+      },
+      'appName: expected at most 200 characters, got 1000000',
+    ],
+    [
+      'launch notice of 5.3 MB',
+      (d) => {
+        at(d, 'launchNotice').base64Text = 'QUJD'.repeat(1_325_000);
+      },
+      'launchNotice.base64Text: expected at most 65536 characters, got 5300000',
+    ],
+    [
+      'launch notice that is not Base64',
+      (d) => {
+        at(d, 'launchNotice').base64Text = 'QUJD!';
+      },
+      'launchNotice.base64Text: expected standard Base64 of UTF-8 text',
+    ],
+    [
+      'address of 10 000 characters',
+      (d) => {
+        at(d, 'activities', 5).developerPageUrl = `https://example.com/${huge(10_000)}`;
+      },
+      'activities[5].developerPageUrl: expected at most 2048 characters, got 10020',
+    ],
+    [
+      'interstitial interval of a year',
+      (d) => {
+        d.interstitialInterval = 365 * 24 * 60 * 60 * 1000;
+      },
+      'interstitialInterval: Too big: expected number to be <=86400000',
+    ],
+    [
+      'margin wider than any screen',
+      (d) => {
+        at(d, 'activities', 2, 'dashboardCards', '/dashboard_1640543557_2b84422680', 'margin').left = 1e6;
+      },
+      'activities[2].dashboardCards["/dashboard_1640543557_2b84422680"].margin.left: Too big',
+    ],
+    [
+      'picture title too long for a file name',
+      (d) => {
+        at(d, 'activities', 3, 'pictures', 1).title = 'ä'.repeat(150);
+      },
+      'activities[3].pictures[1].title: expected a title usable as a file name',
+    ],
+    [
+      'font family that closes its style rule',
+      (d) => {
+        at(d, 'activities', 4, 'dashboardCards', 'linkcard_1656090500_ead9bd5c9e', 'titleStyle').fontFamily =
+          'Lato;} body{background:red !important;} .x{';
+      },
+      'activities[4].dashboardCards.linkcard_1656090500_ead9bd5c9e.titleStyle.fontFamily: expected font family names of letters, digits, spaces and hyphens',
+    ],
+    [
+      'theme font family in quotes',
+      (d) => {
+        at(d, 'theme', 'textTheme').fontFamily = '"Roboto"';
+      },
+      'theme.textTheme.fontFamily: expected font family names',
+    ],
+    [
+      'icon font family with a brace',
+      (d) => {
+        at(d, 'activities', 5, 'icon').fontFamily = 'x}';
+      },
+      'activities[5].icon.fontFamily: expected font family names',
+    ],
+  ];
+
+  test.each(bounds)('refuses a %s, naming the field', async (_, breakIt, message) => {
+    const description = await realDescription();
+    breakIt(description);
+    await writeApp(description);
+
+    const result = await generateAppConfig({ appDir, outFile });
+
+    expect(result.ok ? [] : result.problems).toContainEqual(expect.stringContaining(message));
+    expect(await readFile(outFile, 'utf8')).toBe(PREVIOUS);
+  });
+
+  const dashboard = '/dashboard_1640543557_2b84422680';
+  const linkCard = 'linkcard_1656090500_ead9bd5c9e';
+  const namedPictures: [string, string, (d: Json) => string][] = [
+    [
+      'gallery picture',
+      'activities[1].pictures[0].image',
+      (d) => at(d, 'activities', 1, 'pictures', 0).image as string,
+    ],
+    [
+      'gallery card picture',
+      `activities[0].dashboardCards["${dashboard}"].image`,
+      (d) => at(d, 'activities', 0, 'dashboardCards', dashboard).image as string,
+    ],
+    [
+      'link card picture',
+      `activities[4].dashboardCards.${linkCard}.image`,
+      (d) => at(d, 'activities', 4, 'dashboardCards', linkCard).image as string,
+    ],
+    ['background', 'activities[4].backgroundImage', (d) => at(d, 'activities', 4).backgroundImage as string],
+    ['install icon', 'app icon', () => 'icons/icon-512.png'],
+    ['page icon', 'app icon', () => 'favicon.svg'],
+  ];
+  const brokenBytes: [string, (sound: Buffer) => Buffer | string][] = [
+    ['a login page', () => '<!doctype html><title>Hotspot login</title>'],
+    ['empty', () => ''],
+    ['cut short', (sound) => sound.subarray(0, Math.floor(sound.length / 2))],
+  ];
+  const brokenPictures = namedPictures.flatMap(([kind, field, file]) =>
+    brokenBytes.map(([how, bytes]) => [kind, how, field, file, bytes] as const),
+  );
+
+  test.each(brokenPictures)(
+    'refuses a %s that is %s, naming the field and the file',
+    async (_kind, _how, field, fileOf, breakBytes) => {
+      const description = await realDescription();
+      await writeApp(description);
+      const file = fileOf(description);
+      await writeInApp(file, breakBytes(soundPicture(file)));
+
+      const result = await generateAppConfig({ appDir, outFile });
+
+      expect(result.ok ? [] : result.problems).toEqual([
+        expect.stringMatching(`^${escape(`${field}: not a picture: ${file} (`)}`),
+      ]);
+      expect(await readFile(outFile, 'utf8')).toBe(PREVIOUS);
+    },
+  );
+
+  test.each([
+    [
+      'a PNG without its end chunk',
+      'icons/icon-192.png',
+      (png: Buffer) => png.subarray(0, png.length - 12),
+      'not a picture',
+    ],
+    [
+      'an install icon of the wrong size',
+      'icons/icon-192.png',
+      () => soundPicture('icons/icon-512.png'),
+      'wrong size',
+    ],
+    ['a picture the browser does not show', 'favicon.svg', () => soundPicture('.png'), 'not a picture'],
+  ])('refuses %s', async (_, file, breakBytes, kind) => {
+    await writeApp(await realDescription());
+    await writeInApp(file, breakBytes(soundPicture(file)));
+
+    const result = await generateAppConfig({ appDir, outFile });
+
+    expect(result.ok ? [] : result.problems).toEqual([
+      expect.stringContaining(`app icon: ${kind}: ${file} (`),
     ]);
     expect(await readFile(outFile, 'utf8')).toBe(PREVIOUS);
   });

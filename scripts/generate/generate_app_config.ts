@@ -3,7 +3,8 @@
 // to a temporary file beside it that is renamed.
 import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { crossFieldProblems, missingPictureProblems } from './check_app_description';
+import { crossFieldProblems } from './check_app_description';
+import { pictureProblems } from './check_pictures';
 import { parseAppDescription } from './parse_app_description';
 
 export interface GenerateOptions {
@@ -29,8 +30,8 @@ export async function generateAppConfig(options: GenerateOptions): Promise<Gener
   const app = parsed.value;
   const problems = crossFieldProblems(app);
   if (problems.length > 0) return { ok: false, problems };
-  const missing = await missingPictureProblems(app, options.appDir);
-  if (missing.length > 0) return { ok: false, problems: missing };
+  const pictures = await pictureProblems(app, options.appDir);
+  if (pictures.length > 0) return { ok: false, problems: pictures };
 
   await mkdir(path.dirname(options.outFile), { recursive: true });
   const tempFile = `${options.outFile}.${process.pid}.tmp`;

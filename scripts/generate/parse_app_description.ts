@@ -13,8 +13,19 @@ function issueMessage(issue: z.core.$ZodIssue): string {
   return issue.message;
 }
 
+/** The whole description: room for 10 000 pictures in each of many galleries. */
+export const DESCRIPTION_MAX_CHARACTERS = 32 * 1024 * 1024;
+
 /** Parses the description's JSON text and checks every field's type and form. */
 export function parseAppDescription(jsonText: string): Checked<AppDescription> {
+  if (jsonText.length > DESCRIPTION_MAX_CHARACTERS) {
+    return {
+      ok: false,
+      problems: [
+        `(description): expected at most ${DESCRIPTION_MAX_CHARACTERS} characters, got ${jsonText.length}`,
+      ],
+    };
+  }
   let data: unknown;
   try {
     data = JSON.parse(jsonText);

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { copyFile, mkdtemp, readFile, rm, stat, utimes } from 'node:fs/promises';
+import { copyFile, mkdtemp, readFile, rm, stat, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
@@ -63,6 +63,12 @@ describe('makeThumbnails', () => {
     await makeThumbnails(appDir, pictures);
     expect((await readFile(thumbnail)).equals(old)).toBe(false);
   }, 20_000);
+
+  test('a picture that does not decode fails the run naming its file', async () => {
+    const broken = path.join(appDir, pictures[0] ?? '');
+    await writeFile(broken, '<!doctype html>');
+    await expect(makeThumbnails(appDir, pictures)).rejects.toThrow(`${broken}: `);
+  });
 
   test('a missing gallery picture fails the run', async () => {
     await expect(makeThumbnails(appDir, [`${folder}/file_1000000000003.jpg`])).rejects.toThrow(

@@ -41,7 +41,13 @@ export async function makeThumbnails(appDir: string, assetPaths: readonly string
         await mkdir(path.dirname(file), { recursive: true });
         // Written aside and moved into place, so an interrupted run leaves no half file that looks current.
         const partial = `${file}.partial`;
-        await picture.clone().resize({ width }).webp({ quality: 75 }).toFile(partial);
+        try {
+          await picture.clone().resize({ width }).webp({ quality: 75 }).toFile(partial);
+        } catch (error) {
+          throw new Error(`${source}: ${error instanceof Error ? error.message : String(error)}`, {
+            cause: error,
+          });
+        }
         await rename(partial, file);
         made++;
       }),

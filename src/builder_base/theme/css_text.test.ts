@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { cssFontFamily, cssUrl, fontFamilyNames } from './css_text';
+import { fontFamilyNames } from '../../../app_format/font_families';
+import { cssFontFamily, cssUrl } from './css_text';
 
 const INJECTION = 'Lato;} body{background:red !important;} .x{';
 
