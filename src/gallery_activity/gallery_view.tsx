@@ -1,32 +1,153 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import {
+  gridGeometry,
+  itemsOf,
+  offsetRevealing,
+  rowTop,
+  rowsNear,
+  type RowRange,
+} from '../gallery_utilities/grid_window';
 import { RefreshIndicator } from '../gallery_utilities/refresh_indicator';
 import type { ScrollController } from '../gallery_utilities/scroll_controller';
 
 const gridSpacing = 4;
 // On a wide screen the two columns would make each picture larger than its thumbnail.
 const maxGridWidth = 1080;
+/**
+ * Rows are drawn this far above and below the screen: a fling does not outrun them, and a
+ * gallery of a few dozen pictures is drawn whole. However long the gallery, the page holds only
+ * these tiles.
+ */
+const windowMargin = 3000;
+/** Without a layout to measure (a page not laid out), this many tiles stand for a screenful. */
+const unmeasuredTileCount = 60;
 
-/** The thumbnail grid with pull-to-refresh: square cells, 4 apart in both directions. */
+interface ViewSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The thumbnail grid with pull-to-refresh: square cells, 4 apart in both directions. Only the
+ * rows near the screen are built; `revealIndex` scrolls the least needed to show that tile in
+ * full, drawn or not.
+ */
 export function GalleryView(props: {
   readonly onRefresh: () => Promise<void>;
   readonly scrollController: ScrollController;
   readonly itemCount: number;
   readonly columnCount: number;
   readonly itemBuilder: (index: number) => ReactNode;
+  readonly revealIndex?: number | undefined;
 }): ReactNode {
-  const { scrollController, itemCount, columnCount, itemBuilder } = props;
+  const { scrollController, itemCount, columnCount, itemBuilder, revealIndex } = props;
+  const columns = Math.max(1, Math.floor(columnCount));
   const scroller = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState<ViewSize | null>(null);
+  const [rows, setRows] = useState<RowRange>({ first: 0, end: 0 });
+  const measured = size !== null;
 
-  // Attached before paint, so a rebuilt grid shows at its kept offset without a jump.
+  const geometry = useMemo(
+    () =>
+      size === null || size.width <= 0
+        ? null
+        : gridGeometry({
+            width: Math.min(size.width, maxGridWidth),
+            columnCount: columns,
+            itemCount,
+            spacing: gridSpacing,
+          }),
+    [size, columns, itemCount],
+  );
+
+  // Measured before paint, and again whenever the view changes size.
   useLayoutEffect(() => {
     const el = scroller.current;
     if (el === null) return;
+    const measure = (): void => {
+      const next = { width: el.clientWidth, height: el.clientHeight };
+      setSize((prev) => (prev?.width === next.width && prev.height === next.height ? prev : next));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => {
+      observer.disconnect();
+    };
+  }, []);
+
+  // Attached once the grid has its height, so a rebuilt grid shows at its kept offset without a jump.
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (el === null || !measured) return;
     scrollController.attach(el);
     return () => {
       scrollController.detach();
     };
-  }, [scrollController]);
+  }, [scrollController, measured]);
+
+  const followScroll = useCallback(() => {
+    const el = scroller.current;
+    if (el === null || geometry === null || size === null) return;
+    const next = rowsNear(geometry, el.scrollTop, size.height, windowMargin);
+    setRows((prev) => (prev.first === next.first && prev.end === next.end ? prev : next));
+  }, [geometry, size]);
+
+  useLayoutEffect(() => {
+    followScroll();
+    return scrollController.addListener(followScroll);
+  }, [scrollController, followScroll]);
+
+  const hasGeometry = geometry !== null;
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (revealIndex === undefined || el === null || geometry === null || size === null) return;
+    const target = offsetRevealing(geometry, revealIndex, el.scrollTop, size.height);
+    if (Math.abs(target - el.scrollTop) >= 1) scrollController.jumpTo(target);
+    // Only a new index to reveal moves the grid, not a change of its size.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [revealIndex, hasGeometry, scrollController]);
+
+  const tile = (index: number): ReactNode => (
+    <Box
+      key={String(index)}
+      role="listitem"
+      aria-posinset={index + 1}
+      aria-setsize={itemCount}
+      sx={{ aspectRatio: '1 / 1', minWidth: 0 }}
+    >
+      {itemBuilder(index)}
+    </Box>
+  );
+  const cells = {
+    display: 'grid',
+    gridTemplateColumns: `repeat(${String(columns)}, minmax(0, 1fr))`,
+    gap: `${String(gridSpacing)}px`,
+  } as const;
+
+  let list: ReactNode;
+  if (geometry === null) {
+    const count = measured ? Math.min(itemCount, unmeasuredTileCount) : 0;
+    list = (
+      <Box role="list" sx={{ ...cells, maxWidth: maxGridWidth, mx: 'auto' }}>
+        {Array.from({ length: count }, (_, index) => tile(index))}
+      </Box>
+    );
+  } else {
+    const shown = itemsOf(geometry, rows);
+    list = (
+      <Box
+        role="list"
+        sx={{ position: 'relative', height: geometry.totalHeight, maxWidth: maxGridWidth, mx: 'auto' }}
+      >
+        <Box sx={{ ...cells, position: 'absolute', left: 0, right: 0, top: rowTop(geometry, rows.first) }}>
+          {Array.from({ length: shown.end - shown.first }, (_, i) => tile(shown.first + i))}
+        </Box>
+      </Box>
+    );
+  }
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -40,24 +161,11 @@ export function GalleryView(props: {
             overflowY: 'auto',
             // The pull belongs to the grid: no scroll chaining and no browser reload gesture.
             overscrollBehaviorY: 'contain',
+            // Rows come and go as the grid scrolls; the browser must not move the offset for them.
+            overflowAnchor: 'none',
           }}
         >
-          <Box
-            role="list"
-            sx={{
-              display: 'grid',
-              gridTemplateColumns: `repeat(${String(Math.max(1, columnCount))}, minmax(0, 1fr))`,
-              gap: `${String(gridSpacing)}px`,
-              maxWidth: maxGridWidth,
-              mx: 'auto',
-            }}
-          >
-            {Array.from({ length: itemCount }, (_, index) => (
-              <Box key={String(index)} role="listitem" sx={{ aspectRatio: '1 / 1', minWidth: 0 }}>
-                {itemBuilder(index)}
-              </Box>
-            ))}
-          </Box>
+          {list}
         </Box>
       </RefreshIndicator>
     </Box>
