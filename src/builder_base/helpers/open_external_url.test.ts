@@ -1,5 +1,6 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { FakeUrlLauncher } from '../../platform/fakes/fake_url_launcher';
+import { DOUBLE_TAP_MS } from '../navigation/tap_pause';
 import { openExternalUrl } from './open_external_url';
 
 describe('openExternalUrl', () => {
@@ -29,5 +30,34 @@ describe('openExternalUrl', () => {
       'Could not launch https://example.com/',
     );
     expect(launcher.launched).toEqual([]);
+  });
+});
+
+describe('openExternalUrl, tapped twice', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  test('opens an address once per double tap, and again for a tap of its own', async () => {
+    vi.useFakeTimers();
+    const launcher = new FakeUrlLauncher();
+    const store = 'https://play.google.com/store/search?q=pub:Example';
+    await Promise.all([openExternalUrl(store, launcher), openExternalUrl(store, launcher)]);
+    vi.advanceTimersByTime(DOUBLE_TAP_MS - 1);
+    await openExternalUrl(store, launcher);
+    expect(launcher.launched).toEqual([store]);
+    await openExternalUrl('https://example.com/other', launcher);
+    vi.advanceTimersByTime(DOUBLE_TAP_MS);
+    await openExternalUrl(store, launcher);
+    expect(launcher.launched).toEqual([store, 'https://example.com/other', store]);
+  });
+
+  test('after a failed launch the next tap tries again at once', async () => {
+    const launcher = new FakeUrlLauncher();
+    launcher.launchAnswer = false;
+    await expect(openExternalUrl('https://example.com/', launcher)).rejects.toThrow();
+    launcher.launchAnswer = true;
+    await openExternalUrl('https://example.com/', launcher);
+    expect(launcher.launched).toEqual(['https://example.com/']);
   });
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppRoute, pageRoute } from './app_route';
 import type { HistoryEntryState, SessionHistory } from '../../platform/session_history';
+import { TapPause } from './tap_pause';
 
 export { AppRoute, pageRoute, popupRoute } from './app_route';
 
@@ -16,6 +17,8 @@ export interface NavigatorOptions {
   readonly initialRoute: string;
   readonly observers: readonly NavigatorObserver[];
   readonly history: SessionHistory;
+  /** How long taps wait after a screen was shown or left; the double-tap time by default. */
+  readonly tapSettleMs?: number;
 }
 
 type BackHandler = () => boolean;
@@ -34,8 +37,12 @@ export class AppNavigator {
   /** History writes waiting for our own traversals to land first. */
   private readonly deferred: (() => void)[] = [];
   private unlisten: (() => void) | null = null;
+  /** Taps are not taken while a navigation is under way or a screen has just changed. */
+  readonly taps: TapPause;
 
-  constructor(private readonly options: NavigatorOptions) {}
+  constructor(private readonly options: NavigatorOptions) {
+    this.taps = new TapPause(options.tapSettleMs);
+  }
 
   get routes(): readonly AppRoute[] {
     return this.stack;
@@ -111,6 +118,7 @@ export class AppNavigator {
       this.options.history.push(entry, name);
     });
     this.tellPush(route as AppRoute, previous);
+    if (!route.isPopup) this.taps.screenChanged();
     this.changed();
     return route.popped;
   }
@@ -181,6 +189,7 @@ export class AppNavigator {
     const top = this.topRoute;
     for (const o of this.options.observers) o.didPop?.(route, top);
     route.complete(result);
+    if (!route.isPopup) this.taps.screenChanged();
     this.changed();
     return true;
   }
@@ -251,6 +260,7 @@ export class AppNavigator {
     const previous = this.topRoute;
     this.stack = [...this.stack, route];
     this.tellPush(route, previous);
+    this.taps.screenChanged();
     this.changed();
   }
 

@@ -34,6 +34,14 @@ export function useRoute(): RouteInfo {
   return value;
 }
 
+function useTapsPaused(navigator: AppNavigator): boolean {
+  return useSyncExternalStore(
+    (onChange) => navigator.taps.subscribe(onChange),
+    () => navigator.taps.paused,
+    () => navigator.taps.paused,
+  );
+}
+
 export function useRoutes(navigator: AppNavigator): readonly AppRoute[] {
   return useSyncExternalStore(
     (onChange) => navigator.subscribe(onChange),
@@ -83,6 +91,7 @@ const RouteLayer = memo(function RouteLayer(props: {
 export function NavigatorView(props: { readonly navigator: AppNavigator }): ReactNode {
   const { navigator } = props;
   const routes = useRoutes(navigator);
+  const tapsPaused = useTapsPaused(navigator);
   let topPage = -1;
   routes.forEach((r, i) => {
     if (!r.isPopup) topPage = i;
@@ -98,6 +107,9 @@ export function NavigatorView(props: { readonly navigator: AppNavigator }): Reac
           isCurrent={i === routes.length - 1}
         />
       ))}
+      {/* Over every screen while a navigation is under way or a screen just changed: a tap
+          lands here and does nothing, and a second tap cannot act on the screen that opened. */}
+      {tapsPaused && <div data-tap-pause="" aria-hidden style={{ ...layer, zIndex: routes.length + 1 }} />}
     </div>
   );
   return <NavigatorContext value={navigator}>{content}</NavigatorContext>;

@@ -95,14 +95,28 @@ export class NavigationController {
   }
 
   navigateToActivity(target: NavigationTarget, navigator: AppNavigator): Promise<void> {
-    return this.navigate(target, () => {
+    return this.navigateOn(navigator, target, () => {
       void navigator.pushNamed(target.route, { restorable: true });
     });
   }
 
   navigateWithRoute(target: NavigationTarget, navigator: AppNavigator, route: AppRoute): Promise<void> {
-    return this.navigate(target, () => {
+    return this.navigateOn(navigator, target, () => {
       void navigator.push(route);
     });
+  }
+
+  /** The screens take no taps while the listeners are asked; the push then pauses them itself. */
+  private async navigateOn(
+    navigator: AppNavigator,
+    target: NavigationTarget,
+    push: () => void,
+  ): Promise<void> {
+    const release = navigator.taps.hold();
+    try {
+      await this.navigate(target, push);
+    } finally {
+      release();
+    }
   }
 }

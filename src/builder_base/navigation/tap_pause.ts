@@ -1,0 +1,74 @@
+// One tap, one action. The second tap of a double tap comes within the platform's double-tap
+// time of the first; when the first opened a screen, the second lands on that screen, or again
+// on the one being left. So while a navigation is under way, and for that time after a screen
+// was shown, the screens take no taps.
+
+/** Android's double-tap timeout: a second tap later than this is a tap of its own. */
+export const DOUBLE_TAP_MS = 300;
+/**
+ * The longest a navigation under way holds taps back. The gate's listeners answer at once (an
+ * interstitial that takes over covers the screen itself); one that never answers must not leave
+ * the app deaf.
+ */
+export const HOLD_LIMIT_MS = 2000;
+
+export class TapPause {
+  private holds = 0;
+  private settleTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly settleMs = DOUBLE_TAP_MS,
+    private readonly holdLimitMs = HOLD_LIMIT_MS,
+  ) {}
+
+  /** True while taps are not to be taken. */
+  get paused(): boolean {
+    return this.holds > 0 || this.settleTimer !== null;
+  }
+
+  /** Holds taps back until the returned release is called (at most `holdLimitMs`). */
+  hold(): () => void {
+    const wasPaused = this.paused;
+    this.holds++;
+    let released = false;
+    const limit = setTimeout(() => {
+      release();
+    }, this.holdLimitMs);
+    const release = (): void => {
+      if (released) return;
+      released = true;
+      clearTimeout(limit);
+      this.holds--;
+      if (!this.paused) this.changed();
+    };
+    if (!wasPaused) this.changed();
+    return release;
+  }
+
+  /** A screen was shown or left: taps wait until a second tap would be a tap of its own. */
+  screenChanged(): void {
+    const wasPaused = this.paused;
+    if (this.settleTimer !== null) clearTimeout(this.settleTimer);
+    if (this.settleMs <= 0) {
+      this.settleTimer = null;
+      return;
+    }
+    this.settleTimer = setTimeout(() => {
+      this.settleTimer = null;
+      if (!this.paused) this.changed();
+    }, this.settleMs);
+    if (!wasPaused) this.changed();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
