@@ -44,6 +44,16 @@ describe('start-up', () => {
     expect(NavigationController.instance.listeners).toHaveLength(0);
   });
 
+  test('a refused service worker is logged and the app goes on', async () => {
+    const platform = createFakePlatform();
+    platform.offlineCache.startAnswer = new Error('The operation is insecure.');
+    await start(platform);
+    await act(() => Promise.resolve());
+    expect(await screen.findByLabelText('Dashboard page')).toBeTruthy();
+    expect(platform.offlineCache.starts).toBe(1);
+    expect(developer).toContain('Offline store not started: The operation is insecure.');
+  });
+
   test('Firebase starting adds analytics as a navigation listener', async () => {
     await start();
     await act(() => Promise.resolve());

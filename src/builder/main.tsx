@@ -108,5 +108,8 @@ export async function startApp(
 
   analytics.startFlurry(appModel);
   loadFonts(platform);
+  platform.offlineCache.start().catch((error: unknown) => {
+    developerLog(`Offline store not started: ${error instanceof Error ? error.message : String(error)}`);
+  });
   return { appModel, analytics, root };
 }

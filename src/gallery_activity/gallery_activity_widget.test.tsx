@@ -172,6 +172,27 @@ describe('gallery screen', () => {
     expect(screen.getByLabelText('Photo page').getAttribute('data-initial-index')).toBe('2');
   });
 
+  test('a thumbnail that fails is dropped from the offline store and loaded once more', async () => {
+    const platform = createFakePlatform();
+    renderGallery(gallery, platform);
+    await settle();
+    const tile = tiles()[4] as HTMLElement;
+    const first = tile.querySelector('img');
+    if (first === null) throw new Error('tile without a picture');
+    fireEvent.error(first);
+    await settle();
+    expect(platform.offlineCache.forgotten).toEqual([first.src]);
+    const second = tile.querySelector('img');
+    expect(second).not.toBe(first);
+    fireEvent.load(second as HTMLImageElement);
+    expect(within(tile).queryByLabelText('Picture could not be loaded')).toBeNull();
+    // A second failure is final.
+    fireEvent.error(tile.querySelector('img') as HTMLImageElement);
+    await settle();
+    expect(within(tile).getByLabelText('Picture could not be loaded')).toBeTruthy();
+    expect(platform.offlineCache.forgotten).toHaveLength(1);
+  });
+
   test('a second finger during a pull drops it: no indicator stays and nothing reloads', async () => {
     renderGallery();
     await settle();

@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import ErrorIcon from '@mui/icons-material/Error';
 import type { Photo } from '../gallery_utilities/photo';
 import { heroTag, heroTransitionName } from '../gallery_utilities/hero_tag';
+import { usePictureRetry } from '../gallery_utilities/picture_retry';
 import { progressColor } from '../gallery_utilities/progress_color';
 import { thumbnailSources } from '../gallery_utilities/thumbnail_sources';
 
@@ -23,6 +24,7 @@ export function ImageThumbnail(props: {
   const img = useRef<HTMLImageElement>(null);
   const [status, setStatus] = useState<LoadStatus>('loading');
   const sources = thumbnailSourcesOrNull(photo.image);
+  const retry = usePictureRetry();
 
   // A picture already in the browser's memory is complete at once: show it without a spinner.
   useLayoutEffect(() => {
@@ -47,6 +49,7 @@ export function ImageThumbnail(props: {
       {sources !== null && (
         <Box
           component="img"
+          key={retry.attempt}
           ref={img}
           src={sources.src}
           srcSet={sources.srcSet}
@@ -58,11 +61,14 @@ export function ImageThumbnail(props: {
           onLoad={() => {
             setStatus('loaded');
           }}
-          onError={() => {
+          onError={(event) => {
             setStatus('failed');
+            retry.failed(event.currentTarget.currentSrc || sources.src);
           }}
           sx={{
-            display: failed ? 'none' : 'block',
+            display: 'block',
+            // Hidden, not removed: a second try still loads behind the error icon.
+            visibility: failed ? 'hidden' : 'visible',
             width: '100%',
             height: '100%',
             objectFit: 'cover',

@@ -10,6 +10,7 @@ import type { Firebase } from './firebase';
 import type { Flurry } from './flurry';
 import type { FontLoader } from './font_loader';
 import type { HttpClient } from './http_client';
+import type { OfflineCache } from './offline_cache';
 import type { Preferences } from './preferences';
 import type { RatingPrompt } from './rating_prompt';
 import type { SessionHistory } from './session_history';
@@ -27,6 +28,7 @@ export type * from './firebase';
 export type * from './flurry';
 export type * from './font_loader';
 export type * from './http_client';
+export type * from './offline_cache';
 export type * from './preferences';
 export type * from './rating_prompt';
 export type * from './session_history';
@@ -54,4 +56,5 @@ export interface Platform {
   readonly ads: AdNetworks;
   /** The session history the navigator mirrors its stack into. */
   readonly history: SessionHistory;
+  readonly offlineCache: OfflineCache;
 }

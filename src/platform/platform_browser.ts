@@ -9,6 +9,7 @@ import { createBrowserFirebase } from './firebase_browser';
 import { createBrowserFlurry } from './flurry_browser';
 import { createBrowserFontLoader } from './font_loader_browser';
 import { createBrowserHttpClient } from './http_client_browser';
+import { createBrowserOfflineCache } from './offline_cache_browser';
 import type { Platform } from './platform';
 import { createBrowserPreferences } from './preferences_browser';
 import { createBrowserRatingPrompt } from './rating_prompt_browser';
@@ -32,6 +33,8 @@ export interface BrowserPlatformSettings {
   /** Receives the Firebase and Flurry events. */
   readonly eventLog?: AnalyticsEventLog;
   readonly adSimulation?: AdSimulationSettings;
+  /** Whether a service worker was built to keep the app offline; by default in a production build. */
+  readonly offline?: boolean;
 }
 
 export function createBrowserPlatform(settings: BrowserPlatformSettings = {}): Platform {
@@ -68,5 +71,6 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings = {}): P
     ratingPrompt: createBrowserRatingPrompt(urlLauncher),
     ads: createSimulatedAdNetworks(settings.adSimulation),
     history: createBrowserSessionHistory(),
+    offlineCache: createBrowserOfflineCache({ enabled: settings.offline ?? import.meta.env.PROD }),
   };
 }

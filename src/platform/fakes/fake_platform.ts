@@ -9,6 +9,7 @@ import { FakeFirebase } from './fake_firebase';
 import { FakeFlurry } from './fake_flurry';
 import { FakeFontLoader } from './fake_font_loader';
 import { FakeHttpClient } from './fake_http_client';
+import { FakeOfflineCache } from './fake_offline_cache';
 import { FakePreferences } from './fake_preferences';
 import { FakeRatingPrompt } from './fake_rating_prompt';
 import { FakeSessionHistory } from './fake_session_history';
@@ -34,6 +35,7 @@ export interface FakePlatform extends Platform {
   readonly ratingPrompt: FakeRatingPrompt;
   readonly ads: FakeAdNetworks;
   readonly history: FakeSessionHistory;
+  readonly offlineCache: FakeOfflineCache;
 }
 
 export type FakePlatformOverrides = Partial<Omit<FakePlatform, 'ads'>> & {
@@ -58,6 +60,7 @@ export function createFakePlatform(overrides: FakePlatformOverrides = {}): FakeP
     ratingPrompt: overrides.ratingPrompt ?? new FakeRatingPrompt(),
     ads: createFakeAdNetworks(overrides.ads),
     history: overrides.history ?? new FakeSessionHistory(),
+    offlineCache: overrides.offlineCache ?? new FakeOfflineCache(),
   };
 }
 
@@ -71,6 +74,7 @@ export * from './fake_firebase';
 export * from './fake_flurry';
 export * from './fake_font_loader';
 export * from './fake_http_client';
+export * from './fake_offline_cache';
 export * from './fake_preferences';
 export * from './fake_rating_prompt';
 export * from './fake_session_history';
