@@ -1,14 +1,22 @@
 /// <reference types="vitest/config" />
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { AppDescription } from './app_format/app_description_schema';
+import { FAVICON, INSTALL_ICONS } from './scripts/generate/app_icons.ts';
 import {
   appDirFromEnvironment,
   generatedDescriptionFile,
-} from './scripts/generate/generated_description_file';
+} from './scripts/generate/generated_description_file.ts';
+import {
+  REACHABILITY_CHECK_ORIGIN,
+  contentSecurityPolicyPlugin,
+  originOf,
+} from './scripts/vite/content_security_policy.ts';
+import { keepAppDescriptionPrivate } from './scripts/vite/keep_app_description_private.ts';
+import { pictureVersion } from './scripts/vite/picture_version.ts';
 
 const appDir = appDirFromEnvironment();
 const descriptionFile = generatedDescriptionFile(appDir);
@@ -21,8 +29,8 @@ function checkedDescriptionText(): string {
   return readFileSync(descriptionFile, 'utf8');
 }
 
-function appName(): string {
-  return (JSON.parse(checkedDescriptionText()) as AppDescription).appName;
+function checkedDescription(): AppDescription {
+  return JSON.parse(checkedDescriptionText()) as AppDescription;
 }
 
 // The runtime imports the checked description as 'virtual:app-description'.
@@ -41,83 +49,72 @@ function appDescriptionModule(): Plugin {
 }
 
 // Installable and offline after the first visit: the app shell is precached; pictures and
-// thumbnails are kept as they are first seen, never fetched ahead.
-function installableApp(): Plugin[] {
+// thumbnails are kept as they are first seen (src/service_worker/).
+function installableApp(appName: string): Plugin[] {
   return VitePWA({
-    registerType: 'autoUpdate',
-    injectRegister: 'script-defer',
-    includeAssets: ['favicon.svg'],
+    strategies: 'injectManifest',
+    srcDir: 'src/service_worker',
+    filename: 'sw.ts',
+    // The app registers the worker itself, so a refused registration is logged, not thrown.
+    injectRegister: false,
+    includeAssets: [FAVICON.file],
     manifest: {
-      name: appName(),
-      short_name: appName(),
+      name: appName,
+      short_name: appName,
       start_url: './',
       scope: './',
       display: 'standalone',
       orientation: 'portrait',
       background_color: '#f7f6f4',
       theme_color: '#e4d0d0',
-      icons: [
-        { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
-        { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },
-      ],
+      icons: INSTALL_ICONS.map((icon) => ({
+        src: icon.file,
+        sizes: `${icon.size ?? 0}x${icon.size ?? 0}`,
+        type: 'image/png',
+        ...(icon.purpose === undefined ? {} : { purpose: icon.purpose }),
+      })),
     },
-    workbox: {
+    injectManifest: {
       globPatterns: ['**/*.{js,css,html,woff2,svg}'],
       globIgnores: ['downloaded_assets/**', 'thumbnails/**'],
-      navigateFallback: 'index.html',
-      runtimeCaching: [
-        {
-          urlPattern: ({ url }) => url.pathname.includes('/thumbnails/'),
-          handler: 'CacheFirst',
-          options: { cacheName: 'thumbnails', expiration: { maxEntries: 1000 } },
-        },
-        {
-          urlPattern: ({ url }) => url.pathname.includes('/downloaded_assets/'),
-          handler: 'CacheFirst',
-          options: { cacheName: 'pictures', expiration: { maxEntries: 300 } },
-        },
-      ],
+      rollupFormat: 'iife',
     },
   });
 }
 
-// The app's folder is the public folder (pictures, thumbnails, error page), but its
-// description is build input, not something to publish.
-function keepAppDescriptionPrivate(): Plugin {
-  let outDir = 'dist';
+export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
+  const description = checkedDescription();
   return {
-    name: 'keep-app-description-private',
-    configResolved(config) {
-      outDir = path.resolve(config.root, config.build.outDir);
+    // Relative base: the build works from any folder of a static host.
+    base: './',
+    // Screens are addressed by the fragment, so no address needs the page as a fallback: an
+    // asset that is missing is a 404, never the app's HTML.
+    appType: 'mpa',
+    plugins: [
+      react(),
+      appDescriptionModule(),
+      keepAppDescriptionPrivate(),
+      ...installableApp(description.appName),
+      contentSecurityPolicyPlugin({
+        connect: [originOf(description.adReporter.serverUrl), REACHABILITY_CHECK_ORIGIN],
+        // The browser tests' build (mode "test") reaches loopback servers; a release does not.
+        loopback: mode !== 'production',
+      }),
+    ],
+    define: {
+      __PICTURES_VERSION__: JSON.stringify(
+        command === 'build' ? await pictureVersion(appDir, ['downloaded_assets', 'thumbnails']) : 'dev',
+      ),
     },
-    configureServer(server) {
-      server.middlewares.use((req, res, next) => {
-        if (req.url?.split('?')[0]?.endsWith('/app.json') === true) {
-          res.statusCode = 404;
-          res.end();
-          return;
-        }
-        next();
-      });
-    },
-    closeBundle() {
-      rmSync(path.join(outDir, 'app.json'), { force: true });
+    publicDir: appDir,
+    // Each app builds into its own folder, so two apps can be built and served side by side.
+    build: { outDir: appDir === appDirFromEnvironment({}) ? 'dist' : `dist-${path.basename(appDir)}` },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4173 },
+    test: {
+      include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'scripts/**/*.test.ts'],
+      environment: 'happy-dom',
+      setupFiles: ['src/test_setup.ts'],
     },
   };
-}
-
-export default defineConfig({
-  // Relative base: the build works from any folder of a static host.
-  base: './',
-  plugins: [react(), appDescriptionModule(), keepAppDescriptionPrivate(), ...installableApp()],
-  publicDir: appDir,
-  // Each app builds into its own folder, so two apps can be built and served side by side.
-  build: { outDir: appDir === appDirFromEnvironment({}) ? 'dist' : `dist-${path.basename(appDir)}` },
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173 },
-  test: {
-    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'scripts/**/*.test.ts'],
-    environment: 'happy-dom',
-    setupFiles: ['src/test_setup.ts'],
-  },
 });

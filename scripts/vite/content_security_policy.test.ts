@@ -1,0 +1,89 @@
+// @vitest-environment node
+import { createHash } from 'node:crypto';
+import { describe, expect, test } from 'vitest';
+import { connectivityCheckHost } from '../../src/gallery_activity/gallery_cubit';
+import { defaultReachabilityCheckUrl } from '../../src/platform/connectivity';
+import {
+  REACHABILITY_CHECK_ORIGIN,
+  contentSecurityPolicy,
+  inlineHashes,
+  withContentSecurityPolicy,
+  type PolicySources,
+} from './content_security_policy';
+
+const sha = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+const page = `<!doctype html>
+<html>
+  <head>
+    <meta charset="UTF-8" />
+    <style>html{margin:0}</style>
+    <script>document.documentElement.dataset.route = location.hash;</script>
+    <script type="module" src="./assets/index.js"></script>
+  </head>
+  <body><div id="root"></div></body>
+</html>`;
+
+const release: PolicySources = {
+  connect: ['https://reporting.example.com', REACHABILITY_CHECK_ORIGIN],
+  loopback: false,
+  development: false,
+};
+
+function directives(policy: string): Map<string, string[]> {
+  return new Map(
+    policy.split('; ').map((directive) => {
+      const [name = '', ...values] = directive.split(' ');
+      return [name, values];
+    }),
+  );
+}
+
+describe('the Content-Security-Policy', () => {
+  test('allows the page’s own inline script and style by their hashes, nothing else inline', () => {
+    const hashes = inlineHashes(page);
+    expect(hashes).toEqual({
+      scripts: [sha('document.documentElement.dataset.route = location.hash;')],
+      styles: [sha('html{margin:0}')],
+    });
+    const policy = directives(contentSecurityPolicy(release, hashes));
+    expect(policy.get('script-src')).toEqual(["'self'", ...hashes.scripts]);
+    // The style engine's empty style elements, and the page's style.
+    expect(policy.get('style-src')).toEqual(["'self'", sha(''), ...hashes.styles]);
+    expect(contentSecurityPolicy(release, hashes)).not.toContain('unsafe');
+  });
+
+  test.each([
+    ['img-src', ["'self'", 'data:', 'blob:']],
+    ['connect-src', ["'self'", 'https://reporting.example.com', 'https://google.com']],
+    ['frame-src', ["'self'", 'https:']],
+    ['object-src', ["'none'"]],
+    ['default-src', ["'self'"]],
+  ])('a release allows %s %j', (name, values) => {
+    expect(directives(contentSecurityPolicy(release, { scripts: [], styles: [] })).get(name)).toEqual(values);
+  });
+
+  test('the browser tests’ build reaches loopback; the development server also inline code and its socket', () => {
+    const none = { scripts: [], styles: [] };
+    const tests = directives(contentSecurityPolicy({ ...release, loopback: true }, none));
+    expect(tests.get('connect-src')).toContain('http://127.0.0.1:*');
+    expect(tests.get('script-src')).toEqual(["'self'"]);
+    const dev = directives(contentSecurityPolicy({ ...release, development: true }, none));
+    expect(dev.get('script-src')).toContain("'unsafe-inline'");
+    expect(dev.get('connect-src')).toContain('ws://127.0.0.1:*');
+  });
+
+  test('the reachability check’s address is allowed', () => {
+    expect(new URL(defaultReachabilityCheckUrl(connectivityCheckHost)).origin).toBe(
+      REACHABILITY_CHECK_ORIGIN,
+    );
+  });
+
+  test('the policy comes right after the character set, before every script and style', () => {
+    const html = withContentSecurityPolicy(page, release);
+    const meta = html.indexOf('http-equiv="Content-Security-Policy"');
+    expect(meta).toBeGreaterThan(html.indexOf('<meta charset'));
+    expect(meta).toBeLessThan(html.indexOf('<style>'));
+    expect(html).toContain(sha('html{margin:0}'));
+  });
+});

@@ -1,0 +1,55 @@
+// The app's folder is the public folder (pictures, thumbnails, error page), but its description
+// is build input, not something to publish.
+import { rmSync } from 'node:fs';
+import path from 'node:path';
+import type { Connect, Plugin } from 'vite';
+
+export const APP_DESCRIPTION_FILE = 'app.json';
+
+/**
+ * Whether a request's address reaches the description. The static file server decodes the
+ * address and drops dot segments before it looks for a file, so the guard looks at the same
+ * decoded, normalised path: "/%61pp.json" and "/app%2Ejson" are "/app.json". An address that
+ * does not decode reaches no file at all, and is refused too.
+ */
+export function namesAppDescription(url: string): boolean {
+  const pathname = url.split(/[?#]/, 1)[0] ?? '';
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return true;
+  }
+  const normalised = path.posix.normalize(`/${decoded.replaceAll('\\', '/')}`);
+  const name = path.posix.basename(normalised).toLowerCase();
+  // Some file systems ignore case and trailing dots or spaces in names.
+  return name.replace(/[. ]+$/, '') === APP_DESCRIPTION_FILE;
+}
+
+export const refuseAppDescription: Connect.NextHandleFunction = (req, res, next) => {
+  if (namesAppDescription(req.url ?? '/')) {
+    res.statusCode = 404;
+    res.end();
+    return;
+  }
+  next();
+};
+
+export function keepAppDescriptionPrivate(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'keep-app-description-private',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    configureServer(server) {
+      server.middlewares.use(refuseAppDescription);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(refuseAppDescription);
+    },
+    closeBundle() {
+      rmSync(path.join(outDir, APP_DESCRIPTION_FILE), { force: true });
+    },
+  };
+}
