@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 
 const firstGallery = '/photogallery_1640544441_9989ba3e1f';
 const fullPicture = /\/downloaded_assets\/.+\.jpe?g(\?|$)/i;
@@ -17,6 +17,8 @@ async function openGallery(page: Page): Promise<void> {
   await card.tap();
   await expect(page).toHaveURL(new RegExp(`#${firstGallery}$`));
   await expect(tiles(page)).toHaveCount(33);
+  // Raw pointer input below is not held back the way a tap is: wait until the new screen takes taps.
+  await expect(page.locator('[data-tap-pause]')).toHaveCount(0);
 }
 
 /** Drags one finger down the grid from near its top through CDP touch events. */

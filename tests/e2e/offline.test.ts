@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const gallery = '/photogallery_1676836681_2244eabca1';
 
