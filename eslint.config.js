@@ -81,7 +81,8 @@ export default tseslint.config(
     // The description's format is shared by the generator and the runtime; the generator and the
     // picture tools know nothing else of the runtime, so moving a runtime module never breaks them.
     files: ['app_format/**/*.ts', 'scripts/**/*.ts'],
-    ignores: ['**/*.test.ts', 'scripts/bench.ts'],
+    // The bench measures the runtime, so it may load it.
+    ignores: ['**/*.test.ts', 'scripts/bench.ts', 'scripts/bench/**'],
     rules: {
       'import-x/no-restricted-paths': [
         'error',

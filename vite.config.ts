@@ -1,11 +1,11 @@
 /// <reference types="vitest/config" />
-import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { AppDescription } from './app_format/app_description_schema';
 import { FAVICON, INSTALL_ICONS } from './scripts/generate/app_icons.ts';
+import { appDescriptionModule, checkedDescriptionText } from './scripts/vite/app_description_module.ts';
 import {
   appDirFromEnvironment,
   generatedDescriptionFile,
@@ -21,31 +21,8 @@ import { pictureVersion } from './scripts/vite/picture_version.ts';
 const appDir = appDirFromEnvironment();
 const descriptionFile = generatedDescriptionFile(appDir);
 
-// The generator has checked it; the build only reads it.
-function checkedDescriptionText(): string {
-  if (!existsSync(descriptionFile)) {
-    throw new Error(`${descriptionFile} is missing: run \`npm run generate\` (APP_DIR=${appDir}) first`);
-  }
-  return readFileSync(descriptionFile, 'utf8');
-}
-
 function checkedDescription(): AppDescription {
-  return JSON.parse(checkedDescriptionText()) as AppDescription;
-}
-
-// The runtime imports the checked description as 'virtual:app-description'.
-function appDescriptionModule(): Plugin {
-  const id = 'virtual:app-description';
-  const resolvedId = `\0${id}`;
-  return {
-    name: 'app-description',
-    resolveId: (source) => (source === id ? resolvedId : undefined),
-    load(loaded) {
-      if (loaded !== resolvedId) return undefined;
-      this.addWatchFile(descriptionFile);
-      return `export default JSON.parse(${JSON.stringify(checkedDescriptionText())});`;
-    },
-  };
+  return JSON.parse(checkedDescriptionText(descriptionFile, appDir)) as AppDescription;
 }
 
 // Installable and offline after the first visit: the app shell is precached; pictures and
@@ -92,7 +69,7 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
     appType: 'mpa',
     plugins: [
       react(),
-      appDescriptionModule(),
+      appDescriptionModule(descriptionFile, appDir),
       keepAppDescriptionPrivate(),
       ...installableApp(description.appName),
       contentSecurityPolicyPlugin({

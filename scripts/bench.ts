@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import type { AppDescription } from '../app_format/app_description_schema';
+import { timeGalleryOpening, type GalleryOpenTimes } from './bench/gallery_open';
 import { generateAppConfig } from './generate/generate_app_config';
 import { readAppPictures } from './pictures/app_pictures';
 import { makeThumbnails } from './pictures/thumbnails';
@@ -86,6 +87,22 @@ async function main(): Promise<void> {
         await new Promise((r) => setTimeout(r, 0));
       }),
     );
+
+    // A gallery of thousands of pictures opens as fast as one of a few dozen (within 1.5 times).
+    const [few, many] = await timeGalleryOpening(appDir, [33, 5000]);
+    if (few !== undefined && many !== undefined) {
+      const drawn = (t: GalleryOpenTimes) => `${String(t.tiles)} tiles, ${String(t.domNodes)} elements`;
+      results.push({
+        name: `open a gallery of 33 pictures (${drawn(few)})`,
+        ms: few.medianMs,
+        targetMs: 1000,
+      });
+      results.push({
+        name: `open a gallery of 5 000 pictures (${drawn(many)}), at most 1.5 × the 33`,
+        ms: many.medianMs,
+        targetMs: 1.5 * few.medianMs,
+      });
+    }
   } finally {
     await rm(scratch, { recursive: true, force: true });
   }
@@ -94,7 +111,9 @@ async function main(): Promise<void> {
   for (const r of results) {
     const met = r.ms <= r.targetMs;
     if (!met) missed++;
-    console.log(`${met ? 'ok  ' : 'SLOW'} ${r.name}: ${r.ms.toFixed(0)} ms (target ${r.targetMs} ms)`);
+    console.log(
+      `${met ? 'ok  ' : 'SLOW'} ${r.name}: ${r.ms.toFixed(0)} ms (target ${r.targetMs.toFixed(0)} ms)`,
+    );
   }
   if (missed > 0) process.exitCode = 1;
 }

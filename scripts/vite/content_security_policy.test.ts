@@ -2,7 +2,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, test } from 'vitest';
 import { connectivityCheckHost } from '../../src/gallery_activity/gallery_cubit';
-import { defaultReachabilityCheckUrl } from '../../src/platform/connectivity';
+import { defaultReachabilityCheckUrl } from '../../src/platform/connectivity_browser';
 import {
   REACHABILITY_CHECK_ORIGIN,
   contentSecurityPolicy,

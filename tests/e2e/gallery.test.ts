@@ -17,7 +17,7 @@ async function openGallery(page: Page): Promise<void> {
   await card.tap();
   await expect(page).toHaveURL(new RegExp(`#${firstGallery}$`));
   await expect(tiles(page)).toHaveCount(33);
-  // Raw pointer input below is not held back the way a tap is: wait until the new screen takes taps.
+  // The drags below are raw pointer input, which does not wait as a tap does: wait for the screen to take input.
   await expect(page.locator('[data-tap-pause]')).toHaveCount(0);
 }
 

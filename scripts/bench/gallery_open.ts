@@ -1,0 +1,93 @@
+// Opens a gallery of 33 pictures and one of 5 000 in Chromium at phone size, several times each,
+// and gives the median time from the start of drawing to the frame that shows the first tiles.
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import react from '@vitejs/plugin-react';
+import { chromium } from '@playwright/test';
+import { build, preview } from 'vite';
+import { generatedDescriptionFile } from '../generate/generated_description_file';
+import { appDescriptionModule } from '../vite/app_description_module';
+import type { GalleryOpenResult } from './gallery_open_page';
+
+const PORT = Number(process.env.BENCH_PORT ?? 4284);
+const RUNS = 5;
+
+export interface GalleryOpenTimes {
+  readonly count: number;
+  readonly medianMs: number;
+  readonly domNodes: number;
+  readonly tiles: number;
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+export async function timeGalleryOpening(
+  appDir: string,
+  counts: readonly number[],
+): Promise<GalleryOpenTimes[]> {
+  const outDir = await mkdtemp(path.join(os.tmpdir(), 'bench-gallery-'));
+  const root = path.resolve('scripts/bench');
+  try {
+    await build({
+      configFile: false,
+      root,
+      base: './',
+      publicDir: path.resolve(appDir),
+      logLevel: 'warn',
+      plugins: [react(), appDescriptionModule(generatedDescriptionFile(appDir), appDir)],
+      build: {
+        outDir,
+        emptyOutDir: true,
+        chunkSizeWarningLimit: 2000,
+        rolldownOptions: { input: path.join(root, 'gallery_open.html') },
+      },
+    });
+    const server = await preview({
+      configFile: false,
+      root,
+      logLevel: 'warn',
+      build: { outDir },
+      preview: { host: '127.0.0.1', port: PORT, strictPort: true },
+    });
+    const browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    });
+    try {
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 915 },
+        deviceScaleFactor: 2.625,
+        isMobile: true,
+        hasTouch: true,
+      });
+      const page = await context.newPage();
+      const runs = new Map<number, GalleryOpenResult[]>(counts.map((count) => [count, []]));
+      // One run of each to warm the browser's caches, then the counts in turn.
+      for (let run = -1; run < RUNS; run++) {
+        for (const count of counts) {
+          await page.goto(`http://127.0.0.1:${String(PORT)}/gallery_open.html?count=${String(count)}`);
+          const result = await page.evaluate(() => window.galleryOpened as Promise<GalleryOpenResult>);
+          if (run >= 0) runs.get(count)?.push(result);
+        }
+      }
+      return counts.map((count) => {
+        const results = runs.get(count) ?? [];
+        return {
+          count,
+          medianMs: median(results.map((r) => r.ms)),
+          domNodes: median(results.map((r) => r.domNodes)),
+          tiles: median(results.map((r) => r.tiles)),
+        };
+      });
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+  } finally {
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
