@@ -3,14 +3,8 @@
 import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { CacheFirst } from 'workbox-strategies';
-import {
-  appRoutePattern,
-  outdatedPictureCaches,
-  pictureCachePlugins,
-  pictureCacheRules,
-  pictureRuleFor,
-} from './caching_rules';
+import { appRoutePattern, outdatedPictureCaches, pictureCacheRules, pictureRuleFor } from './caching_rules';
+import { pictureStrategies } from './picture_strategies';
 
 interface ExtendableEventLike extends Event {
   waitUntil(work: Promise<unknown>): void;
@@ -42,14 +36,8 @@ registerRoute(
 );
 
 const rules = pictureCacheRules(__PICTURES_VERSION__);
-for (const rule of rules) {
-  registerRoute(
-    ({ url }: { readonly url: URL }) => pictureRuleFor(rules, url, scope) === rule,
-    new CacheFirst({
-      cacheName: rule.cacheName,
-      plugins: [...pictureCachePlugins(rule, (name) => self.caches.open(name))],
-    }),
-  );
+for (const [rule, strategy] of pictureStrategies(rules, (name) => self.caches.open(name))) {
+  registerRoute(({ url }: { readonly url: URL }) => pictureRuleFor(rules, url, scope) === rule, strategy);
 }
 
 self.addEventListener('activate', (event) => {
