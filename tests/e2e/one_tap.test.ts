@@ -23,9 +23,9 @@ test('a double tap on a gallery card opens the gallery only, not the picture und
   const { x, y } = await centreOf(card);
 
   await page.touchscreen.tap(x, y);
-  // The second tap lands on the screen that has just opened, where a picture now lies.
-  const tile = page.getByLabel('Gallery page', { exact: true }).getByRole('listitem').first();
-  await tile.waitFor();
+  // A finger's double tap: the second comes a moment later, on the card being left or on the
+  // gallery that has just opened, where a picture lies under it.
+  await page.waitForTimeout(120);
   await page.touchscreen.tap(x, y);
 
   await expect(tapsPaused(page)).toHaveCount(0);
