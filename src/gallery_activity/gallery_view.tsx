@@ -3,9 +3,9 @@ import Box from '@mui/material/Box';
 import { RefreshIndicator } from '../gallery_utilities/refresh_indicator';
 import type { ScrollController } from '../gallery_utilities/scroll_controller';
 
-const gridSpacing = 4;
+export const gridSpacing = 4;
 // On a wide screen the two columns would make each picture larger than its thumbnail.
-const maxGridWidth = 1080;
+export const maxGridWidth = 1080;
 
 /** The thumbnail grid with pull-to-refresh: square cells, 4 apart in both directions. */
 export function GalleryView(props: {

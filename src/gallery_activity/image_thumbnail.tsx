@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import ErrorIcon from '@mui/icons-material/Error';
 import type { Photo } from '../gallery_utilities/photo';
+import { heroTransitionClass } from '../gallery_utilities/hero_flight';
 import { heroTag, heroTransitionName } from '../gallery_utilities/hero_tag';
 import { progressColor } from '../gallery_utilities/progress_color';
 import { thumbnailSources } from '../gallery_utilities/thumbnail_sources';
@@ -42,6 +43,7 @@ export function ImageThumbnail(props: {
         overflow: 'hidden',
         bgcolor: 'action.hover',
         viewTransitionName: heroActive ? heroTransitionName(heroTag(index)) : 'none',
+        viewTransitionClass: heroTransitionClass,
       }}
     >
       {sources !== null && (
