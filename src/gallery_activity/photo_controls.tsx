@@ -7,6 +7,7 @@ import { usePlatform } from '../builder_base/scope/platform_context';
 import { buttonHeroName } from '../gallery_utilities/hero_tag';
 import type { Photo } from '../gallery_utilities/photo';
 import type { PageController } from './page_controller';
+import { loadCropView } from './crop_view_loader';
 import { useCropCubit } from './photo_page_cubits';
 import { ShareButton } from './share_button';
 
@@ -52,7 +53,10 @@ export function SetWallpaperButton(props: { readonly image: string }): ReactNode
     <Fab
       variant="extended"
       color="secondary"
-      onClick={() => void cubit.loadForCropping(props.image, assets)}
+      onClick={() => {
+        loadCropView().catch(() => undefined);
+        void cubit.loadForCropping(props.image, assets);
+      }}
       sx={{ cursor: 'pointer', viewTransitionName: buttonHeroName('wallpaper') }}
     >
       {/* Laid out right to left: the icon stands at the right end of the label. */}

@@ -43,7 +43,7 @@ export interface PhotoPageProps {
   readonly hero: boolean;
   readonly scaleStateController: ScaleStateController;
   readonly onTap: () => void;
-  /** A zoomed picture was pulled past its edge: towards the previous (-1) or next (1) page. */
+  /** A zoomed picture was pulled past its edge, wanting the page on the left (-1) or right (1). */
   readonly onPulledPastEdge: (direction: -1 | 1) => void;
 }
 

@@ -45,7 +45,8 @@ const notice = () => document.querySelector('.MuiSnackbarContent-root')?.textCon
 /** "SET AS WALLPAPER", then the crop screen's picture shown as the browser would. */
 async function openCropScreen(): Promise<void> {
   fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
-  const img = await screen.findByAltText('Picture to crop');
+  // The cropping view loads on first use.
+  const img = await screen.findByAltText('Picture to crop', {}, { timeout: 5000 });
   Object.defineProperty(img, 'naturalWidth', { value: 4000 });
   Object.defineProperty(img, 'naturalHeight', { value: 3000 });
   expect(screen.getByRole('button', { name: 'Crop and set as wallpaper' }).hasAttribute('disabled')).toBe(

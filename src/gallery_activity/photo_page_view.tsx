@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -16,7 +16,7 @@ import { progressColor } from '../gallery_utilities/progress_color';
 import { CropBackButton } from './crop_buttons';
 import { CropCubit } from './crop_cubit';
 import { CropLoading, CroppingError, ImageCropping, ImagePicked } from './crop_state';
-import { CropView } from './crop_view';
+import { loadCropView } from './crop_view_loader';
 import { devicePreviewRoute } from './device_preview_route';
 import { PageController } from './page_controller';
 import { PhotoAppBar } from './photo_app_bar';
@@ -33,6 +33,8 @@ import { SetWallpaperCubit } from './set_wallpaper_cubit';
 import { WallpaperSet, WallpaperSettingError } from './set_wallpaper_state';
 import { ViewerNotice, type ViewerNoticeContent } from './viewer_notice';
 import { showWallpaperLocationDialog } from './wallpaper_location_dialog';
+
+const CropView = lazy(async () => ({ default: (await loadCropView()).CropView }));
 
 export interface PhotoPageViewProps {
   readonly initialIndex: number;
@@ -147,6 +149,10 @@ function PhotoPageBody(props: PhotoPageViewProps): ReactNode {
     return true;
   }, isCurrent);
 
+  const flipControls = useCallback(() => {
+    setShowControls((shown) => !shown);
+  }, []);
+
   const photo = photos[currentPage];
   const title = photo?.title ?? '';
   const cropping = cropState instanceof ImageCropping ? cropState : null;
@@ -186,9 +192,7 @@ function PhotoPageBody(props: PhotoPageViewProps): ReactNode {
             scaleStateController={scaleStateController}
             background={background}
             onPageChanged={setCurrentPage}
-            onTap={() => {
-              setShowControls((shown) => !shown);
-            }}
+            onTap={flipControls}
           />
           {showControls && <PhotoAppBar title={title} overlay />}
           {showControls && (
@@ -229,7 +233,9 @@ function PhotoPageBody(props: PhotoPageViewProps): ReactNode {
           >
             <PhotoAppBar title={title} leading={<CropBackButton />} overlay={false} />
             <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
-              <CropView imageBytes={cropping.imageBytes} />
+              <Suspense fallback={null}>
+                <CropView imageBytes={cropping.imageBytes} />
+              </Suspense>
             </Box>
           </Box>
         )}

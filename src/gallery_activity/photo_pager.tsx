@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
@@ -61,6 +61,16 @@ export function PhotoPager(props: {
     latest.current.onPageChanged(centre);
   }, [centre, pageController, scaleStateController]);
 
+  /** The page the pulled picture leaves towards: -1 is the one on the left. */
+  const pulledPastEdge = useCallback(
+    (towards: -1 | 1) => {
+      const forward = direction === 'rtl' ? -towards : towards;
+      if (forward > 0) pageController.nextPage();
+      else pageController.previousPage();
+    },
+    [direction, pageController],
+  );
+
   const edge = `${String(((1 - 1 / viewportFraction) / 2) * 100)}%`;
   return (
     <Box
@@ -114,10 +124,7 @@ export function PhotoPager(props: {
                     hero={index === centre}
                     scaleStateController={scaleStateController}
                     onTap={props.onTap}
-                    onPulledPastEdge={(towards) => {
-                      if (towards > 0) pageController.nextPage();
-                      else pageController.previousPage();
-                    }}
+                    onPulledPastEdge={pulledPastEdge}
                   />
                 </Box>
               )}
