@@ -40,7 +40,8 @@ async function openPicture(page: Page, index: number): Promise<void> {
 /** A finger drag across the pager by `dx`, in steps; `during` runs before the finger lifts. */
 async function swipe(page: Page, dx: number, during?: () => Promise<void>): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const x = dx < 0 ? 330 : 80;
+  // Past half a page, so the swipe lands on the next page however slowly the touches arrive.
+  const x = dx < 0 ? 350 : 60;
   const y = 450;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let step = 1; step <= 10; step++) {
@@ -52,6 +53,20 @@ async function swipe(page: Page, dx: number, during?: () => Promise<void>): Prom
   await during?.();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** Waits until the pages stop moving after a swipe. */
+async function pagerAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const track = document.querySelector('[data-testid="photo-pager"] > div > div');
+        const before = track === null ? '' : getComputedStyle(track).transform;
+        setTimeout(() => {
+          resolve(track !== null && getComputedStyle(track).transform === before);
+        }, 120);
+      }),
+  );
 }
 
 async function doubleTap(page: Page, target: Locator): Promise<void> {
@@ -72,7 +87,7 @@ test('the eleventh thumbnail opens picture 11; a swipe brings picture 12, whose 
   await openPicture(page, 10);
   await expect(title(page)).toHaveText(titles[10] ?? '');
 
-  await swipe(page, -150, async () => {
+  await swipe(page, -260, async () => {
     // Mid-drag the incoming page already draws its own picture, not the one on screen.
     const incoming = photoPage(page, 11).locator('img[alt]:not([alt=""])');
     await expect(incoming).toHaveAttribute('src', new RegExp(`${twelfth}\\.jpg$`));
@@ -279,10 +294,12 @@ test('the picture flies from the tile and back, landing on the tile of the pictu
   await openPicture(page, 10);
   for (let i = 0; i < 6; i++) {
     const next = String(11 + i);
-    await swipe(page, -200);
+    await swipe(page, -260);
     await expect(pager(page)).toHaveAttribute('data-current-index', next);
+    await pagerAtRest(page);
   }
-  await pager(page).getByRole('button', { name: 'Back' }).tap();
+  // The browser's back, as the system back of a phone.
+  await page.goBack();
   await expect(pager(page)).toHaveCount(0);
   // After each change only the landing picture carries the name: the page, then the tile.
   await expect
