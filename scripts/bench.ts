@@ -1,6 +1,7 @@
-// Speed checks with targets: npm run bench. Each line prints the measured time, the target
-// and whether it was met; the run fails when a target is missed.
-import { cp, mkdtemp, readFile, rm } from 'node:fs/promises';
+// Speed checks with targets: npm run bench. It prints a table of the measured times, the targets
+// and whether they were met, and writes them to test-results/bench.json; the run fails when a
+// target is missed. `--no-browser` leaves out the viewer's measurements in Chromium.
+import { cp, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -9,13 +10,18 @@ import { timeGalleryOpening, type GalleryOpenTimes } from './bench/gallery_open'
 import { generateAppConfig } from './generate/generate_app_config';
 import { readAppPictures } from './pictures/app_pictures';
 import { makeThumbnails } from './pictures/thumbnails';
+import { runViewerBench } from './bench/viewer_bench';
 
-const appDir = path.resolve(process.argv[2] ?? 'apps/geburtstagsgruesse');
+const args = process.argv.slice(2);
+const appDir = path.resolve(args.find((a) => !a.startsWith('--')) ?? 'apps/geburtstagsgruesse');
+const withBrowser = !args.includes('--no-browser');
 
 interface Result {
   readonly name: string;
   readonly ms: number;
   readonly targetMs: number;
+  /** Each run's time, where the line is a median or a maximum of several. */
+  readonly runs?: readonly number[];
 }
 
 async function time(name: string, targetMs: number, run: () => Promise<unknown>): Promise<Result> {
@@ -103,19 +109,28 @@ async function main(): Promise<void> {
         targetMs: 1.5 * few.medianMs,
       });
     }
+    if (withBrowser) results.push(...(await runViewerBench()));
   } finally {
     await rm(scratch, { recursive: true, force: true });
   }
 
-  let missed = 0;
-  for (const r of results) {
-    const met = r.ms <= r.targetMs;
-    if (!met) missed++;
+  const rows = results.map((r) => ({
+    met: r.ms <= r.targetMs,
+    name: r.name,
+    ms: r.ms.toFixed(1),
+    target: String(r.targetMs),
+  }));
+  const nameWidth = Math.max(...rows.map((r) => r.name.length));
+  console.log(`     ${'measure'.padEnd(nameWidth)}  ${'ms'.padStart(8)}  ${'target'.padStart(7)}`);
+  for (const r of rows) {
     console.log(
-      `${met ? 'ok  ' : 'SLOW'} ${r.name}: ${r.ms.toFixed(0)} ms (target ${r.targetMs.toFixed(0)} ms)`,
+      `${r.met ? 'ok  ' : 'SLOW'} ${r.name.padEnd(nameWidth)}  ${r.ms.padStart(8)}  ${r.target.padStart(7)}`,
     );
   }
-  if (missed > 0) process.exitCode = 1;
+  await mkdir('test-results', { recursive: true });
+  const json = results.map((r) => ({ ...r, met: r.ms <= r.targetMs }));
+  await writeFile(path.join('test-results', 'bench.json'), `${JSON.stringify(json, null, 2)}\n`);
+  if (rows.some((r) => !r.met)) process.exitCode = 1;
 }
 
 main().catch((error: unknown) => {

@@ -25,6 +25,7 @@ import { AppModelContext, useAppModel } from '../builder_base/scope/app_model_co
 import { PlatformContext, usePlatform } from '../builder_base/scope/platform_context';
 import { Html5GameObserverContext } from '../builder_base/services/dormant/html5_game_observer_context';
 import { activityScreens } from './activity_screens';
+import { extraRoutes } from './extra_routes';
 import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
 import { rtlStyleCache } from './helpers/rtl_style_cache';
 import {
@@ -48,7 +49,11 @@ export function routeModelsOf(appModel: AppModel): ReadonlyMap<string, Navigatio
 }
 
 export function routeTableOf(appModel: AppModel): RouteTable {
-  return new Map(appModel.activityList.map((a) => [a.model.route, () => a.getActivity()] as const));
+  // An activity's route wins over an extra route of the same name.
+  return new Map([
+    ...extraRoutes,
+    ...appModel.activityList.map((a) => [a.model.route, () => a.getActivity()] as const),
+  ]);
 }
 
 /** The root: publishes the app model and app-wide holders, and runs the navigator. */

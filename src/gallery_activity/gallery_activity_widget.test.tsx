@@ -97,9 +97,9 @@ describe('gallery screen', () => {
     }
 
     fireEvent.click(within(tiles()[10] as HTMLElement).getByRole('button'));
-    await settle();
-    const page = screen.getByLabelText('Photo page');
-    expect(within(page).getByRole('heading').textContent).toBe(`${titles[10] ?? ''} — 11 / 33`);
+    const page = await screen.findByLabelText('Photo page', {}, { timeout: 5000 });
+    expect(within(page).getByRole('heading').textContent).toBe(titles[10]);
+    expect(page.getAttribute('data-current-index')).toBe('10');
     expect(targets).toEqual([gallery]);
   });
 
@@ -168,8 +168,8 @@ describe('gallery screen', () => {
     expect(within(tile).getByLabelText('Picture could not be loaded')).toBeTruthy();
     expect(within(tile).queryByRole('progressbar')).toBeNull();
     fireEvent.click(within(tile).getByRole('button'));
-    await settle();
-    expect(screen.getByLabelText('Photo page').getAttribute('data-initial-index')).toBe('2');
+    const page = await screen.findByLabelText('Photo page', {}, { timeout: 5000 });
+    expect(page.getAttribute('data-initial-index')).toBe('2');
   });
 
   test('a thumbnail that fails is dropped from the offline store and loaded once more', async () => {

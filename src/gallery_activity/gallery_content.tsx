@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { developerLog } from '../builder_base/helpers/log';
@@ -19,6 +19,8 @@ import {
   GalleryRefreshLoading,
 } from './gallery_state';
 import { GridPhotoItem } from './grid_photo_item';
+import { useGridHero } from './grid_hero';
+import { loadPhotoPageView } from './photo_page_loader';
 
 /** The gallery region: draws the current state and reacts once to each newly published one. */
 export function GalleryContent(props: {
@@ -33,7 +35,11 @@ export function GalleryContent(props: {
     key: 0,
     open: false,
   });
-  const [heroIndex, setHeroIndex] = useState<number | null>(null);
+  const { heroIndex, openFrom, heroReturn } = useGridHero(scrollController, {
+    columnCount: model.columnCount,
+    itemCount: model.contentSource.photos.length,
+  });
+  usePagerLoadedWhenIdle();
 
   useCubitListener(cubit, (published) => {
     if (published instanceof GalleryRefreshLoading) {
@@ -77,7 +83,8 @@ export function GalleryContent(props: {
             index={index}
             galleryModel={model}
             heroActive={index === heroIndex}
-            onOpen={setHeroIndex}
+            openFrom={openFrom}
+            heroReturn={heroReturn}
           />
         )}
       />
@@ -100,4 +107,23 @@ export function GalleryContent(props: {
       />
     </>
   );
+}
+
+/** Once the grid has been idle a moment, the pager is loaded so the first tap opens it at once. */
+function usePagerLoadedWhenIdle(): void {
+  useEffect(() => {
+    const load = (): void => {
+      loadPhotoPageView().catch(() => undefined);
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(load, { timeout: 2000 });
+      return () => {
+        cancelIdleCallback(id);
+      };
+    }
+    const id = setTimeout(load, 500);
+    return () => {
+      clearTimeout(id);
+    };
+  }, []);
 }

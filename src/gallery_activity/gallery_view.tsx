@@ -11,9 +11,9 @@ import {
 import { RefreshIndicator } from '../gallery_utilities/refresh_indicator';
 import type { ScrollController } from '../gallery_utilities/scroll_controller';
 
-const gridSpacing = 4;
+export const gridSpacing = 4;
 // On a wide screen the two columns would make each picture larger than its thumbnail.
-const maxGridWidth = 1080;
+export const maxGridWidth = 1080;
 /**
  * Rows are drawn this far above and below the screen: a fling does not outrun them, and a
  * gallery of a few dozen pictures is drawn whole. However long the gallery, the page holds only

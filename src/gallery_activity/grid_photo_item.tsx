@@ -1,13 +1,15 @@
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
+import { debugPrint } from '../builder_base/helpers/log';
 import type { GalleryModel } from '../builder_base/models/gallery_model';
 import type { GridTileStyle } from '../builder_base/models/grid_tile_style';
 import { pageRoute } from '../builder_base/navigation/app_route';
 import { useNavigator } from '../builder_base/navigation/navigator_context';
 import { NavigationController } from '../builder_base/services/navigation_controller';
+import type { HeroReturn } from '../gallery_utilities/hero_flight';
 import type { Photo } from '../gallery_utilities/photo';
 import { ImageThumbnail } from './image_thumbnail';
-import { PhotoPagePlaceholder } from './photo_page_placeholder';
+import { loadPhotoPageView } from './photo_page_loader';
 
 /** One tile of the grid: its picture alone, opening the pager at it when tapped. */
 export function GridPhotoItem(props: {
@@ -16,26 +18,40 @@ export function GridPhotoItem(props: {
   readonly index: number;
   readonly galleryModel: GalleryModel;
   readonly heroActive: boolean;
-  /** Told before the pager opens, so the tile can take the shared-element name. */
-  readonly onOpen: (index: number) => void;
+  /** Opens the pager with `push`, flying the tile's picture into it. */
+  readonly openFrom: (index: number, push: () => void) => void;
+  readonly heroReturn: HeroReturn;
 }): ReactNode {
-  const { photos, index, galleryModel } = props;
+  const { photos, index, galleryModel, heroReturn } = props;
   // Taken now: the navigation may wait for an interstitial before it pushes.
   const navigator = useNavigator();
   const photo = photos[index];
   if (photo === undefined) return null;
-  const open = (): void => {
-    props.onOpen(index);
+  const open = async (): Promise<void> => {
+    let PhotoPageView: Awaited<ReturnType<typeof loadPhotoPageView>>['PhotoPageView'];
+    try {
+      ({ PhotoPageView } = await loadPhotoPageView());
+    } catch (error) {
+      debugPrint(`The pager could not be loaded: ${String(error)}`);
+      return;
+    }
     const route = pageRoute(() => (
-      <PhotoPagePlaceholder initialIndex={index} photos={photos} galleryModel={galleryModel} />
+      <PhotoPageView
+        initialIndex={index}
+        photos={photos}
+        galleryModel={galleryModel}
+        heroReturn={heroReturn}
+      />
     ));
-    void NavigationController.instance.navigateWithRoute(galleryModel, navigator, route);
+    await NavigationController.instance.navigate(galleryModel, () => {
+      props.openFrom(index, () => void navigator.push(route));
+    });
   };
   return (
     <ButtonBase
       focusRipple
       aria-label={photo.title}
-      onClick={open}
+      onClick={() => void open()}
       sx={{ display: 'block', width: '100%', height: '100%', borderRadius: 0 }}
     >
       <ImageThumbnail index={index} photo={photo} heroActive={props.heroActive} />

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import ErrorIcon from '@mui/icons-material/Error';
 import type { Photo } from '../gallery_utilities/photo';
+import { heroTransitionClass } from '../gallery_utilities/hero_flight';
 import { heroTag, heroTransitionName } from '../gallery_utilities/hero_tag';
 import { usePictureRetry } from '../gallery_utilities/picture_retry';
 import { progressColor } from '../gallery_utilities/progress_color';
@@ -44,6 +45,7 @@ export function ImageThumbnail(props: {
         overflow: 'hidden',
         bgcolor: 'action.hover',
         viewTransitionName: heroActive ? heroTransitionName(heroTag(index)) : 'none',
+        viewTransitionClass: heroTransitionClass,
       }}
     >
       {sources !== null && (

@@ -10,3 +10,8 @@ export function heroTag(index: number): string {
 export function heroTransitionName(tag: string): string {
   return `photo-hero-${tag.replace(/[^A-Za-z0-9_-]/g, '_')}`;
 }
+
+/** The view-transition name of a viewer button's shared-element tag. */
+export function buttonHeroName(tag: 'zoom' | 'share' | 'wallpaper' | 'crop'): string {
+  return `photo-button-${tag}`;
+}

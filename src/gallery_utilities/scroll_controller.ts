@@ -42,6 +42,17 @@ export class ScrollController {
     };
   }
 
+  /** The offset it shows, or will show once an element is attached. */
+  get keptOffset(): number {
+    return this.offset;
+  }
+
+  /** The attached element's visible size; null while none is attached. */
+  get viewportSize(): { readonly width: number; readonly height: number } | null {
+    const el = this.element;
+    return el === null ? null : { width: el.clientWidth, height: el.clientHeight };
+  }
+
   attach(element: HTMLElement): void {
     this.detach();
     this.element = element;

@@ -10,6 +10,7 @@ import type { Firebase } from './firebase';
 import type { Flurry } from './flurry';
 import type { FontLoader } from './font_loader';
 import type { HttpClient } from './http_client';
+import type { ImageCropper } from './image_cropper';
 import type { OfflineCache } from './offline_cache';
 import type { Preferences } from './preferences';
 import type { RatingPrompt } from './rating_prompt';
@@ -17,6 +18,7 @@ import type { SessionHistory } from './session_history';
 import type { ShareSheet } from './share_sheet';
 import type { TempFiles } from './temp_files';
 import type { UrlLauncher } from './url_launcher';
+import type { WallpaperService } from './wallpaper';
 
 export type * from './ad_networks';
 export type * from './app_lifecycle';
@@ -28,6 +30,7 @@ export type * from './firebase';
 export type * from './flurry';
 export type * from './font_loader';
 export type * from './http_client';
+export type * from './image_cropper';
 export type * from './offline_cache';
 export type * from './preferences';
 export type * from './rating_prompt';
@@ -35,6 +38,7 @@ export type * from './session_history';
 export type * from './share_sheet';
 export type * from './temp_files';
 export type * from './url_launcher';
+export type * from './wallpaper';
 export type { Unsubscribe } from './listener_set';
 export { SocketError, TimeoutError, isNetworkError } from './network_errors';
 
@@ -52,6 +56,8 @@ export interface Platform {
   readonly assets: AssetSource;
   readonly tempFiles: TempFiles;
   readonly shareSheet: ShareSheet;
+  readonly imageCropper: ImageCropper;
+  readonly wallpaper: WallpaperService;
   readonly ratingPrompt: RatingPrompt;
   readonly ads: AdNetworks;
   /** The session history the navigator mirrors its stack into. */

@@ -18,6 +18,7 @@ import { createBrowserShareSheet } from './share_sheet_browser';
 import { createSimulatedAdNetworks, type AdSimulationSettings } from './simulated_ad_networks';
 import { createBrowserTempFiles } from './temp_files_browser';
 import { createBrowserUrlLauncher } from './url_launcher_browser';
+import { createLazyBrowserImageCropper, createLazyBrowserWallpaperService } from './viewer_services_browser';
 
 export interface BrowserPlatformSettings {
   /** Reported as the device's Android level; 34 by default. */
@@ -43,6 +44,8 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings = {}): P
     settings.httpTimeoutMs === undefined ? {} : { defaultTimeoutMs: settings.httpTimeoutMs },
   );
   const urlLauncher = createBrowserUrlLauncher();
+  const shareSheet = createBrowserShareSheet();
+  const imageCropper = createLazyBrowserImageCropper();
   return {
     preferences: createBrowserPreferences(),
     deviceInfo: createBrowserDeviceInfo(
@@ -67,7 +70,9 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings = {}): P
       ...(settings.assetBaseUrl === undefined ? {} : { baseUrl: settings.assetBaseUrl }),
     }),
     tempFiles: createBrowserTempFiles(),
-    shareSheet: createBrowserShareSheet(),
+    shareSheet,
+    imageCropper,
+    wallpaper: createLazyBrowserWallpaperService({ shareSheet, imageCropper }),
     ratingPrompt: createBrowserRatingPrompt(urlLauncher),
     ads: createSimulatedAdNetworks(settings.adSimulation),
     history: createBrowserSessionHistory(),

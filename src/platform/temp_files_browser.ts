@@ -30,7 +30,7 @@ export function createBrowserTempFiles(
   } satisfies TempFiles;
 }
 
-async function openOriginPrivateRoot(): Promise<DirectoryHandleLike> {
+export async function openOriginPrivateRoot(): Promise<DirectoryHandleLike> {
   const writable =
     typeof FileSystemFileHandle !== 'undefined' && 'createWritable' in FileSystemFileHandle.prototype;
   // StorageManager is missing outside secure contexts, whatever the types say.

@@ -119,15 +119,21 @@ test('the eleventh thumbnail opens the pager at index 10, and back returns to th
   const pager = page.getByLabel('Photo page', { exact: true });
   await expect(pager).toBeVisible();
   await expect(pager).toHaveAttribute('data-initial-index', '10');
-  await expect(pager.getByRole('heading')).toHaveText(`${title ?? ''} — 11 / 33`);
-  // Only the tapped tile carries the shared-element name, the same as its page's picture.
-  // The grid is hidden under the pager now, out of the accessibility tree: found by its markup.
-  const names = await page
-    .locator('[data-hero-tag]')
-    .evaluateAll((els) => els.map((el) => getComputedStyle(el).viewTransitionName));
-  expect(names).toHaveLength(33);
-  expect(names.filter((n) => n !== 'none')).toEqual(['photo-hero-10']);
-  await expect(pager.getByRole('img')).toHaveCSS('view-transition-name', 'photo-hero-10');
+  await expect(pager.getByRole('heading')).toHaveText(title ?? '');
+  // The page on screen carries the picture's shared-element name; the grid hidden under the pager
+  // carries none, so the name is never on the page twice. The grid is out of the accessibility
+  // tree now: found by its markup.
+  await expect(pager.locator('[data-photo-page="10"] [data-hero-tag="10"]')).toHaveCSS(
+    'view-transition-name',
+    'photo-hero-10',
+  );
+  await expect
+    .poll(() =>
+      page
+        .locator('[data-testid="gallery-grid"] [data-hero-tag]')
+        .evaluateAll((els) => els.filter((el) => getComputedStyle(el).viewTransitionName !== 'none').length),
+    )
+    .toBe(0);
 
   await pager.getByRole('button', { name: 'Back' }).tap();
   await expect(pager).toHaveCount(0);

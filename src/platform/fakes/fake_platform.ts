@@ -9,6 +9,7 @@ import { FakeFirebase } from './fake_firebase';
 import { FakeFlurry } from './fake_flurry';
 import { FakeFontLoader } from './fake_font_loader';
 import { FakeHttpClient } from './fake_http_client';
+import { FakeImageCropper } from './fake_image_cropper';
 import { FakeOfflineCache } from './fake_offline_cache';
 import { FakePreferences } from './fake_preferences';
 import { FakeRatingPrompt } from './fake_rating_prompt';
@@ -16,6 +17,7 @@ import { FakeSessionHistory } from './fake_session_history';
 import { FakeShareSheet } from './fake_share_sheet';
 import { FakeTempFiles } from './fake_temp_files';
 import { FakeUrlLauncher } from './fake_url_launcher';
+import { FakeWallpaperService } from './fake_wallpaper';
 
 /** Every service as its fake, so a test reaches each fake's script controls. */
 export interface FakePlatform extends Platform {
@@ -32,6 +34,8 @@ export interface FakePlatform extends Platform {
   readonly assets: FakeAssetSource;
   readonly tempFiles: FakeTempFiles;
   readonly shareSheet: FakeShareSheet;
+  readonly imageCropper: FakeImageCropper;
+  readonly wallpaper: FakeWallpaperService;
   readonly ratingPrompt: FakeRatingPrompt;
   readonly ads: FakeAdNetworks;
   readonly history: FakeSessionHistory;
@@ -57,6 +61,8 @@ export function createFakePlatform(overrides: FakePlatformOverrides = {}): FakeP
     assets: overrides.assets ?? new FakeAssetSource(),
     tempFiles: overrides.tempFiles ?? new FakeTempFiles(),
     shareSheet: overrides.shareSheet ?? new FakeShareSheet(),
+    imageCropper: overrides.imageCropper ?? new FakeImageCropper(),
+    wallpaper: overrides.wallpaper ?? new FakeWallpaperService(),
     ratingPrompt: overrides.ratingPrompt ?? new FakeRatingPrompt(),
     ads: createFakeAdNetworks(overrides.ads),
     history: overrides.history ?? new FakeSessionHistory(),
@@ -74,6 +80,7 @@ export * from './fake_firebase';
 export * from './fake_flurry';
 export * from './fake_font_loader';
 export * from './fake_http_client';
+export * from './fake_image_cropper';
 export * from './fake_offline_cache';
 export * from './fake_preferences';
 export * from './fake_rating_prompt';
@@ -81,4 +88,5 @@ export * from './fake_session_history';
 export * from './fake_share_sheet';
 export * from './fake_temp_files';
 export * from './fake_url_launcher';
+export * from './fake_wallpaper';
 export * from './scripted_answer';

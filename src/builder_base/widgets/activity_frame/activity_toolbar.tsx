@@ -73,6 +73,8 @@ export function ActivityToolbar(props: {
   readonly title: string | null;
   readonly actions: readonly AppBarAction[];
   readonly opacity: number;
+  /** Stands in for the leading button the rules would choose (a screen's own close button). */
+  readonly leading?: ReactNode;
 }): ReactNode {
   const theme = useTheme();
   const titleStyle = theme.primaryTextTheme.titleLarge;
@@ -91,9 +93,9 @@ export function ActivityToolbar(props: {
       // Inline: the dashboard header changes it with every scrolled pixel.
       style={{ opacity: props.opacity }}
     >
-      {leading !== null && (
+      {(props.leading !== undefined || leading !== null) && (
         <Box sx={{ width: LEADING_WIDTH, display: 'flex', justifyContent: 'center', flex: '0 0 auto' }}>
-          <Leading kind={leading} color={color} iconSize={size} />
+          {props.leading ?? (leading !== null && <Leading kind={leading} color={color} iconSize={size} />)}
         </Box>
       )}
       <Box sx={{ flex: '1 1 auto', minWidth: 0, px: `${TITLE_SPACING}px` }}>

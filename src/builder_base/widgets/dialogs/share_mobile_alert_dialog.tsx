@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { popupRoute, type AppNavigator } from '../../navigation/navigator';
+import { popupRoute, type AppNavigator, type AppRoute } from '../../navigation/navigator';
 
 /** The "Sharing" progress dialog; it has no buttons and a tap outside leaves it open. */
 export function ShareMobileAlertDialog(): ReactNode {
@@ -24,5 +24,10 @@ export function ShareMobileAlertDialog(): ReactNode {
 
 /** Shows the dialog as a popup route; the caller closes it by popping the top-most route. */
 export function showShareMobileAlertDialog(navigator: AppNavigator): Promise<unknown> {
-  return navigator.push(popupRoute(() => <ShareMobileAlertDialog />, { barrierDismissible: false }));
+  return navigator.push(shareMobileAlertDialogRoute());
+}
+
+/** The dialog's route, for a caller that must close this dialog and never another route. */
+export function shareMobileAlertDialogRoute(): AppRoute {
+  return popupRoute(() => <ShareMobileAlertDialog />, { barrierDismissible: false });
 }

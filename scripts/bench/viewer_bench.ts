@@ -1,0 +1,240 @@
+// The viewer in Chromium at phone size: cropping a large picture, opening a picture, swiping.
+// Runs against a production build served on a loopback port.
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import sharp from 'sharp';
+import { chromium, devices, type Page } from '@playwright/test';
+import { build, preview } from 'vite';
+
+export interface BenchResult {
+  readonly name: string;
+  readonly ms: number;
+  readonly targetMs: number;
+  readonly runs: readonly number[];
+}
+
+const gallery = '/photogallery_1640544441_9989ba3e1f';
+const runs = 5;
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? 0)
+    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+/** A 4000x3000 JPEG with grain in every pixel, about the size a phone camera makes (2.8 MB). */
+function largePicture(): Promise<Buffer> {
+  return sharp({
+    create: {
+      width: 4000,
+      height: 3000,
+      channels: 3,
+      background: '#808080',
+      noise: { type: 'gaussian', mean: 128, sigma: 12 },
+    },
+  })
+    .jpeg({ quality: 85 })
+    .toBuffer();
+}
+
+/** Milliseconds from the next click on `clickSelector` until `doneSelector` matches. */
+async function timeFromClick(
+  page: Page,
+  clickSelector: string,
+  doneSelector: string,
+  act: () => Promise<void>,
+): Promise<number> {
+  const waiting = page.evaluate(
+    ([click, done]) =>
+      new Promise<number>((resolve) => {
+        let start = 0;
+        document.addEventListener(
+          'click',
+          (event) => {
+            if (event.target instanceof Element && event.target.closest(click) !== null)
+              start = performance.now();
+          },
+          { capture: true, once: true },
+        );
+        const check = (): void => {
+          if (start > 0 && document.querySelector(done) !== null) {
+            requestAnimationFrame(() => {
+              resolve(performance.now() - start);
+            });
+          } else {
+            setTimeout(check, 1);
+          }
+        };
+        check();
+      }),
+    [clickSelector, doneSelector] as const,
+  );
+  await act();
+  return waiting;
+}
+
+async function cropRuns(page: Page): Promise<number[]> {
+  const times: number[] = [];
+  await page.goto(`./#${gallery}`);
+  await page.getByTestId('gallery-grid').getByRole('listitem').first().getByRole('button').click();
+  await page.locator('[data-photo-page="0"][data-status="loaded"]').waitFor();
+  for (let i = 0; i < runs; i++) {
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+    await crop.waitFor();
+    await page.waitForFunction(() => {
+      const button = [...document.querySelectorAll('button')].find(
+        (b) => b.textContent === 'Crop and set as wallpaper',
+      );
+      return button !== undefined && !button.disabled;
+    });
+    times.push(
+      await timeFromClick(page, 'button', '[role="dialog"]', async () => {
+        await crop.click();
+      }),
+    );
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+  }
+  return times;
+}
+
+async function openRuns(page: Page): Promise<number[]> {
+  const times: number[] = [];
+  await page.goto(`./#${gallery}`);
+  const tiles = page.getByTestId('gallery-grid').getByRole('listitem');
+  await tiles.nth(runs * 2).waitFor();
+  await page.waitForLoadState('networkidle');
+  for (let i = 0; i < runs; i++) {
+    const index = 2 + i * 2;
+    times.push(
+      await timeFromClick(
+        page,
+        `[data-hero-tag="${String(index)}"]`,
+        `[data-photo-page="${String(index)}"][data-status="loaded"]`,
+        async () => {
+          await tiles.nth(index).getByRole('button').click();
+        },
+      ),
+    );
+    await page.locator('html[data-hero-flight]').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByLabel('Photo page', { exact: true }).waitFor({ state: 'detached' });
+    await page.locator('html[data-hero-flight]').waitFor({ state: 'detached' });
+  }
+  return times;
+}
+
+/** Frame times while a finger swipes three pages on and each swipe settles. */
+async function swipeFrames(page: Page): Promise<number[]> {
+  await page.goto(`./#${gallery}`);
+  await page.getByTestId('gallery-grid').getByRole('listitem').nth(5).getByRole('button').tap();
+  await page.locator('[data-photo-page="5"][data-status="loaded"]').waitFor();
+  await page.locator('html[data-hero-flight]').waitFor({ state: 'detached' });
+  await page.evaluate(() => {
+    const frames: number[] = [];
+    let last = performance.now();
+    const tick = (now: number): void => {
+      frames.push(now - last);
+      last = now;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame((now) => {
+      last = now;
+      requestAnimationFrame(tick);
+    });
+    Object.assign(window, { benchFrames: frames });
+  });
+  const cdp = await page.context().newCDPSession(page);
+  for (let swipe = 0; swipe < 3; swipe++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y: 400 }] });
+    for (let step = 1; step <= 12; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: 320 - step * 20, y: 400 }],
+      });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(600);
+  }
+  await cdp.detach();
+  const frames = await page.evaluate(() => (window as unknown as { benchFrames: number[] }).benchFrames);
+  // The first frames after the recorder starts say nothing about the swipe.
+  return frames.slice(2);
+}
+
+export async function runViewerBench(port = 4281): Promise<BenchResult[]> {
+  const outDir = await mkdtemp(path.join(os.tmpdir(), 'bench-viewer-'));
+  const server = await (async () => {
+    await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+    return preview({
+      logLevel: 'silent',
+      build: { outDir },
+      preview: { port, strictPort: true, host: '127.0.0.1' },
+    });
+  })();
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu'],
+  });
+  try {
+    const base = `http://127.0.0.1:${String(port)}/`;
+    const phone = { ...devices['Pixel 7'], hasTouch: true, isMobile: true, baseURL: base };
+    // A 1080x2340 screen: 360x780 at three device pixels per pixel.
+    const wide = await browser.newContext({
+      ...phone,
+      viewport: { width: 360, height: 780 },
+      screen: { width: 360, height: 780 },
+      deviceScaleFactor: 3,
+    });
+    // tsx names the functions handed to the page with a helper the page does not have.
+    const keepNames = 'globalThis.__name = (f) => f;';
+    await wide.addInitScript(keepNames);
+    const cropPage = await wide.newPage();
+    const picture = await largePicture();
+    await cropPage.route(/\/downloaded_assets\/photogallery_[^/]+\/file_\d+\.jpg$/, (route) =>
+      route.fulfill({ status: 200, contentType: 'image/jpeg', body: picture }),
+    );
+    const crops = await cropRuns(cropPage);
+
+    const pixel = { ...phone, viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 };
+    const openContext = await browser.newContext(pixel);
+    await openContext.addInitScript(keepNames);
+    const opens = await openRuns(await openContext.newPage());
+    const swipeContext = await browser.newContext(pixel);
+    await swipeContext.addInitScript(keepNames);
+    const frames = await swipeFrames(await swipeContext.newPage());
+    return [
+      {
+        name: 'crop and write a 4000x3000 picture to a 1080x2340 frame (median)',
+        ms: median(crops),
+        targetMs: 250,
+        runs: crops,
+      },
+      {
+        name: 'tap on a thumbnail to the full picture drawn (median)',
+        ms: median(opens),
+        targetMs: 150,
+        runs: opens,
+      },
+      {
+        name: `longest frame during three swipes (${String(frames.length)} frames)`,
+        ms: Math.max(...frames),
+        targetMs: 20,
+        runs: frames,
+      },
+    ];
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => {
+      server.httpServer.close(() => {
+        resolve();
+      });
+    });
+    await rm(outDir, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import Snackbar from '@mui/material/Snackbar';
+import { useTheme } from '@mui/material/styles';
+
+/** How long a notice stands: the standard notice duration. */
+export const viewerNoticeMs = 4000;
+
+export interface ViewerNoticeContent {
+  /** A new key per notice, so a second one replaces the first instead of extending it. */
+  readonly key: number;
+  readonly message: string;
+  readonly tone: 'success' | 'error';
+  readonly action?: { readonly label: string; readonly run: () => void };
+}
+
+/** A bottom notice in the success (primary) or error colours, shown and hidden without animation. */
+export function ViewerNotice(props: {
+  readonly notice: ViewerNoticeContent | null;
+  readonly onClose: () => void;
+}): ReactNode {
+  const theme = useTheme();
+  const { notice } = props;
+  if (notice === null) return null;
+  const { scheme } = theme.palette;
+  const background = notice.tone === 'success' ? scheme.primary : scheme.error;
+  const color = notice.tone === 'success' ? scheme.onPrimary : scheme.onError;
+  const style = theme.textTheme.titleMedium;
+  return (
+    <Snackbar
+      key={notice.key}
+      open
+      autoHideDuration={viewerNoticeMs}
+      transitionDuration={0}
+      onClose={(_event, reason) => {
+        if (reason !== 'clickaway') props.onClose();
+      }}
+      sx={{ position: 'absolute' }}
+      slotProps={{
+        content: {
+          role: notice.tone === 'error' ? 'alert' : 'status',
+          sx: {
+            backgroundColor: background,
+            color,
+            fontFamily: style.fontFamily,
+            fontWeight: style.fontWeight,
+            fontSize: style.fontSize,
+          },
+        },
+      }}
+      message={notice.message}
+      action={
+        notice.action === undefined ? undefined : (
+          <Button
+            size="small"
+            sx={{ color }}
+            onClick={() => {
+              notice.action?.run();
+              props.onClose();
+            }}
+          >
+            {notice.action.label}
+          </Button>
+        )
+      }
+    />
+  );
+}

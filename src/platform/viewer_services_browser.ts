@@ -1,0 +1,41 @@
+import type { ImageCropper } from './image_cropper';
+import type { ShareSheet } from './share_sheet';
+import type { WallpaperService } from './wallpaper';
+
+// The picture viewer's services, loaded the first time one is used: the first screen needs none.
+
+function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () => {
+    if (loading === undefined) {
+      const attempt = load();
+      loading = attempt;
+      // A failed load (offline before the chunk was cached) is tried again on the next use.
+      attempt.catch(() => {
+        if (loading === attempt) loading = undefined;
+      });
+    }
+    return loading;
+  };
+}
+
+export function createLazyBrowserImageCropper(): ImageCropper {
+  const cropper = loadOnce(async () => (await import('./image_cropper_browser')).createBrowserImageCropper());
+  return {
+    crop: async (picture, area, size) => (await cropper()).crop(picture, area, size),
+    fitToSize: async (picture, size) => (await cropper()).fitToSize(picture, size),
+  } satisfies ImageCropper;
+}
+
+export function createLazyBrowserWallpaperService(services: {
+  readonly shareSheet: ShareSheet;
+  readonly imageCropper: ImageCropper;
+}): WallpaperService {
+  const service = loadOnce(async () =>
+    (await import('./wallpaper_browser')).createBrowserWallpaperService(services),
+  );
+  return {
+    setWallpaperFromFile: async (file, target) => (await service()).setWallpaperFromFile(file, target),
+    keptWallpapers: async () => (await service()).keptWallpapers(),
+  } satisfies WallpaperService;
+}

@@ -1,0 +1,31 @@
+import type { TempFile } from './temp_files';
+
+// The system wallpaper service: installs an image file on the home screen, the lock screen or both.
+
+/** The system's target flags: home (system) screen 1, lock screen 2, both together 3. */
+export type WallpaperTarget = 1 | 2 | 3;
+
+export const wallpaperTargets: readonly WallpaperTarget[] = [1, 2, 3];
+
+/**
+ * How the service dealt with the picture: `applied` when the system installed it; `saved` where
+ * there is no system service (a browser): the picture was kept and handed to the user, who sets it.
+ */
+export type WallpaperOutcome = 'applied' | 'saved';
+
+/** The pictures a service keeps itself for each screen; null for a screen that has none yet. */
+export interface KeptWallpapers {
+  readonly home: Blob | null;
+  readonly lock: Blob | null;
+}
+
+export interface WallpaperService {
+  /** Reads the file and installs it for `target`; rejects on any failure. */
+  setWallpaperFromFile(file: TempFile, target: WallpaperTarget): Promise<WallpaperOutcome>;
+  /** The kept pictures where the service keeps them itself; null where the system holds them. */
+  keptWallpapers(): Promise<KeptWallpapers | null>;
+}
+
+export function isWallpaperTarget(value: unknown): value is WallpaperTarget {
+  return value === 1 || value === 2 || value === 3;
+}
