@@ -22,11 +22,20 @@ test('a double tap on a gallery card opens the gallery only, not the picture und
   await expect(card).toBeVisible();
   const { x, y } = await centreOf(card);
 
-  await page.touchscreen.tap(x, y);
-  // A finger's double tap: the second comes a moment later, on the card being left or on the
-  // gallery that has just opened, where a picture lies under it.
-  await page.waitForTimeout(120);
-  await page.touchscreen.tap(x, y);
+  // A finger's double tap, 120 ms apart by the touch screen's own clock however busy the machine
+  // is: the second lands on the card being left or on the gallery that has just opened, where a
+  // picture lies under it.
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  for (const at of [start, start + 0.12]) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y }],
+      timestamp: at,
+    });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at + 0.03 });
+  }
+  await cdp.detach();
 
   await expect(tapsPaused(page)).toHaveCount(0);
   await expect(page.getByLabel('Photo page', { exact: true })).toHaveCount(0);

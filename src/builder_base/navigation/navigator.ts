@@ -17,8 +17,8 @@ export interface NavigatorOptions {
   readonly initialRoute: string;
   readonly observers: readonly NavigatorObserver[];
   readonly history: SessionHistory;
-  /** How long taps wait after a screen was shown or left; the double-tap time by default. */
-  readonly tapSettleMs?: number;
+  /** When the screens take taps; a pause of the double-tap time after each screen change by default. */
+  readonly tapPause?: TapPause;
 }
 
 type BackHandler = () => boolean;
@@ -41,7 +41,7 @@ export class AppNavigator {
   readonly taps: TapPause;
 
   constructor(private readonly options: NavigatorOptions) {
-    this.taps = new TapPause(options.tapSettleMs);
+    this.taps = options.tapPause ?? new TapPause();
   }
 
   get routes(): readonly AppRoute[] {

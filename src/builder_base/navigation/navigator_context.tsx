@@ -2,10 +2,12 @@ import {
   createContext,
   memo,
   useContext,
+  useEffect,
   useMemo,
   useRef,
   useSyncExternalStore,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import type { AppRoute } from './app_route';
 import type { AppNavigator } from './navigator';
@@ -32,6 +34,27 @@ export function useRoute(): RouteInfo {
   const value = useContext(RouteContext);
   if (value === null) throw new Error('Not inside a route');
   return value;
+}
+
+const pointerInput = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'click'];
+
+/**
+ * Input on the screens that touched down while taps were paused is stopped before anything sees
+ * it, however late the page handles it. Dialogs lie outside the screens and are not affected.
+ */
+function useIgnoredInput(navigator: AppNavigator, screens: RefObject<HTMLDivElement | null>): void {
+  useEffect(() => {
+    const stop = (event: Event): void => {
+      const inside = event.target instanceof Node && screens.current?.contains(event.target) === true;
+      if (!inside || navigator.taps.takesInputAt(event.timeStamp)) return;
+      event.stopImmediatePropagation();
+      if (event.cancelable) event.preventDefault();
+    };
+    for (const type of pointerInput) window.addEventListener(type, stop, { capture: true, passive: false });
+    return () => {
+      for (const type of pointerInput) window.removeEventListener(type, stop, { capture: true });
+    };
+  }, [navigator, screens]);
 }
 
 function useTapsPaused(navigator: AppNavigator): boolean {
@@ -92,12 +115,14 @@ export function NavigatorView(props: { readonly navigator: AppNavigator }): Reac
   const { navigator } = props;
   const routes = useRoutes(navigator);
   const tapsPaused = useTapsPaused(navigator);
+  const screens = useRef<HTMLDivElement>(null);
+  useIgnoredInput(navigator, screens);
   let topPage = -1;
   routes.forEach((r, i) => {
     if (!r.isPopup) topPage = i;
   });
   const content = (
-    <div style={{ ...layer, overflow: 'hidden' }}>
+    <div ref={screens} style={{ ...layer, overflow: 'hidden' }}>
       {routes.map((route, i) => (
         <RouteLayer
           key={route.key}

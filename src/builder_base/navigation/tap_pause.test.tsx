@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import type { ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
 import { deferred } from '../../platform/fakes/scripted_answer';
 import { NavigationController } from '../services/navigation_controller';
@@ -29,6 +30,22 @@ describe('TapPause', () => {
     vi.advanceTimersByTime(1);
     expect(pause.paused).toBe(false);
     expect(changes).toHaveBeenCalledTimes(2);
+  });
+
+  test('input is judged by when it happened: a late-handled second tap is still not taken', () => {
+    let clock = 1000;
+    const pause = new TapPause(DOUBLE_TAP_MS, HOLD_LIMIT_MS, () => clock);
+    expect(pause.takesInputAt(900)).toBe(true);
+    const release = pause.hold();
+    expect(pause.takesInputAt(1000)).toBe(false);
+    clock = 1100;
+    pause.screenChanged();
+    release();
+    // The page is busy: the pause has run out by the time a tap from 1150 is handled.
+    vi.advanceTimersByTime(DOUBLE_TAP_MS);
+    expect(pause.paused).toBe(false);
+    expect(pause.takesInputAt(1150)).toBe(false);
+    expect(pause.takesInputAt(1100 + DOUBLE_TAP_MS)).toBe(true);
   });
 
   test('a hold lasts until released, or at most its limit', () => {
@@ -112,5 +129,38 @@ describe('the navigation gate and the screens', () => {
       vi.advanceTimersByTime(DOUBLE_TAP_MS);
     });
     expect(shield()).toBeNull();
+  });
+
+  test('a tap that touched down during the pause is stopped even when handled after it', () => {
+    let clock = 0;
+    const navigator = new AppNavigator({
+      routes: new Map<string, () => ReactNode>([
+        ['/home', () => null],
+        ['/gallery', () => <button type="button">Picture</button>],
+      ]),
+      initialRoute: '/home',
+      observers: [],
+      history: new FakeSessionHistory(),
+      tapPause: new TapPause(DOUBLE_TAP_MS, HOLD_LIMIT_MS, () => clock),
+    });
+    navigator.start();
+    const view = render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.pushNamed('/gallery'));
+    act(() => {
+      vi.advanceTimersByTime(DOUBLE_TAP_MS);
+    });
+    const clicked = vi.fn();
+    const button = view.getByRole('button', { name: 'Picture' });
+    button.addEventListener('click', clicked);
+    const clickAt = (timeStamp: number) => {
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      Object.defineProperty(event, 'timeStamp', { value: timeStamp });
+      button.dispatchEvent(event);
+    };
+    clickAt(DOUBLE_TAP_MS - 1);
+    expect(clicked).not.toHaveBeenCalled();
+    clock = DOUBLE_TAP_MS * 2;
+    clickAt(DOUBLE_TAP_MS);
+    expect(clicked).toHaveBeenCalledTimes(1);
   });
 });

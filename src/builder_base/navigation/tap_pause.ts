@@ -1,7 +1,8 @@
 // One tap, one action. The second tap of a double tap comes within the platform's double-tap
 // time of the first; when the first opened a screen, the second lands on that screen, or again
 // on the one being left. So while a navigation is under way, and for that time after a screen
-// was shown, the screens take no taps.
+// was shown, the screens take no taps. A tap is judged by when the finger touched, not by when a
+// busy page gets round to it: a slow phone handles the second tap late, after the pause.
 
 /** Android's double-tap timeout: a second tap later than this is a tap of its own. */
 export const DOUBLE_TAP_MS = 300;
@@ -15,16 +16,25 @@ export const HOLD_LIMIT_MS = 2000;
 export class TapPause {
   private holds = 0;
   private settleTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Input that happened before this moment (on the `now` clock) is not taken. */
+  private quietUntil = -Infinity;
   private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly settleMs = DOUBLE_TAP_MS,
     private readonly holdLimitMs = HOLD_LIMIT_MS,
+    /** The clock of input events' time stamps. */
+    private readonly now: () => number = () => performance.now(),
   ) {}
 
   /** True while taps are not to be taken. */
   get paused(): boolean {
     return this.holds > 0 || this.settleTimer !== null;
+  }
+
+  /** Whether input that happened at `eventTime` (an event's `timeStamp`) is taken. */
+  takesInputAt(eventTime: number): boolean {
+    return this.holds === 0 && eventTime >= this.quietUntil;
   }
 
   /** Holds taps back until the returned release is called (at most `holdLimitMs`). */
@@ -49,6 +59,7 @@ export class TapPause {
   /** A screen was shown or left: taps wait until a second tap would be a tap of its own. */
   screenChanged(): void {
     const wasPaused = this.paused;
+    this.quietUntil = this.now() + this.settleMs;
     if (this.settleTimer !== null) clearTimeout(this.settleTimer);
     if (this.settleMs <= 0) {
       this.settleTimer = null;
