@@ -11,6 +11,7 @@ import { buildAppModel } from '../builder/app_model_builder';
 import { PlatformContext } from '../builder_base/scope/platform_context';
 import { FakeSessionHistory } from '../platform/fakes/fake_session_history';
 import { AppNavigator } from '../builder_base/navigation/navigator';
+import { TapPause } from '../builder_base/navigation/tap_pause';
 import { NavigatorView } from '../builder_base/navigation/navigator_context';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes/fake_platform';
 
@@ -24,7 +25,14 @@ export function renderRoutes(
 ) {
   const history = new FakeSessionHistory();
   const [root, ...above] = stack;
-  const navigator = new AppNavigator({ routes, initialRoute: root, observers: [], history });
+  // Component tests tap at their own pace; the pause after a screen change has tests of its own.
+  const navigator = new AppNavigator({
+    routes,
+    initialRoute: root,
+    observers: [],
+    history,
+    tapPause: new TapPause(0),
+  });
   navigator.start();
   for (const name of above) void navigator.pushNamed(name);
   const view = render(
