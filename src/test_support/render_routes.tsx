@@ -16,23 +16,30 @@ import { createFakePlatform, type FakePlatform } from '../platform/fakes/fake_pl
 
 export const appModel = buildAppModel();
 
+export interface RenderRoutesOptions {
+  /** What the root places around the navigator (scopes that show dialogs over every route). */
+  readonly around?: (navigatorView: ReactNode, navigator: AppNavigator) => ReactNode;
+}
+
 /** Draws the routes with `stack` opened in order (the first is the root route). */
 export function renderRoutes(
   routes: ReadonlyMap<string, () => ReactNode>,
   stack: readonly [string, ...string[]],
   platform: FakePlatform = createFakePlatform(),
+  options: RenderRoutesOptions = {},
 ) {
   const history = new FakeSessionHistory();
   const [root, ...above] = stack;
   const navigator = new AppNavigator({ routes, initialRoute: root, observers: [], history });
   navigator.start();
   for (const name of above) void navigator.pushNamed(name);
+  const navigatorView = <NavigatorView navigator={navigator} />;
   const view = render(
     <PlatformContext value={platform}>
       <AppModelContext value={appModel}>
         <ActivityScreensContext value={activityScreens}>
           <ThemeProvider theme={appModel.globalTheme}>
-            <NavigatorView navigator={navigator} />
+            {options.around ? options.around(navigatorView, navigator) : navigatorView}
           </ThemeProvider>
         </ActivityScreensContext>
       </AppModelContext>
