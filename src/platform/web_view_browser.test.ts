@@ -127,27 +127,28 @@ describe('browser web view', () => {
     expect(view.seen.calls.slice(-2)).toEqual(['progress 100', 'stop null']);
   });
 
-  test('an asset is read by the app and written into the frame; a reload reads it again', async () => {
+  test("the app's own page is shown with no scripts, checked against the app's store; a reload shows it again", async () => {
     const fetch = vi.fn(() => Promise.resolve(new Response('<h1>Page not available</h1>')));
     const view = open({ fetch });
     view.seen.controller?.loadAssetFile('assets/web_view_error.html');
+    const asset = 'https://app.test/base/assets/web_view_error.html';
+    expect([view.frame.src, view.frame.getAttribute('sandbox')]).toEqual([asset, 'allow-same-origin']);
+    expect(view.seen.controller?.getUrl()).toBe(asset);
+    view.frameLoaded();
     await view.settle();
-    expect(view.frame.srcdoc).toBe('<h1>Page not available</h1>');
-    expect(view.seen.controller?.getUrl()).toBe('https://app.test/base/assets/web_view_error.html');
+    expect(view.seen.calls.slice(-2)).toEqual(['progress 100', `stop ${asset}`]);
     view.seen.controller?.reload();
-    await view.settle();
     expect(fetch).toHaveBeenCalledTimes(2);
     expect(() => view.seen.controller?.loadAssetFile('../secret.html')).toThrow('Not an asset path');
   });
 
-  test('an asset that cannot be read is reported, and a short notice stands in', async () => {
+  test('an app page that cannot be had is reported like a page that cannot be reached', async () => {
     const view = open({ fetch: () => Promise.reject(new TypeError('Failed to fetch')) });
     view.seen.controller?.loadAssetFile('assets/web_view_error.html');
     await view.settle();
     expect(view.seen.calls.at(-1)).toBe(
       'error https://app.test/base/assets/web_view_error.html true cannotConnectToHost',
     );
-    expect(view.frame.srcdoc).toContain('This page is not available.');
   });
 
   test('nothing is reported once the view is removed', async () => {

@@ -11,7 +11,8 @@ import type {
 
 // Browser: the web view is a sandboxed iframe. An iframe reports no network errors (a page that
 // cannot be reached loads the browser's own error page and fires "load" as usual), so each main
-// page load is checked beside it with one bounded request to the same address.
+// page load is checked beside it with one bounded request to the same address. That request
+// needs the page's origin among the policy's connect sources.
 //
 // Pull-to-refresh: touches over a cross-origin frame never reach this page, but a pull at the
 // top of the framed page chains its scroll out to the enclosing scroller. That scroller rests
@@ -31,6 +32,11 @@ const pullRoom = pullToRefreshSettings.maxExtent / pullToRefreshSettings.resista
 
 /** What a framed page may do: run its scripts and send its forms, nothing more. */
 export const webViewSandbox = 'allow-scripts allow-forms';
+/**
+ * The app's own pages (the error page) run no script; as pages of the app's origin they are
+ * served by its offline store.
+ */
+export const assetSandbox = 'allow-same-origin';
 
 export const defaultWebViewCheckTimeoutMs = 10_000;
 
@@ -141,15 +147,13 @@ interface MainLoad {
   settled: boolean;
 }
 
-/** Shown in place of an asset that cannot be read. */
-const assetUnavailablePage =
-  '<!doctype html><meta name="viewport" content="width=device-width"><p style="font:16px sans-serif;margin:32px;text-align:center">This page is not available.</p>';
-
-async function readAsset(fetchImpl: FetchFunction, url: string): Promise<string | WebResourceError> {
+/** Whether the app's own page can be had, from its offline store or the network. */
+async function checkAsset(fetchImpl: FetchFunction, url: string): Promise<WebResourceError | null> {
   try {
     const response = await fetchImpl(url, { credentials: 'same-origin' });
-    if (!response.ok) return { type: 'unknown', description: `HTTP ${String(response.status)} for ${url}` };
-    return await response.text();
+    return response.ok
+      ? null
+      : { type: 'unknown', description: `HTTP ${String(response.status)} for ${url}` };
   } catch (error) {
     return {
       type: 'cannotConnectToHost',
@@ -180,7 +184,6 @@ export function createBrowserWebViews(options: BrowserWebViewOptions = {}): WebV
       const frameBox = doc.createElement('div');
       Object.assign(frameBox.style, { position: 'relative', height: '100%' });
       const frame = doc.createElement('iframe');
-      frame.setAttribute('sandbox', webViewSandbox);
       frame.title = init.title;
       Object.assign(frame.style, { display: 'block', border: '0', width: '100%', height: '100%' });
       frameBox.append(frame);
@@ -209,45 +212,29 @@ export function createBrowserWebViews(options: BrowserWebViewOptions = {}): WebV
       };
       const isCurrent = (load: MainLoad): boolean => !disposed && current?.id === load.id && !load.settled;
 
-      const navigate = (url: string): void => {
-        const load = begin(url, null);
-        frame.removeAttribute('srcdoc');
+      const show = (url: string, assetPath: string | null): void => {
+        const main = begin(url, assetPath);
+        // Takes effect with the navigation that follows.
+        frame.setAttribute('sandbox', assetPath === null ? webViewSandbox : assetSandbox);
         frame.src = url;
         events.onProgressChanged?.(controller, 10);
-        void check(url).then((error) => {
-          if (!isCurrent(load)) return;
-          load.check = error;
-          if (error !== null) fail(load, error);
-          else if (load.framed) finish(load);
-        });
-      };
-      // An asset is read by this page, which has it even offline, and written into the frame:
-      // a sandboxed frame's own requests get no help from the app's offline cache.
-      const showAsset = (assetPath: string, url: string): void => {
-        const load = begin(url, assetPath);
-        events.onProgressChanged?.(controller, 10);
-        void readAsset(fetchImpl, url).then((result) => {
-          if (!isCurrent(load)) return;
-          if (typeof result !== 'string') {
-            fail(load, result);
-            frame.srcdoc = assetUnavailablePage;
-            return;
-          }
-          load.check = null;
-          frame.srcdoc = result;
+        void (assetPath === null ? check(url) : checkAsset(fetchImpl, url)).then((error) => {
+          if (!isCurrent(main)) return;
+          main.check = error;
+          if (error !== null) fail(main, error);
+          else if (main.framed) finish(main);
         });
       };
       const controller: WebViewController = {
         reload() {
           if (disposed || shown === null) return;
-          if (shown.assetPath === null) navigate(shown.url);
-          else showAsset(shown.assetPath, shown.url);
+          show(shown.url, shown.assetPath);
         },
         getUrl: () => shown?.url ?? null,
         loadAssetFile(assetPath) {
           checkAssetPath(assetPath);
           const encoded = assetPath.split('/').map(encodeURIComponent).join('/');
-          if (!disposed) showAsset(assetPath, new URL(encoded, options.assetBaseUrl ?? doc.baseURI).href);
+          if (!disposed) show(new URL(encoded, options.assetBaseUrl ?? doc.baseURI).href, assetPath);
         },
       };
 
@@ -270,7 +257,7 @@ export function createBrowserWebViews(options: BrowserWebViewOptions = {}): WebV
       const stopPull = pull === null ? () => undefined : followPull(scroller, frame, pull);
       events.onWebViewCreated?.(controller);
       // The address is set before the frame is placed, so it never reports its blank first page.
-      navigate(init.url);
+      show(init.url, null);
       host.append(scroller);
       if (pull !== null) scroller.scrollTop = pullRoom;
 

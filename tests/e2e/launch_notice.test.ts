@@ -66,7 +66,11 @@ test.describe('a notice from a hostile configuration', () => {
     '<style>body { background: rgb(255, 0, 0) !important; }</style>',
   ].join('');
 
-  test('runs no script, sends no form, opens only its web link', async ({ page, context }) => {
+  test('runs no script, sends no form, opens only its web link', async ({
+    page,
+    context,
+    policyViolations,
+  }) => {
     const description = JSON.parse(readFileSync('apps/geburtstagsgruesse/app.json', 'utf8')) as {
       launchNotice: { base64Text: string };
     };
@@ -101,5 +105,9 @@ test.describe('a notice from a hostile configuration', () => {
       'rgb(255, 0, 0)',
     );
     expect(context.pages()).toHaveLength(2);
+    // Reading the hostile text, the browser's policy refused its handler and its style as well.
+    expect(policyViolations.length).toBeGreaterThan(0);
+    expect(policyViolations.every((v) => /inline event handler|inline style/.test(v))).toBe(true);
+    policyViolations.splice(0);
   });
 });

@@ -13,8 +13,10 @@ let sanitizerWorks: boolean | undefined;
 /** Whether sanitising here really removes what it must; a document without a working one gets text. */
 function sanitizerChecked(): boolean {
   sanitizerWorks ??= (() => {
-    const probe = DOMPurify.sanitize('<p>a</p><img src="x" onerror="x"><script>x</script>');
-    return DOMPurify.isSupported && probe === '<p>a</p><img src="x">';
+    // The browser reports a handler or a style in the probe to the page's policy even unrun, so
+    // the probe holds neither.
+    const probe = DOMPurify.sanitize('<p>a</p><a href="javascript:x">b</a><script>x</script>');
+    return DOMPurify.isSupported && probe === '<p>a</p><a>b</a>';
   })();
   return sanitizerWorks;
 }
