@@ -18,6 +18,16 @@ const port = Number(process.env.E2E_PORT ?? 4179);
 // A second, small app built from its own description by the same runtime.
 const secondAppPort = Number(process.env.E2E_SECOND_APP_PORT ?? port + 50);
 const secondAppDir = 'tests/apps/kleine_galerie';
+const origin = `http://127.0.0.1:${port}`;
+const secondAppOrigin = `http://127.0.0.1:${secondAppPort}`;
+
+/** A device that has seen the launch notice already; the notice's own tests start empty. */
+function noticeSeen(at: string) {
+  return {
+    cookies: [],
+    origins: [{ origin: at, localStorage: [{ name: 'launchNoticeShown', value: 'true' }] }],
+  };
+}
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -33,7 +43,7 @@ export default defineConfig({
     deviceScaleFactor: 2.625,
     isMobile: true,
     hasTouch: true,
-    baseURL: `http://127.0.0.1:${port}/`,
+    baseURL: `${origin}/`,
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -48,11 +58,11 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'app', testIgnore: 'second_app*.test.ts' },
+    { name: 'app', testIgnore: 'second_app*.test.ts', use: { storageState: noticeSeen(origin) } },
     {
       name: 'second app',
       testMatch: 'second_app*.test.ts',
-      use: { baseURL: `http://127.0.0.1:${secondAppPort}/` },
+      use: { baseURL: `${secondAppOrigin}/`, storageState: noticeSeen(secondAppOrigin) },
     },
   ],
   webServer: [

@@ -59,6 +59,14 @@ function installableApp(appName: string): Plugin[] {
   });
 }
 
+/** The origins of the pages the app opens inside itself: the about screens' privacy policies. */
+function inAppPageOrigins(description: AppDescription): string[] {
+  const origins = description.activities.flatMap((activity) =>
+    activity.kind === 'about' ? [originOf(activity.privacyPolicyUrl)] : [],
+  );
+  return [...new Set(origins)];
+}
+
 export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
   const description = checkedDescription();
   return {
@@ -73,7 +81,12 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
       keepAppDescriptionPrivate(),
       ...installableApp(description.appName),
       contentSecurityPolicyPlugin({
-        connect: [originOf(description.adReporter.serverUrl), REACHABILITY_CHECK_ORIGIN],
+        connect: [
+          originOf(description.adReporter.serverUrl),
+          REACHABILITY_CHECK_ORIGIN,
+          // The in-app web view checks that the pages it opens can be reached.
+          ...inAppPageOrigins(description),
+        ],
         // The browser tests' build (mode "test") reaches loopback servers; a release does not.
         loopback: mode !== 'production',
       }),

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { createFakePlatform, deferred } from '../platform/fakes/fake_platform';
 import { NavigationController } from '../builder_base/services/navigation_controller';
+import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { debugPrint, setLogSinks } from '../builder_base/helpers/log';
 import { startApp, type StartedApp } from './main';
 
@@ -17,6 +18,7 @@ describe('start-up', () => {
     started = null;
     setLogSinks({ developer: (m) => developer.push(m), debug: (m) => debug.push(m), print: () => undefined });
     NavigationController.reset();
+    RateApp.reset();
     container = document.createElement('div');
     document.body.append(container);
   });

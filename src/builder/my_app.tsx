@@ -2,6 +2,8 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import type { AppModel } from '../builder_base/models/app_model';
+import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
+import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { AppNavigator, type NavigatorObserver, type RouteTable } from '../builder_base/navigation/navigator';
 import { NavigatorView } from '../builder_base/navigation/navigator_context';
 import { NavigationController, type NavigationTarget } from '../builder_base/services/navigation_controller';
@@ -58,6 +60,9 @@ export function routeTableOf(appModel: AppModel): RouteTable {
 
 /** The root: publishes the app model and app-wide holders, and runs the navigator. */
 export function MyApp(props: MyAppProps): ReactNode {
+  useState(() => {
+    RateApp.instance.init(props.appModel, props.platform.ratingPrompt);
+  });
   const [html5GameObserver] = useState(() => new Html5GameNavigationObserver());
   const [gamification] = useState(() => new GamificationCubit(props.platform.http, props.adReporter ?? {}));
   return (
@@ -122,7 +127,9 @@ function AppFrame(props: { readonly html5GameObserver: Html5GameNavigationObserv
       <CssBaseline />
       <title>{appModel.appName}</title>
       <div lang={localeTag(locale)} dir={rtl ? 'rtl' : 'ltr'} style={{ position: 'fixed', inset: 0 }}>
-        <NavigatorView navigator={navigator} />
+        <AgreementScope launchNoticeModel={appModel.launchNotice} navigator={navigator}>
+          <NavigatorView navigator={navigator} />
+        </AgreementScope>
       </div>
     </ThemeProvider>
   );

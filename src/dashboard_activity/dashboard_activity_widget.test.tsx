@@ -81,7 +81,7 @@ describe('DashboardActivityWidget', () => {
     fireEvent.click(card(4));
     await settle();
     expect(platform.urlLauncher.launched).toEqual([
-      'https://example.com/store/search?q=pub:Gru%C3%9Fkarten%20Atelier&c=apps',
+      'https://play.google.com/store/search?q=pub:Gru%C3%9Fkarten%20Atelier&c=apps',
     ]);
     expect(topRouteName()).toBe(dashboard.route);
   });
@@ -94,7 +94,7 @@ describe('DashboardActivityWidget', () => {
     fireEvent.click(card(4));
     await settle();
     expect(logged).toEqual([
-      'Could not launch https://example.com/store/search?q=pub:Gru%C3%9Fkarten%20Atelier&c=apps',
+      'Could not launch https://play.google.com/store/search?q=pub:Gru%C3%9Fkarten%20Atelier&c=apps',
     ]);
     expect(page()).toBeDefined();
     expect(screen.queryByRole('dialog')).toBeNull();

@@ -16,8 +16,10 @@ import type { Preferences } from './preferences';
 import type { RatingPrompt } from './rating_prompt';
 import type { SessionHistory } from './session_history';
 import type { ShareSheet } from './share_sheet';
+import type { SystemNavigator } from './system_navigator';
 import type { TempFiles } from './temp_files';
 import type { UrlLauncher } from './url_launcher';
+import type { WebViews } from './web_view';
 import type { WallpaperService } from './wallpaper';
 
 export type * from './ad_networks';
@@ -36,8 +38,10 @@ export type * from './preferences';
 export type * from './rating_prompt';
 export type * from './session_history';
 export type * from './share_sheet';
+export type * from './system_navigator';
 export type * from './temp_files';
 export type * from './url_launcher';
+export type * from './web_view';
 export type * from './wallpaper';
 export type { Unsubscribe } from './listener_set';
 export { SocketError, TimeoutError, isNetworkError } from './network_errors';
@@ -63,4 +67,6 @@ export interface Platform {
   /** The session history the navigator mirrors its stack into. */
   readonly history: SessionHistory;
   readonly offlineCache: OfflineCache;
+  readonly webViews: WebViews;
+  readonly systemNavigator: SystemNavigator;
 }

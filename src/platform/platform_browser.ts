@@ -19,6 +19,8 @@ import { createSimulatedAdNetworks, type AdSimulationSettings } from './simulate
 import { createBrowserTempFiles } from './temp_files_browser';
 import { createBrowserUrlLauncher } from './url_launcher_browser';
 import { createLazyBrowserImageCropper, createLazyBrowserWallpaperService } from './viewer_services_browser';
+import { createBrowserSystemNavigator } from './system_navigator_browser';
+import { createBrowserWebViews } from './web_view_browser';
 
 export interface BrowserPlatformSettings {
   /** Reported as the device's Android level; 34 by default. */
@@ -36,6 +38,8 @@ export interface BrowserPlatformSettings {
   readonly adSimulation?: AdSimulationSettings;
   /** Whether a service worker was built to keep the app offline; by default in a production build. */
   readonly offline?: boolean;
+  /** Bound of the check made beside each page load of the in-app web view. */
+  readonly webViewCheckTimeoutMs?: number;
 }
 
 export function createBrowserPlatform(settings: BrowserPlatformSettings = {}): Platform {
@@ -46,8 +50,9 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings = {}): P
   const urlLauncher = createBrowserUrlLauncher();
   const shareSheet = createBrowserShareSheet();
   const imageCropper = createLazyBrowserImageCropper();
+  const preferences = createBrowserPreferences();
   return {
-    preferences: createBrowserPreferences(),
+    preferences,
     deviceInfo: createBrowserDeviceInfo(
       settings.androidSdkLevel === undefined ? {} : { androidSdkLevel: settings.androidSdkLevel },
     ),
@@ -73,9 +78,16 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings = {}): P
     shareSheet,
     imageCropper,
     wallpaper: createLazyBrowserWallpaperService({ shareSheet, imageCropper }),
-    ratingPrompt: createBrowserRatingPrompt(urlLauncher),
+    ratingPrompt: createBrowserRatingPrompt({ preferences, urlLauncher }),
     ads: createSimulatedAdNetworks(settings.adSimulation),
     history: createBrowserSessionHistory(),
     offlineCache: createBrowserOfflineCache({ enabled: settings.offline ?? import.meta.env.PROD }),
+    webViews: createBrowserWebViews({
+      ...(settings.assetBaseUrl === undefined ? {} : { assetBaseUrl: settings.assetBaseUrl }),
+      ...(settings.webViewCheckTimeoutMs === undefined
+        ? {}
+        : { checkTimeoutMs: settings.webViewCheckTimeoutMs }),
+    }),
+    systemNavigator: createBrowserSystemNavigator(),
   };
 }

@@ -1,20 +1,120 @@
+import type { Preferences, PreferencesStore } from './preferences';
+import type {
+  RatingPrompt,
+  RatingPromptEvent,
+  RatingPromptSession,
+  RatingPromptSettings,
+  StoreLaunchResult,
+} from './rating_prompt';
 import type { UrlLauncher } from './url_launcher';
-import type { RatingPrompt } from './rating_prompt';
 
-// Browser: there is no in-app review sheet; the store page opens in a new tab.
+// Browser: the conditions live in the preferences; the store page opens as a web page, since a
+// browser cannot reach the store app.
 
 export const storePageBaseUrl = 'https://play.google.com/store/apps/details';
 
-export function createBrowserRatingPrompt(urlLauncher: UrlLauncher): RatingPrompt {
+const dayMs = 24 * 60 * 60 * 1000;
+const applicationId = /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/;
+
+export interface BrowserRatingPromptOptions {
+  readonly preferences: Preferences;
+  readonly urlLauncher: UrlLauncher;
+  /** Milliseconds since the epoch; the device clock unless a test gives another. */
+  readonly now?: () => number;
+}
+
+/** The store's web page of the app `storeIdentifier`; undefined for anything but an application id. */
+export function storePageUrl(storeIdentifier: string): string | undefined {
+  if (!applicationId.test(storeIdentifier)) return undefined;
+  return `${storePageBaseUrl}?${new URLSearchParams({ id: storeIdentifier }).toString()}`;
+}
+
+interface Conditions {
+  /** Earliest moment the prompt may be shown, in milliseconds since the epoch. */
+  minimumDate: number;
+  launches: number;
+  doNotOpenAgain: boolean;
+}
+
+export function createBrowserRatingPrompt(options: BrowserRatingPromptOptions): RatingPrompt {
+  const now = options.now ?? Date.now;
   return {
-    isInAppReviewAvailable: () => Promise.resolve(false),
-    requestInAppReview: () => Promise.reject(new Error('In-app review is not available in the browser')),
-    async openStoreListing(storeIdentifier) {
-      if (!/^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/.test(storeIdentifier)) {
-        throw new Error(`Not an application id: "${storeIdentifier}"`);
-      }
-      const url = `${storePageBaseUrl}?${new URLSearchParams({ id: storeIdentifier }).toString()}`;
-      if (!(await urlLauncher.launchExternal(url))) throw new Error(`Could not launch ${url}`);
-    },
+    create: (settings) => new BrowserRatingPromptSession(settings, options, now),
   } satisfies RatingPrompt;
+}
+
+class BrowserRatingPromptSession implements RatingPromptSession {
+  private store: PreferencesStore | null = null;
+  private conditions: Conditions | null = null;
+
+  constructor(
+    private readonly settings: RatingPromptSettings,
+    private readonly services: BrowserRatingPromptOptions,
+    private readonly now: () => number,
+  ) {}
+
+  private key(name: string): string {
+    return `${this.settings.keyPrefix}${name}`;
+  }
+
+  async initialize(): Promise<void> {
+    const store = await this.services.preferences.getInstance();
+    const launches = store.getInt(this.key('launches'));
+    const conditions: Conditions = {
+      minimumDate: store.getInt(this.key('minimumDate')) ?? this.now() + this.settings.minDays * dayMs,
+      // A counter that went negative in storage counts from nothing again.
+      launches: launches === undefined || launches < 0 ? 0 : launches,
+      doNotOpenAgain: store.getBool(this.key('doNotOpenAgain')) ?? false,
+    };
+    this.store = store;
+    // This launch counts from now on, even if storing it fails.
+    conditions.launches += 1;
+    this.conditions = conditions;
+    await this.save();
+  }
+
+  get shouldOpenDialog(): boolean {
+    const c = this.conditions;
+    if (c === null) return false;
+    return this.now() >= c.minimumDate && c.launches >= this.settings.minLaunches && !c.doNotOpenAgain;
+  }
+
+  async callEvent(event: RatingPromptEvent): Promise<void> {
+    const c = this.conditions;
+    // Before the stored values are known, saving would overwrite them with defaults.
+    if (c === null) throw new Error('The rating prompt is not initialised');
+    switch (event) {
+      case 'dialogOpened':
+        return;
+      case 'laterButtonPressed':
+        c.minimumDate = this.now() + this.settings.remindDays * dayMs;
+        break;
+      case 'rateButtonPressed':
+      case 'noButtonPressed':
+        c.doNotOpenAgain = true;
+        break;
+    }
+    await this.save();
+  }
+
+  async launchStore(): Promise<StoreLaunchResult> {
+    const url = storePageUrl(this.settings.storeIdentifier);
+    if (url === undefined) return 'error';
+    try {
+      return (await this.services.urlLauncher.launchExternal(url)) ? 'browserOpened' : 'error';
+    } catch {
+      return 'error';
+    }
+  }
+
+  private async save(): Promise<void> {
+    const { store, conditions: c } = this;
+    if (store === null || c === null) return;
+    const written = await Promise.all([
+      store.setInt(this.key('minimumDate'), c.minimumDate),
+      store.setInt(this.key('launches'), c.launches),
+      store.setBool(this.key('doNotOpenAgain'), c.doNotOpenAgain),
+    ]);
+    if (written.includes(false)) throw new Error('The rating prompt conditions could not be stored');
+  }
 }

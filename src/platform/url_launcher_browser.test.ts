@@ -9,7 +9,8 @@ describe('browser URL launcher', () => {
     ['javascript:alert(1)', false],
     ['data:text/html,<script>alert(1)</script>', false],
     ['market://details?id=com.example', false],
-    ['mailto:someone@example.com', false],
+    ['mailto:someone@example.com', true],
+    ['mailto:', false],
     ['file:///etc/passwd', false],
     ['/relative/path', false],
     ['', false],
@@ -26,6 +27,12 @@ describe('browser URL launcher', () => {
       '_blank',
       'noopener,noreferrer',
     );
+  });
+
+  test('a mail address goes to the mail app and leaves the page where it is', async () => {
+    const open = vi.fn();
+    expect(await createBrowserUrlLauncher(open).launchExternal('mailto:info@example.com')).toBe(true);
+    expect(open).toHaveBeenCalledExactlyOnceWith('mailto:info@example.com', '_self', '');
   });
 
   test.each(['javascript:alert(1)', 'data:text/html,x', 'not a url'])('%j is never launched', async (url) => {

@@ -11,36 +11,35 @@ import { buildAppModel } from '../builder/app_model_builder';
 import { PlatformContext } from '../builder_base/scope/platform_context';
 import { FakeSessionHistory } from '../platform/fakes/fake_session_history';
 import { AppNavigator } from '../builder_base/navigation/navigator';
-import { TapPause } from '../builder_base/navigation/tap_pause';
 import { NavigatorView } from '../builder_base/navigation/navigator_context';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes/fake_platform';
 
 export const appModel = buildAppModel();
+
+export interface RenderRoutesOptions {
+  /** What the root places around the navigator (scopes that show dialogs over every route). */
+  readonly around?: (navigatorView: ReactNode, navigator: AppNavigator) => ReactNode;
+}
 
 /** Draws the routes with `stack` opened in order (the first is the root route). */
 export function renderRoutes(
   routes: ReadonlyMap<string, () => ReactNode>,
   stack: readonly [string, ...string[]],
   platform: FakePlatform = createFakePlatform(),
+  options: RenderRoutesOptions = {},
 ) {
   const history = new FakeSessionHistory();
   const [root, ...above] = stack;
-  // Component tests tap at their own pace; the pause after a screen change has tests of its own.
-  const navigator = new AppNavigator({
-    routes,
-    initialRoute: root,
-    observers: [],
-    history,
-    tapPause: new TapPause(0),
-  });
+  const navigator = new AppNavigator({ routes, initialRoute: root, observers: [], history });
   navigator.start();
   for (const name of above) void navigator.pushNamed(name);
+  const navigatorView = <NavigatorView navigator={navigator} />;
   const view = render(
     <PlatformContext value={platform}>
       <AppModelContext value={appModel}>
         <ActivityScreensContext value={activityScreens}>
           <ThemeProvider theme={appModel.globalTheme}>
-            <NavigatorView navigator={navigator} />
+            {options.around ? options.around(navigatorView, navigator) : navigatorView}
           </ThemeProvider>
         </ActivityScreensContext>
       </AppModelContext>

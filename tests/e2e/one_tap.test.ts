@@ -47,7 +47,7 @@ test('a double tap on a gallery card opens the gallery only, not the picture und
 });
 
 test('a double tap on the link card opens one outside page', async ({ page, context }) => {
-  await context.route('https://example.com/**', (route) =>
+  await context.route('https://play.google.com/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }),
   );
   const opened: string[] = [];

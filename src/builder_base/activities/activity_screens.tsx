@@ -8,9 +8,11 @@ export interface ActivityScreens {
   readonly gallery: ComponentType<{ readonly model: GalleryModel }>;
   readonly dashboard: ComponentType<{ readonly model: DashboardModel }>;
   readonly about: ComponentType<{ readonly model: AboutModel }>;
+  /** The in-app web page for `url`, in the frame of the about screen that opens it. */
+  readonly internalWebView: ComponentType<{ readonly url: string; readonly model: AboutModel }>;
 }
 
-export type ActivityKind = keyof ActivityScreens;
+export type ActivityKind = Exclude<keyof ActivityScreens, 'internalWebView'>;
 
 export const ActivityScreensContext = createContext<ActivityScreens | null>(null);
 

@@ -14,6 +14,7 @@ test('draws the screen registered for the kind, with the model the published App
     gallery: (props) => <p>gallery {props.model.title}</p>,
     dashboard: () => <p>dashboard</p>,
     about: () => <p>about</p>,
+    internalWebView: () => <p>web page</p>,
   };
 
   render(

@@ -11,6 +11,7 @@ import {
 } from 'react';
 import type { AppRoute } from './app_route';
 import type { AppNavigator } from './navigator';
+import type { TapPause } from './tap_pause';
 
 const NavigatorContext = createContext<AppNavigator | null>(null);
 /** The route an element is drawn in, whether it is the top-most one, and its place in the stack. */
@@ -38,6 +39,18 @@ export function useRoute(): RouteInfo {
 
 const pointerInput = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'click'];
 
+/** Whether `event` is a user's input on the screens that touched down while taps were paused. */
+export function ignoredInput(
+  event: Pick<Event, 'isTrusted' | 'timeStamp' | 'target'>,
+  taps: TapPause,
+  screens: HTMLElement | null,
+): boolean {
+  // The pause is about fingers: what the app or a test dispatches itself is not held back.
+  if (!event.isTrusted) return false;
+  const inside = event.target instanceof Node && screens?.contains(event.target) === true;
+  return inside && !taps.takesInputAt(event.timeStamp);
+}
+
 /**
  * Input on the screens that touched down while taps were paused is stopped before anything sees
  * it, however late the page handles it. Dialogs lie outside the screens and are not affected.
@@ -45,8 +58,7 @@ const pointerInput = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touch
 function useIgnoredInput(navigator: AppNavigator, screens: RefObject<HTMLDivElement | null>): void {
   useEffect(() => {
     const stop = (event: Event): void => {
-      const inside = event.target instanceof Node && screens.current?.contains(event.target) === true;
-      if (!inside || navigator.taps.takesInputAt(event.timeStamp)) return;
+      if (!ignoredInput(event, navigator.taps, screens.current)) return;
       event.stopImmediatePropagation();
       if (event.cancelable) event.preventDefault();
     };

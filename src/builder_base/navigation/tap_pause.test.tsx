@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
 import { deferred } from '../../platform/fakes/scripted_answer';
 import { NavigationController } from '../services/navigation_controller';
 import { FakeSessionHistory } from '../../platform/fakes/fake_session_history';
 import { AppNavigator, popupRoute } from './navigator';
-import { NavigatorView } from './navigator_context';
+import { NavigatorView, ignoredInput } from './navigator_context';
 import { DOUBLE_TAP_MS, HOLD_LIMIT_MS, TapPause } from './tap_pause';
 
 beforeEach(() => {
@@ -131,36 +130,25 @@ describe('the navigation gate and the screens', () => {
     expect(shield()).toBeNull();
   });
 
-  test('a tap that touched down during the pause is stopped even when handled after it', () => {
+  test('a user’s tap that touched down during the pause is stopped even when handled after it', () => {
     let clock = 0;
-    const navigator = new AppNavigator({
-      routes: new Map<string, () => ReactNode>([
-        ['/home', () => null],
-        ['/gallery', () => <button type="button">Picture</button>],
-      ]),
-      initialRoute: '/home',
-      observers: [],
-      history: new FakeSessionHistory(),
-      tapPause: new TapPause(DOUBLE_TAP_MS, HOLD_LIMIT_MS, () => clock),
-    });
-    navigator.start();
-    const view = render(<NavigatorView navigator={navigator} />);
-    act(() => void navigator.pushNamed('/gallery'));
-    act(() => {
-      vi.advanceTimersByTime(DOUBLE_TAP_MS);
-    });
-    const clicked = vi.fn();
-    const button = view.getByRole('button', { name: 'Picture' });
-    button.addEventListener('click', clicked);
-    const clickAt = (timeStamp: number) => {
-      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
-      Object.defineProperty(event, 'timeStamp', { value: timeStamp });
-      button.dispatchEvent(event);
-    };
-    clickAt(DOUBLE_TAP_MS - 1);
-    expect(clicked).not.toHaveBeenCalled();
+    const taps = new TapPause(DOUBLE_TAP_MS, HOLD_LIMIT_MS, () => clock);
+    const screens = document.createElement('div');
+    const button = document.createElement('button');
+    screens.append(button);
+    const dialog = document.createElement('button');
+    taps.screenChanged();
     clock = DOUBLE_TAP_MS * 2;
-    clickAt(DOUBLE_TAP_MS);
-    expect(clicked).toHaveBeenCalledTimes(1);
+    const input = (timeStamp: number, target: EventTarget, isTrusted = true) => ({
+      isTrusted,
+      timeStamp,
+      target,
+    });
+
+    expect(ignoredInput(input(DOUBLE_TAP_MS - 1, button), taps, screens)).toBe(true);
+    expect(ignoredInput(input(DOUBLE_TAP_MS, button), taps, screens)).toBe(false);
+    // Outside the screens (a dialog), or dispatched by code: not held back.
+    expect(ignoredInput(input(DOUBLE_TAP_MS - 1, dialog), taps, screens)).toBe(false);
+    expect(ignoredInput(input(DOUBLE_TAP_MS - 1, button, false), taps, screens)).toBe(false);
   });
 });

@@ -15,8 +15,10 @@ import { FakePreferences } from './fake_preferences';
 import { FakeRatingPrompt } from './fake_rating_prompt';
 import { FakeSessionHistory } from './fake_session_history';
 import { FakeShareSheet } from './fake_share_sheet';
+import { FakeSystemNavigator } from './fake_system_navigator';
 import { FakeTempFiles } from './fake_temp_files';
 import { FakeUrlLauncher } from './fake_url_launcher';
+import { FakeWebViews } from './fake_web_views';
 import { FakeWallpaperService } from './fake_wallpaper';
 
 /** Every service as its fake, so a test reaches each fake's script controls. */
@@ -40,6 +42,8 @@ export interface FakePlatform extends Platform {
   readonly ads: FakeAdNetworks;
   readonly history: FakeSessionHistory;
   readonly offlineCache: FakeOfflineCache;
+  readonly webViews: FakeWebViews;
+  readonly systemNavigator: FakeSystemNavigator;
 }
 
 export type FakePlatformOverrides = Partial<Omit<FakePlatform, 'ads'>> & {
@@ -67,6 +71,8 @@ export function createFakePlatform(overrides: FakePlatformOverrides = {}): FakeP
     ads: createFakeAdNetworks(overrides.ads),
     history: overrides.history ?? new FakeSessionHistory(),
     offlineCache: overrides.offlineCache ?? new FakeOfflineCache(),
+    webViews: overrides.webViews ?? new FakeWebViews(),
+    systemNavigator: overrides.systemNavigator ?? new FakeSystemNavigator(),
   };
 }
 
@@ -86,7 +92,9 @@ export * from './fake_preferences';
 export * from './fake_rating_prompt';
 export * from './fake_session_history';
 export * from './fake_share_sheet';
+export * from './fake_system_navigator';
 export * from './fake_temp_files';
 export * from './fake_url_launcher';
+export * from './fake_web_views';
 export * from './fake_wallpaper';
 export * from './scripted_answer';

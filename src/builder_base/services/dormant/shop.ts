@@ -2,6 +2,10 @@
 
 export interface EcommerceApiConfig {
   readonly baseUrl: string;
+  /** The shop's app bars show the language and currency selector in place of their title. */
+  readonly showLanguageCurrencySelection?: boolean;
+  /** The currency prices are shown in, e.g. "EUR". */
+  readonly currencyCode?: string;
 }
 
 export interface EcommerceCartItemModel {

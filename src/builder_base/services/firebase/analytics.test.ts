@@ -48,3 +48,15 @@ test.each([
   await Promise.resolve();
   expect(analytics.collectionEnabled).toBe(enabled);
 });
+
+test.each([
+  ['interstitial', 'unityInterstitial', 'v3-imp-interstitial-ad'],
+  ['banner', 'applovinBanner', 'v3-imp-banner-ad'],
+] as const)('a %s impression goes to Flurry named by its network key', async (kind, networkKey, event) => {
+  const flurry = new FakeFlurry();
+  const analytics = new Analytics(flurry, null, new FakePreferences());
+  await (kind === 'interstitial'
+    ? analytics.logInterstitialImpression(networkKey)
+    : analytics.logBannerImpression(networkKey));
+  expect(flurry.events).toEqual([{ name: event, parameters: { name: networkKey } }]);
+});

@@ -9,6 +9,14 @@ import type { NavigationListener } from '../navigation_controller';
 
 export const firebaseAnalyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
 
+/** The events the app reports, all to Flurry with text parameters. */
+export const analyticsEvents = Object.freeze({
+  appLaunch: 'v3-app-launch',
+  navigation: 'v3-navigation',
+  interstitialImpression: 'v3-imp-interstitial-ad',
+  bannerImpression: 'v3-imp-banner-ad',
+});
+
 export interface FlurrySettings {
   readonly flurryAndroidApiKey: string;
   readonly flurryIosApiKey: string;
@@ -65,11 +73,21 @@ export class Analytics implements NavigationListener {
     } catch (error) {
       developerLog(`Flurry configuration failed: ${String(error)}`);
     }
-    void this.logAnalyticsEvent('v3-app-launch', {
+    void this.logAnalyticsEvent(analyticsEvents.appLaunch, {
       builderVersion: settings.builderVersion,
       packageName: settings.packageName,
       projectId: settings.projectId,
     });
+  }
+
+  /** An interstitial was shown; `networkKey` names its controller, e.g. "unityInterstitial". */
+  logInterstitialImpression(networkKey: string): Promise<FlurryEventRecordStatus> {
+    return this.logAnalyticsEvent(analyticsEvents.interstitialImpression, { name: networkKey });
+  }
+
+  /** A banner was shown; `networkKey` names its controller, e.g. "applovinBanner". */
+  logBannerImpression(networkKey: string): Promise<FlurryEventRecordStatus> {
+    return this.logAnalyticsEvent(analyticsEvents.bannerImpression, { name: networkKey });
   }
 
   onBeforeNavigate(): boolean {

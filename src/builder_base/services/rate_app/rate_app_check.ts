@@ -1,7 +1,30 @@
+import { useEffect, useRef } from 'react';
+import { useTheme } from '@mui/material/styles';
+import type { BaseActivityModel } from '../../models/base_activity_model';
+import { useNavigator, useRoute } from '../../navigation/navigator_context';
+import { RateApp } from './rate_app';
+
 /**
- * Runs after every frame of an activity screen: asks the rate-app service whether its prompt is
- * due. The service comes with the rating prompt; until then there is nothing to ask.
+ * Asks the rate-app service, once the screen's frame is drawn, whether its prompt is due: when
+ * the screen is first shown, each time it is shown again, and when its model or theme changes.
  */
-export function useRateAppCheckAfterFrame(): void {
-  // Intentionally empty until the rate-app service exists.
+export function useRateAppCheckAfterFrame(model: BaseActivityModel): void {
+  const navigator = useNavigator();
+  const { isCurrent } = useRoute();
+  const theme = useTheme();
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (!isCurrent) return;
+    const service = RateApp.instance;
+    // Not cancelled when the screen goes: the service then puts the prompt off by itself.
+    requestAnimationFrame(() => {
+      void service.showRateDialogIfNeeded({ navigator, isMounted: () => mounted.current });
+    });
+  }, [isCurrent, model, theme, navigator]);
 }

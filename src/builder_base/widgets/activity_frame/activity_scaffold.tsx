@@ -29,7 +29,7 @@ export function ActivityScaffold(props: {
   readonly children: ReactNode;
 }): ReactNode {
   const { model } = props;
-  useRateAppCheckAfterFrame();
+  useRateAppCheckAfterFrame(model);
   const theme = useActivityTheme(model);
   return (
     <ThemeProvider theme={theme}>

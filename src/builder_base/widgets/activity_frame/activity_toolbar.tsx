@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
@@ -8,10 +8,18 @@ import { TITLE_SPACING, TOOLBAR_HEIGHT } from '../../helpers/app_bar_helpers';
 import type { AppBarAction } from '../../models/app_bar_action';
 import type { BaseActivityModel } from '../../models/base_activity_model';
 import { useNavigator, useRoute } from '../../navigation/navigator_context';
+import { ecommerceApiConfigProvider } from '../../services/dormant/shop';
 import { AppBarActionsView } from './app_bar_actions_view';
-import { useDrawerControl } from './drawer_place';
+import { useDrawerControl } from '../drawer/drawer_control';
 
 const LEADING_WIDTH = 56;
+
+// Only a shop's app bars show it, so it loads when one does.
+const LanguageCurrencySelectionAppBarWidget = lazy(() =>
+  import('../app_bar/language_currency_selection_app_bar_widget').then((m) => ({
+    default: m.LanguageCurrencySelectionAppBarWidget,
+  })),
+);
 
 /** The title rule: the model's title when it is shown, else an empty title area. */
 export function appBarTitleOf(model: BaseActivityModel): string | null {
@@ -80,6 +88,7 @@ export function ActivityToolbar(props: {
   const titleStyle = theme.primaryTextTheme.titleLarge;
   const { color, size } = theme.primaryIconTheme;
   const leading = useLeadingKind(props.showLeading);
+  const shop = ecommerceApiConfigProvider();
   return (
     <Box
       data-toolbar=""
@@ -99,23 +108,29 @@ export function ActivityToolbar(props: {
         </Box>
       )}
       <Box sx={{ flex: '1 1 auto', minWidth: 0, px: `${TITLE_SPACING}px` }}>
-        {props.title !== null && (
-          <Box
-            component="h1"
-            sx={{
-              m: 0,
-              fontFamily: titleStyle.fontFamily,
-              fontWeight: titleStyle.fontWeight,
-              fontSize: titleStyle.fontSize,
-              color: titleStyle.color,
-              lineHeight: 1.2,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {props.title}
-          </Box>
+        {shop?.showLanguageCurrencySelection === true ? (
+          <Suspense fallback={null}>
+            <LanguageCurrencySelectionAppBarWidget shop={shop} />
+          </Suspense>
+        ) : (
+          props.title !== null && (
+            <Box
+              component="h1"
+              sx={{
+                m: 0,
+                fontFamily: titleStyle.fontFamily,
+                fontWeight: titleStyle.fontWeight,
+                fontSize: titleStyle.fontSize,
+                color: titleStyle.color,
+                lineHeight: 1.2,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {props.title}
+            </Box>
+          )
         )}
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', flex: '0 0 auto' }}>

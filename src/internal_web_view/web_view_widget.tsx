@@ -1,0 +1,149 @@
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Paper from '@mui/material/Paper';
+import { usePlatform } from '../builder_base/scope/platform_context';
+import { developerLog } from '../builder_base/helpers/log';
+import { useCubitState } from '../builder_base/state/cubit_hooks';
+import { progressColor } from '../gallery_utilities/progress_color';
+import type { PullToRefreshController, PullToRefreshPhase, WebViewEvents } from '../platform/platform';
+import { internalWebViewCubitContext, type InternalWebViewCubit } from './internal_web_view_cubit';
+import { WebViewRefreshing } from './internal_web_view_state';
+
+/** The app's page shown in place of one that cannot be loaded. */
+export const errorPageAsset = 'assets/web_view_error.html';
+export const errorPageName = 'web_view_error.html';
+
+/** How the page reacts to its web view: the spinner's state and the error page. */
+export function webViewEventsFor(cubit: InternalWebViewCubit, isShown: () => boolean): WebViewEvents {
+  const refreshed = (): void => {
+    if (!cubit.isClosed) void cubit.refreshed();
+  };
+  return {
+    onWebViewCreated(controller) {
+      cubit.webViewController = controller;
+    },
+    onProgressChanged(_controller, progress) {
+      if (cubit.isClosed) return;
+      if (progress >= 100) refreshed();
+      else cubit.refreshing();
+    },
+    onLoadStop: refreshed,
+    // The server's own answer stays on the screen.
+    onReceivedHttpError: refreshed,
+    onReceivedError(controller, request, error) {
+      // Pictures and scripts of a page, and failures the engine cannot name, change nothing.
+      if (!request.isForMainFrame || error.type === 'unknown') return;
+      developerLog(`The page ${request.url} cannot be loaded: ${error.description}`);
+      // The error page never replaces itself.
+      if (!(controller.getUrl() ?? '').includes(errorPageName)) {
+        try {
+          controller.loadAssetFile(errorPageAsset);
+        } catch (failure) {
+          developerLog(`The error page cannot be shown: ${String(failure)}`);
+        }
+      }
+      if (isShown()) refreshed();
+    },
+  };
+}
+
+/** The platform web view for `url`, with a centred spinner while a page loads. */
+export function WebViewWidget(props: { readonly url: string; readonly title: string }): ReactNode {
+  const { url, title } = props;
+  const { webViews } = usePlatform();
+  const cubit = internalWebViewCubitContext.useCubit();
+  const state = useCubitState(cubit);
+  const host = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = host.current;
+    if (element === null) return undefined;
+    let shown = true;
+    const remove = webViews.create(
+      element,
+      { url, title, pullToRefresh: cubit.pullToRefreshController },
+      webViewEventsFor(cubit, () => shown),
+    );
+    return () => {
+      shown = false;
+      remove();
+    };
+  }, [url, title, cubit, webViews]);
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <Box ref={host} data-web-view="" sx={{ position: 'absolute', inset: 0 }} />
+      {cubit.pullToRefreshController !== null && <PullIndicator controller={cubit.pullToRefreshController} />}
+      {state instanceof WebViewRefreshing && (
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+            // Its own layer, so the spinning repaints nothing else.
+            willChange: 'transform',
+          }}
+        >
+          <CircularProgress aria-label="Loading" sx={{ color: progressColor }} />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+const indicatorSize = 40;
+const spinnerSize = 24;
+/** Where the indicator rests while the page reloads: its circle 16 px below the top. */
+const refreshingExtent = 56;
+const armExtent = 64;
+
+function usePullPhase(controller: PullToRefreshController): PullToRefreshPhase {
+  return useSyncExternalStore(
+    (onChange) => controller.subscribe(onChange),
+    () => controller.phase,
+    () => controller.phase,
+  );
+}
+
+/** The pull-to-refresh circle: follows the pull, then spins until the reload has ended. */
+function PullIndicator(props: { readonly controller: PullToRefreshController }): ReactNode {
+  const phase = usePullPhase(props.controller);
+  if (phase.kind === 'idle') return null;
+  const extent = phase.kind === 'pulling' ? phase.extent : refreshingExtent;
+  const progress = Math.min(1, extent / armExtent);
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        top: 0,
+        left: '50%',
+        zIndex: 1,
+        pointerEvents: 'none',
+        transform: `translate(-50%, ${String(extent - indicatorSize)}px)`,
+        opacity: phase.kind === 'refreshing' ? 1 : Math.max(0.3, progress),
+      }}
+    >
+      <Paper
+        elevation={3}
+        sx={{
+          width: indicatorSize,
+          height: indicatorSize,
+          borderRadius: '50%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <CircularProgress
+          size={spinnerSize}
+          sx={{ color: progressColor }}
+          {...(phase.kind === 'refreshing'
+            ? { variant: 'indeterminate' as const, 'aria-label': 'Refreshing' }
+            : { variant: 'determinate' as const, value: progress * 80, 'aria-label': 'Pull to refresh' })}
+        />
+      </Paper>
+    </Box>
+  );
+}

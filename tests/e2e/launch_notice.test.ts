@@ -1,0 +1,113 @@
+import { expect, test, type Page } from './fixtures';
+import { readFileSync } from 'node:fs';
+
+// A first start: nothing stored on the device.
+test.use({ storageState: { cookies: [], origins: [] } });
+
+const notice = (page: Page) => page.getByRole('dialog', { name: 'Beachten' });
+const dashboard = (page: Page) => page.getByLabel('Dashboard page', { exact: true });
+
+async function firstStart(page: Page): Promise<void> {
+  await page.goto('./');
+  await expect(notice(page)).toBeVisible();
+  await expect(dashboard(page)).toBeAttached();
+}
+
+const storedFlag = (page: Page) => page.evaluate(() => window.localStorage.getItem('launchNoticeShown'));
+
+test('the first start shows "Beachten" over the dashboard; a tap outside leaves it, "OK" closes it for good', async ({
+  page,
+}) => {
+  await firstStart(page);
+  await expect(notice(page)).toContainText('Wir legen großen Wert auf Ihre Privatsphäre');
+  await expect(notice(page)).toContainText('https://www.applovin.com/privacy/');
+  // Drawn as HTML: the decoded line breaks are breaks, not text.
+  await expect(notice(page).locator('[data-notice-html] br')).toHaveCount(2);
+  await expect(notice(page)).not.toContainText('<br>');
+  await page.screenshot({ path: '/tmp/launch_notice.png' });
+
+  await page.mouse.click(20, 60);
+  await expect(notice(page)).toBeVisible();
+  expect(await storedFlag(page)).toBeNull();
+
+  await notice(page).getByRole('button', { name: 'OK' }).click();
+  await expect(notice(page)).toHaveCount(0);
+  await expect(dashboard(page)).toBeVisible();
+  await expect.poll(() => storedFlag(page)).toBe('true');
+
+  await page.reload();
+  await expect(dashboard(page)).toBeVisible();
+  await expect(page.locator('[data-dashboard-card]')).toHaveCount(5);
+  await expect(notice(page)).toHaveCount(0);
+});
+
+test('the back key closes the notice and records it as "OK" does', async ({ page }) => {
+  await firstStart(page);
+  await page.goBack();
+  await expect(notice(page)).toHaveCount(0);
+  await expect(dashboard(page)).toBeVisible();
+  await expect.poll(() => storedFlag(page)).toBe('true');
+  await page.reload();
+  await expect(dashboard(page)).toBeVisible();
+  await expect(notice(page)).toHaveCount(0);
+});
+
+test.describe('a notice from a hostile configuration', () => {
+  // The app's script is served with another notice in it; no worker may keep that script.
+  test.use({ serviceWorkers: 'block' });
+
+  const hostile = [
+    '<p>Hallo</p>',
+    "<script>window.__ran = 'script'</script>",
+    '<img src="x" onerror="window.__ran = \'handler\'">',
+    '<a href="javascript:window.__ran = \'link\'">Schlechter Link</a> ',
+    '<a href="https://example.org/info">Guter Link</a>',
+    '<form action="https://example.org/send"><button>Senden</button></form>',
+    '<style>body { background: rgb(255, 0, 0) !important; }</style>',
+  ].join('');
+
+  test('runs no script, sends no form, opens only its web link', async ({
+    page,
+    context,
+    policyViolations,
+  }) => {
+    const description = JSON.parse(readFileSync('apps/geburtstagsgruesse/app.json', 'utf8')) as {
+      launchNotice: { base64Text: string };
+    };
+    const configured = description.launchNotice.base64Text;
+    await page.route('**/assets/*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      await route.fulfill({
+        response,
+        body: body.replace(configured, Buffer.from(hostile, 'utf8').toString('base64')),
+      });
+    });
+    await context.route('https://example.org/info', (route) =>
+      route.fulfill({ contentType: 'text/html', body: 'info' }),
+    );
+
+    await page.goto('./');
+    await expect(notice(page)).toContainText('Hallo');
+    await expect(notice(page).getByRole('button', { name: 'Senden' })).toHaveCount(0);
+    // Its address is gone: it is text now, and a tap on it does nothing.
+    await expect(notice(page).getByRole('link', { name: 'Schlechter Link' })).toHaveCount(0);
+    await notice(page).getByText('Schlechter Link').click();
+
+    const [tab] = await Promise.all([
+      context.waitForEvent('page'),
+      notice(page).getByRole('link', { name: 'Guter Link' }).click(),
+    ]);
+    await expect(tab).toHaveURL('https://example.org/info');
+    await expect(notice(page)).toBeVisible();
+    expect(await page.evaluate(() => (window as { __ran?: unknown }).__ran)).toBeUndefined();
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).not.toBe(
+      'rgb(255, 0, 0)',
+    );
+    expect(context.pages()).toHaveLength(2);
+    // Reading the hostile text, the browser's policy refused its handler and its style as well.
+    expect(policyViolations.length).toBeGreaterThan(0);
+    expect(policyViolations.every((v) => /inline event handler|inline style/.test(v))).toBe(true);
+    policyViolations.splice(0);
+  });
+});
