@@ -2,6 +2,7 @@ import { AnalyticsEventLog } from './analytics_event_log';
 import { createBrowserAppLifecycle } from './app_lifecycle_browser';
 import { createBrowserAssetSource } from './asset_source_browser';
 import { createBrowserConnectivity } from './connectivity_browser';
+import { createBrowserConsentForm } from './consent_form_browser';
 import { createBrowserCrypto } from './crypto_browser';
 import { createBrowserDeviceInfo } from './device_info_browser';
 import { type FirebaseOptions } from './firebase';
@@ -20,7 +21,7 @@ import { createBrowserTempFiles } from './temp_files_browser';
 import { createBrowserUrlLauncher } from './url_launcher_browser';
 
 export interface BrowserPlatformSettings {
-  /** Reported as the device's Android level; 34 by default. */
+  /** Reported as the device's Android level instead of the one the user agent tells. */
   readonly androidSdkLevel?: number;
   /** Without options, starting Firebase fails (the browser build has none). */
   readonly firebaseOptions?: FirebaseOptions;
@@ -43,8 +44,9 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings = {}): P
     settings.httpTimeoutMs === undefined ? {} : { defaultTimeoutMs: settings.httpTimeoutMs },
   );
   const urlLauncher = createBrowserUrlLauncher();
+  const preferences = createBrowserPreferences();
   return {
-    preferences: createBrowserPreferences(),
+    preferences,
     deviceInfo: createBrowserDeviceInfo(
       settings.androidSdkLevel === undefined ? {} : { androidSdkLevel: settings.androidSdkLevel },
     ),
@@ -70,6 +72,7 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings = {}): P
     shareSheet: createBrowserShareSheet(),
     ratingPrompt: createBrowserRatingPrompt(urlLauncher),
     ads: createSimulatedAdNetworks(settings.adSimulation),
+    consentForm: createBrowserConsentForm({ preferences }),
     history: createBrowserSessionHistory(),
     offlineCache: createBrowserOfflineCache({ enabled: settings.offline ?? import.meta.env.PROD }),
   };

@@ -9,6 +9,8 @@ import { SentryServiceStub } from './sentry_service_stub';
 const gallery: NavigationTarget = {
   modelTypeName: 'GalleryModel',
   route: '/photogallery_1640544441_9989ba3e1f',
+  interstitialEnabled: true,
+  interstitialNetworks: ['unityInterstitial'],
 };
 
 function setUp() {
@@ -144,7 +146,7 @@ describe('NavigationController.navigate', () => {
       }),
     );
     const proceed = vi.fn();
-    await controller.navigate({ modelTypeName, route: '/about' }, proceed);
+    await controller.navigate({ ...gallery, modelTypeName, route: '/about' }, proceed);
     expect(reports).toEqual([{ exception: `Error when navigating to ${kind}` }]);
     expect(proceed).toHaveBeenCalledOnce();
   });

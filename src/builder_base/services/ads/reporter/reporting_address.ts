@@ -1,0 +1,20 @@
+// Where the ad reporter sends its requests: https to the host of the configured address; plain
+// http only to this device itself, so a local reporting server works in development and tests.
+
+export function isLoopbackHost(hostname: string): boolean {
+  const host = hostname.toLowerCase();
+  return host === 'localhost' || host === '[::1]' || /^127(?:\.\d{1,3}){3}$/.test(host);
+}
+
+/** The origin ("https://host[:port]") the reporter talks to; throws when the address has no host. */
+export function reportingOriginOf(serverUrl: string): string {
+  const url = new URL(serverUrl);
+  if (url.hostname === '') throw new Error(`The reporting address has no host: "${serverUrl}"`);
+  const scheme = url.protocol === 'http:' && isLoopbackHost(url.hostname) ? 'http' : 'https';
+  return `${scheme}://${url.host}`;
+}
+
+/** Query parameters in the order given, each percent-encoded as a query component. */
+export function queryOf(parameters: readonly (readonly [string, string])[]): string {
+  return parameters.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+}
