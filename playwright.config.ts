@@ -1,5 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { consentChoiceKey } from './src/platform/consent_form_browser.ts';
+import { e2eReportingPort } from './scripts/reporting_server/reporting_ports.ts';
 
 function chromiumPath(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
@@ -18,6 +20,10 @@ const port = Number(process.env.E2E_PORT ?? 4179);
 // A second, small app built from its own description by the same runtime.
 const secondAppPort = Number(process.env.E2E_SECOND_APP_PORT ?? port + 50);
 const secondAppDir = 'tests/apps/kleine_galerie';
+// The test builds of both apps report to this local server (see vite.config.ts).
+const reportingPort = e2eReportingPort(process.env);
+// A returning user who has answered the consent form; the consent journey starts without it.
+const consentGiven = [{ name: consentChoiceKey, value: 'true' }];
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -34,6 +40,13 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     baseURL: `http://127.0.0.1:${port}/`,
+    storageState: {
+      cookies: [],
+      origins: [
+        { origin: `http://127.0.0.1:${port}`, localStorage: consentGiven },
+        { origin: `http://127.0.0.1:${secondAppPort}`, localStorage: consentGiven },
+      ],
+    },
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -68,6 +81,12 @@ export default defineConfig({
       url: `http://127.0.0.1:${secondAppPort}/`,
       reuseExistingServer: false,
       timeout: 60_000,
+    },
+    {
+      command: `npx tsx scripts/reporting_server/main.ts apps/geburtstagsgruesse ${secondAppDir} --port ${reportingPort}`,
+      url: `http://127.0.0.1:${reportingPort}/health`,
+      reuseExistingServer: false,
+      timeout: 30_000,
     },
   ],
 });

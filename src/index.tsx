@@ -3,9 +3,17 @@ import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/lato/700.css';
 import './styles/fonts.css';
+import { adSimulationFromQuery } from './platform/ad_simulation_query';
 import { createBrowserPlatform } from './platform/platform_browser';
 import { startApp } from './builder/main';
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('The page has no #root element');
-void startApp(createBrowserPlatform(), container);
+// Outside production the page's query string scripts the simulated ad networks.
+const adSimulation =
+  import.meta.env.MODE === 'production'
+    ? {}
+    : adSimulationFromQuery(window.location.search, import.meta.env.VITE_AD_SIMULATION);
+void startApp(createBrowserPlatform({ adSimulation }), container, {
+  adReporterServerUrl: import.meta.env.VITE_AD_REPORTER_SERVER_URL,
+});

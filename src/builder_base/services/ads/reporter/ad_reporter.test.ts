@@ -5,7 +5,7 @@ import { SocketError } from '../../../../platform/network_errors';
 import { setLogSinks } from '../../../helpers/log';
 import { AdReporterModel } from '../../../models/ad_reporter_model';
 import { AdReporter, pingIntervalMs } from './ad_reporter';
-import { reportingOriginOf } from './reporting_address';
+import { reportingOriginOf } from '../../../../../app_format/reporting_address';
 
 const appId = '00000000-0000-4000-8000-000000000000';
 const signingKey = '0a1b2c3d';

@@ -5,7 +5,8 @@ import type { AdReporterModel } from '../../../models/ad_reporter_model';
 import { errorText } from '../ad_controller';
 import type { InterstitialReporter } from '../interstitials/interstitial_manager';
 import { eventSignature } from './event_signature';
-import { queryOf, reportingOriginOf } from './reporting_address';
+import { reportingOriginOf } from '../../../../../app_format/reporting_address';
+import { queryOf } from './report_query';
 
 /** What the ping's answer may change besides the reporter's own switch. */
 export interface InterstitialInterval {

@@ -1,5 +1,6 @@
-// Where the ad reporter sends its requests: https to the host of the configured address; plain
-// http only to this device itself, so a local reporting server works in development and tests.
+// What the description's `adReporter.serverUrl` means: the ad reporter talks https to its host;
+// plain http only to this device itself, so a local reporting server works in development and
+// tests. Shared by the runtime's reporter and the build, whose page may connect to exactly this.
 
 export function isLoopbackHost(hostname: string): boolean {
   const host = hostname.toLowerCase();
@@ -12,9 +13,4 @@ export function reportingOriginOf(serverUrl: string): string {
   if (url.hostname === '') throw new Error(`The reporting address has no host: "${serverUrl}"`);
   const scheme = url.protocol === 'http:' && isLoopbackHost(url.hostname) ? 'http' : 'https';
   return `${scheme}://${url.host}`;
-}
-
-/** Query parameters in the order given, each percent-encoded as a query component. */
-export function queryOf(parameters: readonly (readonly [string, string])[]): string {
-  return parameters.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
 }
