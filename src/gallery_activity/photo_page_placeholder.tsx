@@ -6,6 +6,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import type { GalleryModel } from '../builder_base/models/gallery_model';
+import { BottomBanner } from '../builder_base/services/ads/banners/bottom_banner';
 import { useNavigator } from '../builder_base/navigation/navigator_context';
 import { heroTag, heroTransitionName } from '../gallery_utilities/hero_tag';
 import type { Photo } from '../gallery_utilities/photo';
@@ -17,7 +18,7 @@ export function PhotoPagePlaceholder(props: {
   readonly photos: readonly Photo[];
   readonly galleryModel: GalleryModel;
 }): ReactNode {
-  const { initialIndex, photos } = props;
+  const { initialIndex, photos, galleryModel } = props;
   const navigator = useNavigator();
   const photo = photos[initialIndex];
   const heading = `${photo?.title ?? ''} — ${String(initialIndex + 1)} / ${String(photos.length)}`;
@@ -59,6 +60,11 @@ export function PhotoPagePlaceholder(props: {
               viewTransitionName: heroTransitionName(heroTag(initialIndex)),
             }}
           />
+        </Box>
+      )}
+      {galleryModel.bannerEnabled && (
+        <Box sx={{ flex: '0 0 auto', pb: 'env(safe-area-inset-bottom, 0px)' }}>
+          <BottomBanner model={galleryModel} />
         </Box>
       )}
     </Box>

@@ -49,7 +49,10 @@ export function createSimulatedAdNetworks(settings: AdSimulationSettings = {}): 
     bannerRefreshMs: settings.bannerRefreshMs ?? defaultAdSimulation.bannerRefreshMs,
     fills: (ad) => settings.noFill?.has(ad) !== true,
     showFails: (ad) => settings.showFails?.has(ad) === true,
-    doc: settings.document ?? document,
+    // Looked up when an ad is drawn, so the networks start where there is no page (benchmarks).
+    get doc() {
+      return settings.document ?? document;
+    },
   };
   return {
     appLovin: simulatedAppLovin(simulation),
