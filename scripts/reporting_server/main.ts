@@ -22,7 +22,9 @@ function appOf(appDir: string): ReportingApp {
 const apps = (appDirs.length > 0 ? appDirs : ['apps/geburtstagsgruesse']).map(appOf);
 const port = devReportingPort({ REPORTING_PORT: portArgument ?? process.env.REPORTING_PORT });
 const server = await startReportingServer({ apps, port });
-console.log(`Reporting server for ${apps.map((a) => a.appId).join(', ')} at http://127.0.0.1:${server.port}/`);
+console.log(
+  `Reporting server for ${apps.map((a) => a.appId).join(', ')} at http://127.0.0.1:${server.port}/`,
+);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

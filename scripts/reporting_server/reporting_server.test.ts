@@ -14,7 +14,7 @@ afterEach(async () => {
 });
 
 async function started(): Promise<{ server: ReportingServer; at: (path: string) => string }> {
-  server = await startReportingServer({ appId, signingKey, port: 0 });
+  server = await startReportingServer({ apps: [{ appId, signingKey }], port: 0 });
   const { port } = server;
   return { server, at: (path) => `http://127.0.0.1:${port}${path}` };
 }
@@ -51,7 +51,7 @@ test.each([
   ['the app’s signature', signed('17', 'unity'), appId, 204, true],
   ['a signature under another key', signed('17', 'unity', 'ffffffff'), appId, 403, false],
   ['a signature of another event', signed('18', 'unity'), appId, 403, false],
-  ['another app', signed('17', 'unity'), '11111111-0000-4000-8000-000000000000', 403, false],
+  ['an unknown app', signed('17', 'unity'), '11111111-0000-4000-8000-000000000000', 403, false],
 ])('an event with %s is answered %i and kept as valid: %s', async (_, signature, a, status, valid) => {
   const { server, at } = await started();
   const response = await fetch(at(`/v3/event/?_v=3&a=${a}&n=unity&e=i&t=17&_s=${signature}`));
@@ -72,9 +72,9 @@ test('the control routes set answers, list what came and forget it; only JSON ob
 });
 
 test('it listens on this machine only', async () => {
-  await expect(startReportingServer({ appId, signingKey, port: 0, host: '0.0.0.0' })).rejects.toThrow(
-    /this machine only/,
-  );
+  await expect(
+    startReportingServer({ apps: [{ appId, signingKey }], port: 0, host: '0.0.0.0' }),
+  ).rejects.toThrow(/this machine only/);
 });
 
 test.each([
