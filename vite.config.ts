@@ -10,7 +10,10 @@ import {
   appDirFromEnvironment,
   generatedDescriptionFile,
 } from './scripts/generate/generated_description_file.ts';
-import { REACHABILITY_CHECK_ORIGIN, contentSecurityPolicyPlugin } from './scripts/vite/content_security_policy.ts';
+import {
+  REACHABILITY_CHECK_ORIGIN,
+  contentSecurityPolicyPlugin,
+} from './scripts/vite/content_security_policy.ts';
 import { keepAppDescriptionPrivate } from './scripts/vite/keep_app_description_private.ts';
 import { pictureVersion } from './scripts/vite/picture_version.ts';
 import { adReporterServerUrlFor, adReportingOrigin } from './scripts/reporting_server/ad_reporter_address.ts';
@@ -90,7 +93,8 @@ function preloadAdsStartUp(): Plugin {
       order: 'post',
       handler(_html, context) {
         const chunk = Object.values(context.bundle ?? {}).find(
-          (output) => output.type === 'chunk' && output.facadeModuleId?.endsWith('/services/ads/start_ads.ts'),
+          (output) =>
+            output.type === 'chunk' && output.facadeModuleId?.endsWith('/services/ads/start_ads.ts'),
         );
         if (chunk === undefined) return [];
         return [
@@ -134,7 +138,9 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
       }),
     ],
     define: {
-      'import.meta.env.VITE_AD_REPORTER_SERVER_URL': JSON.stringify(adReporterServerUrlFor(mode, process.env) ?? ''),
+      'import.meta.env.VITE_AD_REPORTER_SERVER_URL': JSON.stringify(
+        adReporterServerUrlFor(mode, process.env) ?? '',
+      ),
       'import.meta.env.VITE_AD_SIMULATION': JSON.stringify(adSimulationDefaults[mode] ?? ''),
       __PICTURES_VERSION__: JSON.stringify(
         command === 'build' ? await pictureVersion(appDir, ['downloaded_assets', 'thumbnails']) : 'dev',

@@ -81,8 +81,13 @@ test.each([
   ['production', {}, undefined, 'https://reporting.example.com'],
   ['development', {}, 'http://127.0.0.1:5175', 'http://127.0.0.1:5175'],
   ['development', { REPORTING_PORT: '4292' }, 'http://127.0.0.1:4292', 'http://127.0.0.1:4292'],
-  ['e2e', { E2E_PORT: '4182' }, 'http://127.0.0.1:5182', 'http://127.0.0.1:5182'],
-  ['e2e', { E2E_PORT: '4182', E2E_REPORTING_PORT: '6000' }, 'http://127.0.0.1:6000', 'http://127.0.0.1:6000'],
+  ['test', { E2E_PORT: '4182' }, 'http://127.0.0.1:5182', 'http://127.0.0.1:5182'],
+  [
+    'test',
+    { E2E_PORT: '4182', E2E_REPORTING_PORT: '6000' },
+    'http://127.0.0.1:6000',
+    'http://127.0.0.1:6000',
+  ],
   [
     'production',
     { AD_REPORTER_SERVER_URL: 'http://reports.example.org:8080/x' },

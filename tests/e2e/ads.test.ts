@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import type { APIRequestContext, TestInfo } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { clientHeader, type ReceivedRequest } from '../../scripts/reporting_server/reporting_server.ts';
 import { e2eReportingPort, loopbackAddress } from '../../scripts/reporting_server/reporting_ports.ts';
 

@@ -9,8 +9,6 @@ import { SentryServiceStub } from './sentry_service_stub';
 const gallery: NavigationTarget = {
   modelTypeName: 'GalleryModel',
   route: '/photogallery_1640544441_9989ba3e1f',
-  interstitialEnabled: true,
-  interstitialNetworks: ['unityInterstitial'],
 };
 
 function setUp() {
@@ -146,7 +144,7 @@ describe('NavigationController.navigate', () => {
       }),
     );
     const proceed = vi.fn();
-    await controller.navigate({ ...gallery, modelTypeName, route: '/about' }, proceed);
+    await controller.navigate({ modelTypeName, route: '/about' }, proceed);
     expect(reports).toEqual([{ exception: `Error when navigating to ${kind}` }]);
     expect(proceed).toHaveBeenCalledOnce();
   });

@@ -110,6 +110,10 @@ describe('when an interstitial is shown', () => {
   test.each([
     ['interstitials off', galleryTarget(['unityInterstitial'], false)],
     ['no networks listed', galleryTarget([])],
+    [
+      'no ad settings at all',
+      { modelTypeName: 'GalleryModel', route: '/photogallery_1640544441_9989ba3e1f' },
+    ],
   ])('%s: the navigation goes on at once and nothing is asked', (_, target) => {
     const f = interstitialFixture();
     f.ready.unity();

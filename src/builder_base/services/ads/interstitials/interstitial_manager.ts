@@ -34,8 +34,9 @@ export class InterstitialManager implements NavigationListener, InterstitialList
 
   onBeforeNavigate(target: NavigationTarget, proceed: () => void): boolean {
     if (this.controllers.length === 0) return false;
-    if (!target.interstitialEnabled || target.interstitialNetworks.length === 0) return false;
-    const candidates = this.controllers.filter((c) => target.interstitialNetworks.includes(c.networkKey));
+    const networks = target.interstitialNetworks ?? [];
+    if (target.interstitialEnabled !== true || networks.length === 0) return false;
+    const candidates = this.controllers.filter((c) => networks.includes(c.networkKey));
     if (candidates.length === 0) return false;
 
     // A continuation left by an ad that never closed is dropped here.
