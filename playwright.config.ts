@@ -1,5 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { consentChoiceKey } from './src/platform/consent_form_browser.ts';
+import { e2eReportingPort } from './scripts/reporting_server/reporting_ports.ts';
 
 function chromiumPath(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
@@ -21,13 +23,24 @@ const secondAppDir = 'tests/apps/kleine_galerie';
 const origin = `http://127.0.0.1:${port}`;
 const secondAppOrigin = `http://127.0.0.1:${secondAppPort}`;
 
-/** A device that has seen the launch notice already; the notice's own tests start empty. */
-function noticeSeen(at: string) {
+/**
+ * A returning user: the launch notice seen and the consent form answered. The notice's and the
+ * consent's own journeys start with empty storage.
+ */
+function returningUser(at: string) {
   return {
     cookies: [],
-    origins: [{ origin: at, localStorage: [{ name: 'launchNoticeShown', value: 'true' }] }],
+    origins: [
+      {
+        origin: at,
+        localStorage: [{ name: 'launchNoticeShown', value: 'true' }, ...consentGiven],
+      },
+    ],
   };
 }
+// The test builds of both apps report to this local server (see vite.config.ts).
+const reportingPort = e2eReportingPort(process.env);
+const consentGiven = [{ name: consentChoiceKey, value: 'true' }];
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -58,11 +71,11 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'app', testIgnore: 'second_app*.test.ts', use: { storageState: noticeSeen(origin) } },
+    { name: 'app', testIgnore: 'second_app*.test.ts', use: { storageState: returningUser(origin) } },
     {
       name: 'second app',
       testMatch: 'second_app*.test.ts',
-      use: { baseURL: `${secondAppOrigin}/`, storageState: noticeSeen(secondAppOrigin) },
+      use: { baseURL: `${secondAppOrigin}/`, storageState: returningUser(secondAppOrigin) },
     },
   ],
   webServer: [
@@ -78,6 +91,12 @@ export default defineConfig({
       url: `http://127.0.0.1:${secondAppPort}/`,
       reuseExistingServer: false,
       timeout: 60_000,
+    },
+    {
+      command: `npx tsx scripts/reporting_server/main.ts apps/geburtstagsgruesse ${secondAppDir} --port ${reportingPort}`,
+      url: `http://127.0.0.1:${reportingPort}/health`,
+      reuseExistingServer: false,
+      timeout: 30_000,
     },
   ],
 });

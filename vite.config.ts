@@ -17,6 +17,9 @@ import {
 } from './scripts/vite/content_security_policy.ts';
 import { keepAppDescriptionPrivate } from './scripts/vite/keep_app_description_private.ts';
 import { pictureVersion } from './scripts/vite/picture_version.ts';
+import { adReporterServerUrlFor, adReportingOrigin } from './scripts/reporting_server/ad_reporter_address.ts';
+import { startReportingServer } from './scripts/reporting_server/reporting_server.ts';
+import { devReportingPort } from './scripts/reporting_server/reporting_ports.ts';
 
 const appDir = appDirFromEnvironment();
 const descriptionFile = generatedDescriptionFile(appDir);
@@ -67,6 +70,58 @@ function inAppPageOrigins(description: AppDescription): string[] {
   return [...new Set(origins)];
 }
 
+// `npm start` runs the local reporting server beside the app, which reports to it.
+function reportingServerBesideDevServer(description: AppDescription): Plugin {
+  return {
+    name: 'reporting-server-beside-dev-server',
+    apply: 'serve',
+    async configureServer(server) {
+      // Only beside a server of our own: test runners start Vite without one.
+      const { httpServer } = server;
+      if (httpServer === null || process.env.VITEST !== undefined) return;
+      const { appId, signingKey } = description.adReporter;
+      const port = devReportingPort(process.env);
+      try {
+        const reporting = await startReportingServer({ apps: [{ appId, signingKey }], port });
+        httpServer.once('close', () => void reporting.close());
+        server.config.logger.info(`  Reporting server: http://127.0.0.1:${reporting.port}/`);
+      } catch (error) {
+        server.config.logger.warn(`  Reporting server not started on port ${port}: ${String(error)}`);
+      }
+    },
+  };
+}
+
+// The first screen waits for the ads start-up, whose code is a chunk of its own: the page fetches
+// it beside the main script instead of after it.
+function preloadAdsStartUp(): Plugin {
+  return {
+    name: 'preload-ads-start-up',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const chunk = Object.values(context.bundle ?? {}).find(
+          (output) =>
+            output.type === 'chunk' && output.facadeModuleId?.endsWith('/services/ads/start_ads.ts'),
+        );
+        if (chunk === undefined) return [];
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` },
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}
+
+// The simulated ad networks of the browser tests' build leave interstitials unfilled unless a
+// test's page asks for them (`?adNoFill=`), so journeys that are not about ads meet none.
+const adSimulationDefaults: Readonly<Record<string, string>> = { test: 'adNoFill=interstitial' };
+
 export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
   const description = checkedDescription();
   return {
@@ -79,10 +134,12 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
       react(),
       appDescriptionModule(descriptionFile, appDir),
       keepAppDescriptionPrivate(),
+      reportingServerBesideDevServer(description),
+      preloadAdsStartUp(),
       ...installableApp(description.appName),
       contentSecurityPolicyPlugin({
         connect: [
-          originOf(description.adReporter.serverUrl),
+          adReportingOrigin(description.adReporter.serverUrl, mode, process.env),
           REACHABILITY_CHECK_ORIGIN,
           // The in-app web view checks that the pages it opens can be reached.
           ...inAppPageOrigins(description),
@@ -92,6 +149,10 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
       }),
     ],
     define: {
+      'import.meta.env.VITE_AD_REPORTER_SERVER_URL': JSON.stringify(
+        adReporterServerUrlFor(mode, process.env) ?? '',
+      ),
+      'import.meta.env.VITE_AD_SIMULATION': JSON.stringify(adSimulationDefaults[mode] ?? ''),
       __PICTURES_VERSION__: JSON.stringify(
         command === 'build' ? await pictureVersion(appDir, ['downloaded_assets', 'thumbnails']) : 'dev',
       ),

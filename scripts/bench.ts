@@ -109,6 +109,23 @@ async function main(): Promise<void> {
         targetMs: 1.5 * few.medianMs,
       });
     }
+
+    // What the first screen waits for: consent (answered), AppLovin's start and the managers.
+    const { startAds } = await import('../src/builder_base/services/ads/start_ads');
+    const { AdReporter } = await import('../src/builder_base/services/ads/reporter/ad_reporter');
+    const { createFakePlatform } = await import('../src/platform/fakes/fake_platform');
+    const { createSimulatedAdNetworks } = await import('../src/platform/simulated_ad_networks');
+    const { setLogSinks } = await import('../src/builder_base/helpers/log');
+    // The simulated networks go on loading after the start-up; their log lines would mix in.
+    setLogSinks({ developer: () => undefined, debug: () => undefined, print: () => undefined });
+    const appModel = appModelOf(configOf(description));
+    results.push(
+      await time('ads start-up over the simulated networks', 500, async () => {
+        const platform = { ...createFakePlatform(), ads: createSimulatedAdNetworks() };
+        await startAds(appModel, { platform, analytics: { logAnalyticsEvent: () => undefined } });
+        AdReporter.reset();
+      }),
+    );
     if (withBrowser) results.push(...(await runViewerBench()));
   } finally {
     await rm(scratch, { recursive: true, force: true });

@@ -235,15 +235,27 @@ export function configOf(description: AppDescription) {
 
 export type AppConfig = ReturnType<typeof configOf>;
 
+/** What a build may set in place of the description's values. */
+export interface BuildSettings {
+  /** Development and test builds point the ad reporter at a local reporting server. */
+  readonly adReporterServerUrl?: string;
+}
+
+function withServerUrl(model: AdReporterModel, serverUrl: string | undefined): AdReporterModel {
+  if (serverUrl === undefined || serverUrl === '') return model;
+  const { appId, signingKey, enabled } = model;
+  return new AdReporterModel({ serverUrl, appId, signingKey, enabled });
+}
+
 /** The AppModel from configuration values, read in start-up order, and the start-up constants. */
-export function appModelOf(config: AppConfig): AppModel {
+export function appModelOf(config: AppConfig, settings: BuildSettings = {}): AppModel {
   const activityList = config.activityList;
   const globalTheme = config.globalTheme;
   const bannerAds = config.bannerAds;
   const interstitialAds = config.interstitialAds;
   const appDrawer = config.appDrawer;
   const nativeAds = config.nativeAds;
-  const adReporterModel = config.adReporterModel;
+  const adReporterModel = withServerUrl(config.adReporterModel, settings.adReporterServerUrl);
   const rewardAds = config.rewardAds;
   return new AppModel({
     appName: config.appName,

@@ -1,8 +1,10 @@
 import type { AppModel } from '../builder_base/models/app_model';
-import { appModelOf } from './app_config';
+import { appModelOf, type BuildSettings } from './app_config';
 import { config } from './config';
 
+export type { BuildSettings };
+
 /** This app's AppModel. */
-export function buildAppModel(): AppModel {
-  return appModelOf(config);
+export function buildAppModel(settings: BuildSettings = {}): AppModel {
+  return appModelOf(config, settings);
 }

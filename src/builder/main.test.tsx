@@ -3,6 +3,9 @@ import { act, screen } from '@testing-library/react';
 import { createFakePlatform, deferred } from '../platform/fakes/fake_platform';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { RateApp } from '../builder_base/services/rate_app/rate_app';
+import { BannerManager } from '../builder_base/services/ads/banners/banner_manager';
+import { InterstitialManager } from '../builder_base/services/ads/interstitials/interstitial_manager';
+import { AdReporter } from '../builder_base/services/ads/reporter/ad_reporter';
 import { debugPrint, setLogSinks } from '../builder_base/helpers/log';
 import { startApp, type StartedApp } from './main';
 
@@ -26,10 +29,12 @@ describe('start-up', () => {
   afterEach(() => {
     act(() => started?.root.unmount());
     container.remove();
+    AdReporter.reset();
+    BannerManager.reset();
     setLogSinks({});
   });
 
-  async function start(platform = createFakePlatform(), startAds?: () => Promise<void>) {
+  async function start(platform = createFakePlatform(), startAds?: () => Promise<undefined>) {
     await act(async () => {
       started = await startApp(platform, container, startAds ? { startAds } : {});
     });
@@ -43,7 +48,7 @@ describe('start-up', () => {
     expect(await screen.findByLabelText('Dashboard page')).toBeTruthy();
     expect(developer).toContain('Firebase init(analytics) failed');
     expect(developer[developer.indexOf('Firebase init(analytics) failed') + 1]).toBe('no options configured');
-    expect(NavigationController.instance.listeners).toHaveLength(0);
+    expect(NavigationController.instance.listeners).not.toContain(started?.analytics);
   });
 
   test('a refused service worker is logged and the app goes on', async () => {
@@ -56,10 +61,14 @@ describe('start-up', () => {
     expect(developer).toContain('Offline store not started: The operation is insecure.');
   });
 
-  test('Firebase starting adds analytics as a navigation listener', async () => {
+  test('the ads start-up registers its managers first; Firebase starting adds analytics after them', async () => {
     await start();
     await act(() => Promise.resolve());
-    expect(NavigationController.instance.listeners).toEqual([started?.analytics]);
+    const [interstitials, banners, analytics, ...more] = NavigationController.instance.listeners;
+    expect(interstitials).toBeInstanceOf(InterstitialManager);
+    expect(banners).toBe(BannerManager.instance);
+    expect(analytics).toBe(started?.analytics);
+    expect(more).toEqual([]);
   });
 
   test('Flurry is configured in order and the launch event carries exactly three parameters', async () => {

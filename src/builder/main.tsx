@@ -8,21 +8,25 @@ import {
 import { Analytics } from '../builder_base/services/firebase/analytics';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { SentryServiceStub } from '../builder_base/services/sentry_service_stub';
-import { skipAdsStartUp } from '../builder_base/services/ads/skip_ads_start_up';
+import type { AdsStarted, AdsStartUpServices } from '../builder_base/services/ads/ads_start_up_services';
 import type { Platform } from '../platform/platform';
 import { buildAppModel } from './app_model_builder';
 import { MyApp } from './my_app';
 
-/** What the ads start-up works with besides the app model. */
-export interface AdsStartUpServices {
-  readonly platform: Platform;
-  /** The analytics facade the ad managers report impressions through. */
-  readonly analytics: Analytics;
-}
+export type { AdsStartUpServices };
 
 export interface StartOptions {
-  /** The ads start-up; the root is shown only once it has completed. */
-  readonly startAds?: (appModel: AppModel, services: AdsStartUpServices) => Promise<void>;
+  /** The ads start-up; the root is shown only once it has completed. The app's own by default. */
+  readonly startAds?: (appModel: AppModel, services: AdsStartUpServices) => Promise<AdsStarted | undefined>;
+  /** Where the ad reporter reports to, in place of the app description's address. */
+  readonly adReporterServerUrl?: string;
+}
+
+type StartAds = NonNullable<StartOptions['startAds']>;
+
+/** The app's ads start-up, fetched on its own so the first screen's script does not carry it. */
+function loadAdsStartUp(): Promise<StartAds> {
+  return import('../builder_base/services/ads/start_ads').then((m) => m.startAds);
 }
 
 export interface StartedApp {
@@ -66,10 +70,14 @@ export async function startApp(
   container: HTMLElement,
   options: StartOptions = {},
 ): Promise<StartedApp> {
+  // Fetched while the rest of the start runs; the root waits for it below.
+  const adsStartUp = options.startAds ? Promise.resolve(options.startAds) : loadAdsStartUp();
   const appointmentRepository = new AppointmentRepository(disabledSimplybookApiConfig, () =>
     platform.preferences.getInstance(),
   );
-  const appModel = buildAppModel();
+  const appModel = buildAppModel(
+    options.adReporterServerUrl === undefined ? {} : { adReporterServerUrl: options.adReporterServerUrl },
+  );
   silenceDebugPrint();
 
   // Made before the ads start-up, whose managers report impressions through it.
@@ -77,15 +85,15 @@ export async function startApp(
   const analytics = new Analytics(platform.flurry, firebaseAnalyticsOf(platform), platform.preferences);
   controller.analytics = analytics;
 
-  const startAds = options.startAds ?? skipAdsStartUp;
-  await new Promise<void>((adsDone) => {
+  const ads = await new Promise<AdsStarted | undefined>((adsDone) => {
     void SentryServiceStub.instance.init(() => {
       // The ads start-up catches its own errors; the root waits for it either way, even for one
-      // that throws before it has a promise to give.
-      void Promise.resolve()
-        .then(() => startAds(appModel, { platform, analytics }))
+      // that throws before it has a promise to give or whose code could not be fetched.
+      void adsStartUp
+        .then((startAds) => startAds(appModel, { platform, analytics }))
         .catch((error: unknown) => {
           developerLog(`Ads start-up failed: ${String(error)}`);
+          return undefined;
         })
         .then(adsDone);
     });
@@ -103,7 +111,12 @@ export async function startApp(
 
   const root = createRoot(container);
   root.render(
-    <MyApp appModel={appModel} appointmentRepository={appointmentRepository} platform={platform} />,
+    <MyApp
+      appModel={appModel}
+      appointmentRepository={appointmentRepository}
+      platform={platform}
+      {...(ads?.adReporter ? { adReporter: ads.adReporter } : {})}
+    />,
   );
 
   analytics.startFlurry(appModel);

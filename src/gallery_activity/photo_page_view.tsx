@@ -9,7 +9,7 @@ import { useBackHandler } from '../builder_base/navigation/back_handler';
 import { useNavigator, useRoute } from '../builder_base/navigation/navigator_context';
 import { useCubitListener, useCubitState } from '../builder_base/state/cubit_hooks';
 import { useActivityTheme } from '../builder_base/widgets/activity_frame/activity_scaffold';
-import { BottomBannerPlace } from '../builder_base/widgets/activity_frame/bottom_banner_place';
+import { BottomBanner } from '../builder_base/services/ads/banners/bottom_banner';
 import { canFlyHeroes, flyHero, type HeroReturn } from '../gallery_utilities/hero_flight';
 import type { Photo } from '../gallery_utilities/photo';
 import { progressColor } from '../gallery_utilities/progress_color';
@@ -250,7 +250,7 @@ function PhotoPageBody(props: PhotoPageViewProps): ReactNode {
         data-bottom-bar=""
         sx={{ position: 'relative', flex: '0 0 auto', pb: 'env(safe-area-inset-bottom, 0px)' }}
       >
-        {galleryModel.bannerEnabled && <BottomBannerPlace model={galleryModel} />}
+        {galleryModel.bannerEnabled && <BottomBanner model={galleryModel} />}
       </Box>
     </Box>
   );

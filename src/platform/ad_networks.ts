@@ -1,5 +1,5 @@
-// The ad network SDKs (AppLovin MAX, Unity Ads, Meta Audience Network) and the consent
-// component: the operations the ads code calls, with the SDKs' reactions as listener objects.
+// The ad network SDKs (AppLovin MAX, Unity Ads, Meta Audience Network): the operations the ads
+// code calls, with the SDKs' reactions as listener objects.
 
 /** A network's banner, drawn into `element`; the screen mounts it and destroys it when it leaves. */
 export interface AdBannerView {
@@ -133,21 +133,8 @@ export interface MetaAudienceNetwork {
   createBanner(options: MetaBannerOptions): AdBannerView;
 }
 
-// Consent ---------------------------------------------------------------------------------
-
-export interface ConsentRequest {
-  readonly publisherName?: string;
-  readonly privacyPolicyUrl?: string;
-}
-
-export interface ConsentDialog {
-  /** Runs the consent flow (the component decides whether a form is shown) and answers its result. */
-  requestConsent(request?: ConsentRequest): Promise<boolean>;
-}
-
 export interface AdNetworks {
   readonly appLovin: AppLovinMax;
   readonly unity: UnityAds;
   readonly meta: MetaAudienceNetwork;
-  readonly consent: ConsentDialog;
 }

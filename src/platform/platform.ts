@@ -4,6 +4,7 @@ import type { AdNetworks } from './ad_networks';
 import type { AppLifecycle } from './app_lifecycle';
 import type { AssetSource } from './asset_source';
 import type { Connectivity } from './connectivity';
+import type { ConsentForm } from './consent_form';
 import type { CryptoService } from './crypto';
 import type { DeviceInfo } from './device_info';
 import type { Firebase } from './firebase';
@@ -26,6 +27,7 @@ export type * from './ad_networks';
 export type * from './app_lifecycle';
 export type * from './asset_source';
 export type * from './connectivity';
+export type * from './consent_form';
 export type * from './crypto';
 export type * from './device_info';
 export type * from './firebase';
@@ -64,6 +66,7 @@ export interface Platform {
   readonly wallpaper: WallpaperService;
   readonly ratingPrompt: RatingPrompt;
   readonly ads: AdNetworks;
+  readonly consentForm: ConsentForm;
   /** The session history the navigator mirrors its stack into. */
   readonly history: SessionHistory;
   readonly offlineCache: OfflineCache;

@@ -2,6 +2,7 @@ import { AnalyticsEventLog } from './analytics_event_log';
 import { createBrowserAppLifecycle } from './app_lifecycle_browser';
 import { createBrowserAssetSource } from './asset_source_browser';
 import { createBrowserConnectivity } from './connectivity_browser';
+import { createBrowserConsentForm } from './consent_form_browser';
 import { createBrowserCrypto } from './crypto_browser';
 import { createBrowserDeviceInfo } from './device_info_browser';
 import { type FirebaseOptions } from './firebase';
@@ -23,7 +24,7 @@ import { createBrowserSystemNavigator } from './system_navigator_browser';
 import { createBrowserWebViews } from './web_view_browser';
 
 export interface BrowserPlatformSettings {
-  /** Reported as the device's Android level; 34 by default. */
+  /** Reported as the device's Android level instead of the one the user agent tells. */
   readonly androidSdkLevel?: number;
   /** Without options, starting Firebase fails (the browser build has none). */
   readonly firebaseOptions?: FirebaseOptions;
@@ -80,6 +81,7 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings = {}): P
     wallpaper: createLazyBrowserWallpaperService({ shareSheet, imageCropper }),
     ratingPrompt: createBrowserRatingPrompt({ preferences, urlLauncher }),
     ads: createSimulatedAdNetworks(settings.adSimulation),
+    consentForm: createBrowserConsentForm({ preferences }),
     history: createBrowserSessionHistory(),
     offlineCache: createBrowserOfflineCache({ enabled: settings.offline ?? import.meta.env.PROD }),
     webViews: createBrowserWebViews({

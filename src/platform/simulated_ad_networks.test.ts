@@ -18,6 +18,8 @@ function appLovinListener(events: string[]): AppLovinInterstitialListener {
 }
 
 const overlay = () => document.querySelector<HTMLElement>('[data-test-ad="interstitial"]');
+const closeButton = () =>
+  [...(overlay()?.querySelectorAll('button') ?? [])].find((b) => b.textContent === 'Close ad');
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -47,7 +49,7 @@ describe('simulated AppLovin MAX', () => {
     expect(events).toEqual(['loaded', 'displayed', 'revenue']);
     expect(await appLovin.isInterstitialReady('unit1')).toBe(false);
 
-    overlay()?.querySelector<HTMLButtonElement>('button:last-of-type')?.click();
+    closeButton()?.click();
     expect(overlay()).toBeNull();
     expect(events.at(-1)).toBe('hidden');
   });
@@ -76,8 +78,11 @@ describe('simulated AppLovin MAX', () => {
         onAdCollapsed: vi.fn(),
       },
     });
-    expect(banner.element.textContent).toBe('Test ad');
-    await vi.advanceTimersByTimeAsync(5_000);
+    // Its box is kept at the banner's size and stays empty until an ad fills it.
+    expect([banner.width, banner.height, banner.element.textContent]).toEqual([320, 50, '']);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(banner.element.getAttribute('aria-label')).toBe('Test ad (AppLovin MAX)');
+    await vi.advanceTimersByTimeAsync(4_500);
     expect(loads).toHaveBeenCalledTimes(2);
     banner.destroy();
     await vi.advanceTimersByTimeAsync(20_000);
@@ -106,7 +111,73 @@ describe('simulated Unity Ads and Meta Audience Network', () => {
     meta.loadInterstitial('123_456', (result) => results.push(result));
     await vi.advanceTimersByTimeAsync(500);
     meta.showInterstitial();
-    overlay()?.querySelector<HTMLButtonElement>('button:last-of-type')?.click();
+    closeButton()?.click();
     expect(results).toEqual(['loaded', 'displayed', 'loggingImpression', 'dismissed']);
   });
+});
+
+describe('scripted behaviour', () => {
+  test('an ad set to no fill fails each load; the others still fill', async () => {
+    const { appLovin, unity, meta } = createSimulatedAdNetworks({
+      ...timing,
+      noFill: new Set(['applovinInterstitial', 'metaInterstitial', 'unityBanner']),
+    });
+    const events: string[] = [];
+    appLovin.setInterstitialListener(appLovinListener(events));
+    appLovin.loadInterstitial('unit1');
+    const metaResults: MetaAdResult[] = [];
+    meta.loadInterstitial('123_456', (result) => metaResults.push(result));
+    const unityLoads: string[] = [];
+    unity.load('Interstitial_Android', {
+      onComplete: () => unityLoads.push('complete'),
+      onFailed: () => unityLoads.push('failed'),
+    });
+    const bannerFailures = vi.fn();
+    unity.createBanner({
+      placementId: 'Banner_Android',
+      width: 320,
+      height: 50,
+      listener: { onLoad: vi.fn(), onClick: vi.fn(), onFailed: bannerFailures },
+    });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(events).toEqual(['loadFailed']);
+    expect(metaResults).toEqual(['error']);
+    expect(unityLoads).toEqual(['complete']);
+    expect(bannerFailures).toHaveBeenCalledWith('Banner_Android', 'noFill', 'No fill');
+  });
+
+  test.each(['applovinInterstitial', 'unityInterstitial', 'metaInterstitial'] as const)(
+    'a loaded %s set to fail on show draws nothing and reports the failure',
+    async (ad) => {
+      const { appLovin, unity, meta } = createSimulatedAdNetworks({ ...timing, showFails: new Set([ad]) });
+      const failures: string[] = [];
+      if (ad === 'applovinInterstitial') {
+        appLovin.setInterstitialListener({
+          ...appLovinListener([]),
+          onAdDisplayFailed: () => failures.push('displayFailed'),
+        });
+        appLovin.loadInterstitial('unit1');
+        await vi.advanceTimersByTimeAsync(500);
+        appLovin.showInterstitial('unit1');
+      } else if (ad === 'unityInterstitial') {
+        unity.load('Interstitial_Android', { onComplete: vi.fn(), onFailed: vi.fn() });
+        await vi.advanceTimersByTimeAsync(500);
+        unity.show('Interstitial_Android', {
+          onStart: vi.fn(),
+          onClick: vi.fn(),
+          onSkipped: vi.fn(),
+          onComplete: vi.fn(),
+          onFailed: (_p, kind) => failures.push(kind),
+        });
+      } else {
+        meta.loadInterstitial('123_456', (result) => {
+          if (result === 'error') failures.push(result);
+        });
+        await vi.advanceTimersByTimeAsync(500);
+        meta.showInterstitial();
+      }
+      expect(failures).toHaveLength(1);
+      expect(overlay()).toBeNull();
+    },
+  );
 });

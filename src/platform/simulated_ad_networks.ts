@@ -4,71 +4,100 @@ import type {
   AppLovinAd,
   AppLovinInterstitialListener,
   AppLovinMax,
-  ConsentDialog,
   MetaAdListener,
   MetaAudienceNetwork,
   UnityAds,
 } from './ad_networks';
-import { createTestBannerElement, showTestInterstitial } from './test_ad_views';
+import { createTestBannerElement, fillTestBanner, showTestInterstitial } from './test_ad_views';
 
-// Browser stand-ins for the three ad SDKs and the consent component, until the real SDKs are
-// linked in the Android build: each is a test network that loads after a short delay,
-// reports ready, and shows clearly labelled test ads.
+// Browser stand-ins for the three ad SDKs until the real ones are linked in the Android build:
+// each is a test network that starts and loads after short delays, reports ready, and shows
+// clearly labelled test ads. What fails is set per ad, so every reaction can be seen in a browser.
+
+export type SimulatedNetwork = 'applovin' | 'unity' | 'meta';
+export type SimulatedAd = `${SimulatedNetwork}${'Interstitial' | 'Banner'}`;
 
 export interface AdSimulationSettings {
   readonly initDelayMs?: number;
   readonly loadDelayMs?: number;
   /** How often an auto-refreshing banner loads a new ad. */
   readonly bannerRefreshMs?: number;
+  /** Ads that never fill: each load of them fails. */
+  readonly noFill?: ReadonlySet<SimulatedAd>;
+  /** Interstitials that load but fail when shown. */
+  readonly showFails?: ReadonlySet<SimulatedAd>;
   readonly document?: Document;
 }
 
-interface Timing {
+interface Simulation {
   readonly initDelayMs: number;
   readonly loadDelayMs: number;
   readonly bannerRefreshMs: number;
+  readonly fills: (ad: SimulatedAd) => boolean;
+  readonly showFails: (ad: SimulatedAd) => boolean;
   readonly doc: Document;
 }
 
 const simulatedNetworkName = 'Simulated test network';
 
+export const defaultAdSimulation = { initDelayMs: 60, loadDelayMs: 1_000, bannerRefreshMs: 30_000 } as const;
+
 export function createSimulatedAdNetworks(settings: AdSimulationSettings = {}): AdNetworks {
-  const timing: Timing = {
-    initDelayMs: settings.initDelayMs ?? 300,
-    loadDelayMs: settings.loadDelayMs ?? 1_000,
-    bannerRefreshMs: settings.bannerRefreshMs ?? 30_000,
-    doc: settings.document ?? document,
+  const simulation: Simulation = {
+    initDelayMs: settings.initDelayMs ?? defaultAdSimulation.initDelayMs,
+    loadDelayMs: settings.loadDelayMs ?? defaultAdSimulation.loadDelayMs,
+    bannerRefreshMs: settings.bannerRefreshMs ?? defaultAdSimulation.bannerRefreshMs,
+    fills: (ad) => settings.noFill?.has(ad) !== true,
+    showFails: (ad) => settings.showFails?.has(ad) === true,
+    // Looked up when an ad is drawn, so the networks start where there is no page (benchmarks).
+    get doc() {
+      return settings.document ?? document;
+    },
   };
   return {
-    appLovin: simulatedAppLovin(timing),
-    unity: simulatedUnity(timing),
-    meta: simulatedMeta(timing),
-    // The simulated component finds that no consent form is required.
-    consent: { requestConsent: () => Promise.resolve(true) } satisfies ConsentDialog,
+    appLovin: simulatedAppLovin(simulation),
+    unity: simulatedUnity(simulation),
+    meta: simulatedMeta(simulation),
   };
 }
 
+interface BannerEvents {
+  readonly onLoaded: () => void;
+  readonly onFailed: () => void;
+  readonly onClick: () => void;
+}
+
 function banner(
-  timing: Timing,
+  simulation: Simulation,
+  ad: SimulatedAd,
   network: string,
   size: { readonly width: number; readonly height: number },
-  events: { readonly onLoaded: () => void; readonly onClick: () => void; readonly refresh: boolean },
+  refresh: boolean,
+  events: BannerEvents,
 ): AdBannerView {
-  const element = createTestBannerElement(timing.doc, network, size, events.onClick);
-  const firstLoad = setTimeout(events.onLoaded, timing.loadDelayMs);
-  const refresh = events.refresh ? setInterval(events.onLoaded, timing.bannerRefreshMs) : undefined;
+  const element = createTestBannerElement(simulation.doc, network, size, events.onClick);
+  const load = (): void => {
+    if (simulation.fills(ad)) {
+      fillTestBanner(element, network);
+      events.onLoaded();
+    } else {
+      events.onFailed();
+    }
+  };
+  const firstLoad = setTimeout(load, simulation.loadDelayMs);
+  const refreshing = refresh ? setInterval(load, simulation.bannerRefreshMs) : undefined;
   return {
     element,
     ...size,
     destroy() {
       clearTimeout(firstLoad);
-      clearInterval(refresh);
+      clearInterval(refreshing);
       element.remove();
     },
   };
 }
 
-function simulatedAppLovin(timing: Timing): AppLovinMax {
+function simulatedAppLovin(simulation: Simulation): AppLovinMax {
   let listener: AppLovinInterstitialListener | undefined;
   const ready = new Set<string>();
   const ad = (adUnitId: string): AppLovinAd => ({ adUnitId, networkName: simulatedNetworkName });
@@ -79,7 +108,7 @@ function simulatedAppLovin(timing: Timing): AppLovinMax {
       return new Promise((resolve) =>
         setTimeout(() => {
           resolve({ adapters, toString: () => `[${adapters.join(', ')}]` });
-        }, timing.initDelayMs),
+        }, simulation.initDelayMs),
       );
     },
     setInterstitialListener(next) {
@@ -87,17 +116,21 @@ function simulatedAppLovin(timing: Timing): AppLovinMax {
     },
     loadInterstitial(adUnitId) {
       setTimeout(() => {
+        if (!simulation.fills('applovinInterstitial')) {
+          listener?.onAdLoadFailed(adUnitId, { code: 204, message: 'No fill' });
+          return;
+        }
         ready.add(adUnitId);
         listener?.onAdLoaded(ad(adUnitId));
-      }, timing.loadDelayMs);
+      }, simulation.loadDelayMs);
     },
     isInterstitialReady: (adUnitId) => Promise.resolve(ready.has(adUnitId)),
     showInterstitial(adUnitId) {
-      if (!ready.delete(adUnitId)) {
-        listener?.onAdDisplayFailed(ad(adUnitId), { code: -24, message: 'No ad is ready to show' });
+      if (!ready.delete(adUnitId) || simulation.showFails('applovinInterstitial')) {
+        listener?.onAdDisplayFailed(ad(adUnitId), { code: -24, message: 'The ad could not be shown' });
         return;
       }
-      showTestInterstitial(timing.doc, 'AppLovin MAX', {
+      showTestInterstitial(simulation.doc, 'AppLovin MAX', {
         onClick: () => listener?.onAdClicked(ad(adUnitId)),
         onClose: () => listener?.onAdHidden(ad(adUnitId)),
       });
@@ -107,44 +140,56 @@ function simulatedAppLovin(timing: Timing): AppLovinMax {
     createBanner(options) {
       const bannerAd = ad(options.adUnitId);
       return banner(
-        timing,
+        simulation,
+        'applovinBanner',
         'AppLovin MAX',
         { width: 320, height: 50 },
+        options.autoRefresh,
         {
           onLoaded: () => {
             options.listener.onAdLoaded(bannerAd);
           },
+          onFailed: () => {
+            options.listener.onAdLoadFailed(options.adUnitId, { code: 204, message: 'No fill' });
+          },
           onClick: () => {
             options.listener.onAdClicked(bannerAd);
           },
-          refresh: options.autoRefresh,
         },
       );
     },
   } satisfies AppLovinMax;
 }
 
-function simulatedUnity(timing: Timing): UnityAds {
+function simulatedUnity(simulation: Simulation): UnityAds {
   const ready = new Set<string>();
   return {
     initialize(options) {
       setTimeout(() => {
         if (options.gameId === '') options.onFailed('invalidArgument', 'Unity Ads needs a game id');
         else options.onComplete();
-      }, timing.initDelayMs);
+      }, simulation.initDelayMs);
     },
     load(placementId, listener) {
       setTimeout(() => {
+        if (!simulation.fills('unityInterstitial')) {
+          listener.onFailed(placementId, 'noFill', `No fill for placement ${placementId}`);
+          return;
+        }
         ready.add(placementId);
         listener.onComplete(placementId);
-      }, timing.loadDelayMs);
+      }, simulation.loadDelayMs);
     },
     show(placementId, listener) {
       if (!ready.delete(placementId)) {
         listener.onFailed(placementId, 'notReady', 'Placement is not ready');
         return;
       }
-      showTestInterstitial(timing.doc, 'Unity Ads', {
+      if (simulation.showFails('unityInterstitial')) {
+        listener.onFailed(placementId, 'videoPlayerError', 'The video could not be played');
+        return;
+      }
+      showTestInterstitial(simulation.doc, 'Unity Ads', {
         onClick: () => {
           listener.onClick(placementId);
         },
@@ -155,39 +200,45 @@ function simulatedUnity(timing: Timing): UnityAds {
       listener.onStart(placementId);
     },
     createBanner(options) {
-      return banner(
-        timing,
-        'Unity Ads',
-        { width: options.width, height: options.height },
-        {
-          onLoaded: () => {
-            options.listener.onLoad(options.placementId);
-          },
-          onClick: () => {
-            options.listener.onClick(options.placementId);
-          },
-          refresh: false,
+      const size = { width: options.width, height: options.height };
+      return banner(simulation, 'unityBanner', 'Unity Ads', size, false, {
+        onLoaded: () => {
+          options.listener.onLoad(options.placementId);
         },
-      );
+        onFailed: () => {
+          options.listener.onFailed(options.placementId, 'noFill', 'No fill');
+        },
+        onClick: () => {
+          options.listener.onClick(options.placementId);
+        },
+      });
     },
   } satisfies UnityAds;
 }
 
-function simulatedMeta(timing: Timing): MetaAudienceNetwork {
+function simulatedMeta(simulation: Simulation): MetaAudienceNetwork {
   let loaded: { readonly placementId: string; readonly listener: MetaAdListener } | undefined;
   return {
     loadInterstitial(placementId, listener) {
       setTimeout(() => {
+        if (!simulation.fills('metaInterstitial')) {
+          listener('error', { placement_id: placementId, error_code: 1001, error_message: 'No fill' });
+          return;
+        }
         loaded = { placementId, listener };
         listener('loaded', { placement_id: placementId, invalidated: false });
-      }, timing.loadDelayMs);
+      }, simulation.loadDelayMs);
     },
     showInterstitial() {
       const shown = loaded;
       loaded = undefined;
       if (!shown) return;
       const payload = { placement_id: shown.placementId };
-      showTestInterstitial(timing.doc, 'Meta Audience Network', {
+      if (simulation.showFails('metaInterstitial')) {
+        shown.listener('error', { ...payload, error_code: 2001, error_message: 'Internal error' });
+        return;
+      }
+      showTestInterstitial(simulation.doc, 'Meta Audience Network', {
         onClick: () => {
           shown.listener('clicked', payload);
         },
@@ -200,21 +251,19 @@ function simulatedMeta(timing: Timing): MetaAudienceNetwork {
     },
     createBanner(options) {
       const payload = { placement_id: options.placementId };
-      return banner(
-        timing,
-        'Meta Audience Network',
-        { width: options.width, height: options.height },
-        {
-          onLoaded: () => {
-            options.listener('loaded', payload);
-            options.listener('loggingImpression', payload);
-          },
-          onClick: () => {
-            options.listener('clicked', payload);
-          },
-          refresh: false,
+      const size = { width: options.width, height: options.height };
+      return banner(simulation, 'metaBanner', 'Meta Audience Network', size, false, {
+        onLoaded: () => {
+          options.listener('loaded', payload);
+          options.listener('loggingImpression', payload);
         },
-      );
+        onFailed: () => {
+          options.listener('error', { ...payload, error_code: 1001, error_message: 'No fill' });
+        },
+        onClick: () => {
+          options.listener('clicked', payload);
+        },
+      });
     },
   } satisfies MetaAudienceNetwork;
 }

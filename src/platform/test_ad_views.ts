@@ -45,9 +45,20 @@ export function showTestInterstitial(
 
   const close = doc.createElement('button');
   close.type = 'button';
-  close.textContent = 'Close test ad';
+  close.textContent = 'Close ad';
+  Object.assign(close.style, {
+    minHeight: '48px',
+    padding: '0 24px',
+    border: '1px solid #fff',
+    borderRadius: '24px',
+    background: '#fff',
+    color: '#263238',
+    font: '500 15px sans-serif',
+  });
+  const focusedBefore = doc.activeElement;
   close.addEventListener('click', () => {
     overlay.remove();
+    if (focusedBefore instanceof HTMLElement && focusedBefore.isConnected) focusedBefore.focus();
     handlers.onClose();
   });
 
@@ -56,6 +67,7 @@ export function showTestInterstitial(
   close.focus();
 }
 
+/** The banner's box at its size, empty until `fillTestBanner` draws an ad into it. */
 export function createTestBannerElement(
   doc: Document,
   network: string,
@@ -64,10 +76,7 @@ export function createTestBannerElement(
 ): HTMLElement {
   const banner = doc.createElement('div');
   banner.dataset.testAd = 'banner';
-  banner.setAttribute('role', 'button');
-  banner.setAttribute('aria-label', `Test ad (${network})`);
-  banner.textContent = 'Test ad';
-  banner.title = `${network} test banner`;
+  banner.dataset.network = network;
   Object.assign(banner.style, {
     boxSizing: 'border-box',
     width: `${size.width}px`,
@@ -75,12 +84,23 @@ export function createTestBannerElement(
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
+    font: '14px sans-serif',
+  });
+  banner.addEventListener('click', () => {
+    if (banner.dataset.filled !== undefined) onClick();
+  });
+  return banner;
+}
+
+export function fillTestBanner(banner: HTMLElement, network: string): void {
+  banner.dataset.filled = '';
+  banner.setAttribute('role', 'button');
+  banner.setAttribute('aria-label', `Test ad (${network})`);
+  banner.textContent = `Test ad · ${network}`;
+  Object.assign(banner.style, {
     border: '1px dashed #607d8b',
     background: '#eceff1',
     color: '#37474f',
-    font: '14px sans-serif',
     cursor: 'pointer',
   });
-  banner.addEventListener('click', onClick);
-  return banner;
 }

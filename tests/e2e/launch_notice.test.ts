@@ -9,6 +9,11 @@ const dashboard = (page: Page) => page.getByLabel('Dashboard page', { exact: tru
 
 async function firstStart(page: Page): Promise<void> {
   await page.goto('./');
+  // A first start asks for consent to advertising before the app shows.
+  await page
+    .getByRole('dialog', { name: /asks for your consent/ })
+    .getByRole('button', { name: 'Consent', exact: true })
+    .tap();
   await expect(notice(page)).toBeVisible();
   await expect(dashboard(page)).toBeAttached();
 }
@@ -87,7 +92,7 @@ test.describe('a notice from a hostile configuration', () => {
       route.fulfill({ contentType: 'text/html', body: 'info' }),
     );
 
-    await page.goto('./');
+    await firstStart(page);
     await expect(notice(page)).toContainText('Hallo');
     await expect(notice(page).getByRole('button', { name: 'Senden' })).toHaveCount(0);
     // Its address is gone: it is text now, and a tap on it does nothing.

@@ -6,6 +6,9 @@ export interface NavigationTarget {
   /** The model's type name as reported to analytics: "GalleryModel", "DashboardModel", ... */
   readonly modelTypeName: string;
   readonly route: string;
+  /** The activity's interstitial settings, which the ad listeners consult; absent means none. */
+  readonly interstitialEnabled?: boolean;
+  readonly interstitialNetworks?: readonly string[];
 }
 
 export interface NavigationListener {

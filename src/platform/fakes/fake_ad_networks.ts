@@ -6,8 +6,6 @@ import type {
   AppLovinConfiguration,
   AppLovinInterstitialListener,
   AppLovinMax,
-  ConsentDialog,
-  ConsentRequest,
   MetaAdListener,
   MetaAdPayload,
   MetaAdResult,
@@ -217,21 +215,10 @@ export class FakeMetaAudienceNetwork implements MetaAudienceNetwork {
   }
 }
 
-export class FakeConsentDialog implements ConsentDialog {
-  answer: ScriptedAnswer<boolean, [request: ConsentRequest]> = true;
-  readonly requests: ConsentRequest[] = [];
-
-  requestConsent(request: ConsentRequest = {}): Promise<boolean> {
-    this.requests.push(request);
-    return answerOf(this.answer, request);
-  }
-}
-
 export interface FakeAdNetworks extends AdNetworks {
   readonly appLovin: FakeAppLovinMax;
   readonly unity: FakeUnityAds;
   readonly meta: FakeMetaAudienceNetwork;
-  readonly consent: FakeConsentDialog;
 }
 
 export function createFakeAdNetworks(overrides: Partial<FakeAdNetworks> = {}): FakeAdNetworks {
@@ -239,6 +226,5 @@ export function createFakeAdNetworks(overrides: Partial<FakeAdNetworks> = {}): F
     appLovin: overrides.appLovin ?? new FakeAppLovinMax(),
     unity: overrides.unity ?? new FakeUnityAds(),
     meta: overrides.meta ?? new FakeMetaAudienceNetwork(),
-    consent: overrides.consent ?? new FakeConsentDialog(),
   };
 }

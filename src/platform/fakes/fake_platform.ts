@@ -3,6 +3,7 @@ import { createFakeAdNetworks, type FakeAdNetworks } from './fake_ad_networks';
 import { FakeAppLifecycle } from './fake_app_lifecycle';
 import { FakeAssetSource } from './fake_asset_source';
 import { FakeConnectivity } from './fake_connectivity';
+import { FakeConsentForm } from './fake_consent_form';
 import { FakeCrypto } from './fake_crypto';
 import { FakeDeviceInfo } from './fake_device_info';
 import { FakeFirebase } from './fake_firebase';
@@ -40,6 +41,7 @@ export interface FakePlatform extends Platform {
   readonly wallpaper: FakeWallpaperService;
   readonly ratingPrompt: FakeRatingPrompt;
   readonly ads: FakeAdNetworks;
+  readonly consentForm: FakeConsentForm;
   readonly history: FakeSessionHistory;
   readonly offlineCache: FakeOfflineCache;
   readonly webViews: FakeWebViews;
@@ -69,6 +71,7 @@ export function createFakePlatform(overrides: FakePlatformOverrides = {}): FakeP
     wallpaper: overrides.wallpaper ?? new FakeWallpaperService(),
     ratingPrompt: overrides.ratingPrompt ?? new FakeRatingPrompt(),
     ads: createFakeAdNetworks(overrides.ads),
+    consentForm: overrides.consentForm ?? new FakeConsentForm(),
     history: overrides.history ?? new FakeSessionHistory(),
     offlineCache: overrides.offlineCache ?? new FakeOfflineCache(),
     webViews: overrides.webViews ?? new FakeWebViews(),
@@ -80,6 +83,7 @@ export * from './fake_ad_networks';
 export * from './fake_app_lifecycle';
 export * from './fake_asset_source';
 export * from './fake_connectivity';
+export * from './fake_consent_form';
 export * from './fake_crypto';
 export * from './fake_device_info';
 export * from './fake_firebase';

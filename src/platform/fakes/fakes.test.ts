@@ -25,8 +25,8 @@ describe('scripted answers', () => {
     expect(await settledWithin(platform.ads.appLovin.initialize('key'))).toBe(false);
 
     const consent = deferred<boolean>();
-    platform.ads.consent.answer = consent.promise;
-    const asked = platform.ads.consent.requestConsent();
+    platform.consentForm.answer = consent.promise;
+    const asked = platform.consentForm.requestConsent({ publisherName: 'P', privacyPolicyUrl: '' });
     expect(await settledWithin(asked)).toBe(false);
     consent.resolve(false);
     expect(await asked).toBe(false);

@@ -5,8 +5,8 @@ import { useAppModel } from '../../scope/app_model_context';
 import { fullPictureUrl } from '../../../gallery_utilities/thumbnail_sources';
 import type { BaseActivityModel } from '../../models/base_activity_model';
 import { cssUrl } from '../../theme/css_text';
+import { BottomBanner } from '../../services/ads/banners/bottom_banner';
 import { useRateAppCheckAfterFrame } from '../../services/rate_app/rate_app_check';
-import { BottomBannerPlace } from './bottom_banner_place';
 import { DrawerPlace, drawerContentOf } from './drawer_place';
 
 /**
@@ -51,7 +51,7 @@ export function ActivityScaffold(props: {
               pr: 'env(safe-area-inset-right, 0px)',
             }}
           >
-            {model.bannerEnabled ? <BottomBannerPlace model={model} /> : <Box sx={{ width: 0, height: 0 }} />}
+            {model.bannerEnabled ? <BottomBanner model={model} /> : <Box sx={{ width: 0, height: 0 }} />}
           </Box>
         </DrawerPlace>
       </Box>

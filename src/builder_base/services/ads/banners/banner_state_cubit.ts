@@ -1,0 +1,18 @@
+import { Cubit } from '../../../state/cubit';
+import { createCubitContext } from '../../../state/cubit_hooks';
+
+export abstract class BannerState {}
+
+export class BannerStateInitial extends BannerState {}
+
+/** A Meta banner has loaded; the strip looks the same either way. */
+export class BannerLoaded extends BannerState {}
+
+/** One per banner strip, for as long as the strip is on screen. */
+export class BannerStateCubit extends Cubit<BannerState> {
+  constructor() {
+    super(new BannerStateInitial());
+  }
+}
+
+export const bannerStateCubitContext = createCubitContext<BannerStateCubit>('BannerStateCubit');

@@ -1,0 +1,156 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { buildAppModel } from '../../../builder/app_model_builder';
+import { createFakePlatform, never, type FakePlatform } from '../../../platform/fakes/fake_platform';
+import { setLogSinks } from '../../helpers/log';
+import type { AppModelFields } from '../../models/app_model';
+import { AppModel } from '../../models/app_model';
+import { NavigationController } from '../navigation_controller';
+import { SentryServiceStub } from '../sentry_service_stub';
+import { BannerManager } from './banners/banner_manager';
+import { InterstitialManager } from './interstitials/interstitial_manager';
+import { AdReporter } from './reporter/ad_reporter';
+import { startAds } from './start_ads';
+
+let developer: string[];
+let debug: string[];
+let reports: unknown[];
+
+function appModelWith(overrides: Partial<AppModelFields> = {}): AppModel {
+  const base: AppModelFields = buildAppModel();
+  return new AppModel({ ...base, ...overrides });
+}
+
+async function start(platform: FakePlatform, appModel = appModelWith()) {
+  const events: string[] = [];
+  const started = await startAds(appModel, {
+    platform,
+    analytics: { logAnalyticsEvent: (name) => events.push(name) },
+  });
+  return { started, listeners: NavigationController.instance.listeners, events };
+}
+
+const pings = (platform: FakePlatform) => platform.http.requests.filter((r) => r.url.includes('/v3/ping/'));
+
+beforeEach(() => {
+  developer = [];
+  debug = [];
+  reports = [];
+  setLogSinks({ developer: (m) => developer.push(m), debug: (m) => debug.push(m), print: () => undefined });
+  SentryServiceStub.instance.onReport = (details) => reports.push(details);
+  NavigationController.reset();
+  BannerManager.reset();
+});
+
+afterEach(() => {
+  AdReporter.reset();
+  SentryServiceStub.instance.onReport = null;
+  vi.useRealTimers();
+  setLogSinks({});
+});
+
+describe('startAds', () => {
+  test('with this app’s networks: one consent, one AppLovin start, Unity started per controller, both managers', async () => {
+    const platform = createFakePlatform();
+    const appModel = appModelWith();
+    const { started, listeners } = await start(platform, appModel);
+
+    expect(platform.consentForm.requests).toEqual([
+      {
+        publisherName: appModel.consentFormConfig.publisherName,
+        privacyPolicyUrl: appModel.consentFormConfig.privacyPolicyUrl,
+      },
+    ]);
+    expect(developer).toContain('GDPR dialog value is true');
+    expect(platform.ads.appLovin.initializeCalls).toHaveLength(1);
+    expect(developer).toContain(':::AppLovin adapters:::[FakeAdapter]');
+    expect(platform.ads.unity.initializeCalls.map((c) => c.gameId)).toEqual(['1234567', '1234567']);
+
+    const [interstitials, banners, ...more] = listeners;
+    expect(interstitials).toBeInstanceOf(InterstitialManager);
+    expect((interstitials as InterstitialManager).interval).toBe(120_000);
+    expect((interstitials as InterstitialManager).controllers.map((c) => c.networkKey)).toEqual([
+      'facebookInterstitial',
+      'applovinInterstitial',
+      'unityInterstitial',
+    ]);
+    expect(banners).toBe(BannerManager.instance);
+    expect(BannerManager.instance.controllers.map((c) => c.networkKey)).toEqual([
+      'facebookBanner',
+      'applovinBanner',
+      'unityBanner',
+    ]);
+    expect(more).toEqual([]);
+    expect(started.adReporter).toBe(AdReporter.instance);
+    expect(pings(platform)).toHaveLength(1);
+  });
+
+  test('below Android level 20 nothing starts and no manager is registered, but the reporter pings', async () => {
+    const platform = createFakePlatform();
+    platform.deviceInfo.sdkLevel = 19;
+    const { listeners } = await start(platform);
+    expect(platform.consentForm.requests).toEqual([]);
+    expect(platform.ads.appLovin.initializeCalls).toEqual([]);
+    expect(platform.ads.unity.initializeCalls).toEqual([]);
+    expect(listeners).toEqual([]);
+    expect(BannerManager.instance.controllers).toEqual([]);
+    expect(pings(platform)).toHaveLength(1);
+  });
+
+  test.each([
+    ['no ads at all', { interstitialAds: [], bannerAds: [], nativeAds: [], rewardAds: [] }, 0],
+    ['only Unity and Meta', 'unityAndMeta', 2],
+  ] as const)('%s: no consent and no shared SDK start', async (_, lists, listenerCount) => {
+    const platform = createFakePlatform();
+    const base = appModelWith();
+    const overrides =
+      lists === 'unityAndMeta'
+        ? {
+            interstitialAds: base.interstitialAds.filter((c) => !c.needsSdkStart),
+            bannerAds: base.bannerAds.filter((c) => !c.needsSdkStart),
+          }
+        : lists;
+    const { listeners } = await start(platform, appModelWith(overrides));
+    expect(platform.consentForm.requests).toEqual([]);
+    expect(platform.ads.appLovin.initializeCalls).toEqual([]);
+    expect(listeners).toHaveLength(listenerCount);
+  });
+
+  test('a consent component that throws is logged, and AppLovin still starts', async () => {
+    const platform = createFakePlatform();
+    platform.consentForm.answer = new Error('consent form unavailable');
+    await start(platform);
+    expect(developer).toContain('consent form unavailable');
+    expect(developer.some((m) => m.startsWith('GDPR dialog value'))).toBe(false);
+    expect(platform.ads.appLovin.initializeCalls).toHaveLength(1);
+  });
+
+  test('AppLovin hanging is cut off after 3 s; the managers are still registered', async () => {
+    vi.useFakeTimers();
+    const platform = createFakePlatform();
+    platform.ads.appLovin.initializeAnswer = never();
+    let done = false;
+    const starting = start(platform).then((result) => {
+      done = true;
+      return result;
+    });
+    await vi.advanceTimersByTimeAsync(2_999);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const { listeners } = await starting;
+    expect(developer).toContain(':::AppLovin initialize timeout:::');
+    expect(listeners).toHaveLength(2);
+  });
+
+  test('an exception while setting up interstitials is reported, leaves banners unregistered, and returns', async () => {
+    const platform = createFakePlatform();
+    platform.ads.unity.load = () => {
+      throw new Error('Unity is not linked');
+    };
+    const { listeners } = await start(platform);
+    expect(reports).toEqual([{ exception: 'Exception in ads initialization: Unity is not linked' }]);
+    expect(debug).toEqual(['Unity is not linked']);
+    expect(listeners).toHaveLength(1);
+    expect(listeners[0]).toBeInstanceOf(InterstitialManager);
+    expect(BannerManager.instance.controllers).toEqual([]);
+  });
+});

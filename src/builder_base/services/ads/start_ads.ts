@@ -1,0 +1,69 @@
+import { debugPrint, developerLog } from '../../helpers/log';
+import type { AppModel } from '../../models/app_model';
+import { NavigationController } from '../navigation_controller';
+import { SentryServiceStub } from '../sentry_service_stub';
+import { errorText, type AdController } from './ad_controller';
+import { bannerAdOf, interstitialAdOf, passiveControllerOf } from './ad_controller_factory';
+import type { AdsStarted, AdsStartUpServices } from './ads_start_up_services';
+import { BannerManager } from './banners/banner_manager';
+import { GdprConsent } from './gdpr_consent';
+import { InterstitialManager } from './interstitials/interstitial_manager';
+import { NativeAdManager } from './native_ad_manager';
+import { AdReporter } from './reporter/ad_reporter';
+import { RewardedManager } from './rewarded_manager';
+
+/** Below this Android level no ad network starts and no ad is ever shown. */
+export const minimumAdsSdkLevel = 20;
+
+/**
+ * The one-time ads start-up: reporter, consent, the SDK start, and the managers registered as
+ * navigation listeners. It never fails outward; whatever throws leaves the later steps undone.
+ */
+export async function startAds(appModel: AppModel, services: AdsStartUpServices): Promise<AdsStarted> {
+  let adReporter: AdReporter | null = null;
+  try {
+    const { platform, analytics } = services;
+    const navigation = services.navigationController ?? NavigationController.instance;
+    const interstitialManager = new InterstitialManager(analytics);
+    const rewardedManager = new RewardedManager();
+    adReporter = AdReporter.setUp(interstitialManager, appModel.adReporterModel, platform);
+    interstitialManager.reporter = adReporter;
+
+    if ((await platform.deviceInfo.androidSdkLevel()) < minimumAdsSdkLevel) return { adReporter };
+
+    const nativeAds = appModel.nativeAds.map(passiveControllerOf);
+    const bannerAds = appModel.bannerAds.map((c) => bannerAdOf(c, platform.ads));
+    const interstitialAds = appModel.interstitialAds.map((c) => interstitialAdOf(c, platform.ads));
+    const startUpList: readonly AdController[] = [...nativeAds, ...bannerAds, ...interstitialAds];
+
+    // Consent is asked once, and only when some network needs the shared SDK start.
+    if (startUpList.some((c) => c.needsSdkStart)) {
+      await GdprConsent.instance.requestConsent(platform.consentForm, appModel.consentFormConfig);
+    }
+    for (const controller of startUpList) {
+      if (controller.needsSdkStart && (await controller.startSdk())) break;
+    }
+
+    if (appModel.nativeAds.length > 0) NativeAdManager.instance.controllers.push(...appModel.nativeAds);
+    if (interstitialAds.length > 0) {
+      interstitialManager.controllers.push(...interstitialAds);
+      navigation.addListener(interstitialManager);
+      interstitialManager.interval = appModel.interstitialInterval;
+      interstitialManager.setUp();
+    }
+    if (appModel.rewardAds.length > 0) rewardedManager.setUp(appModel.rewardAds);
+    if (bannerAds.length > 0) {
+      const bannerManager = BannerManager.instance;
+      bannerManager.controllers.push(...bannerAds);
+      bannerManager.analytics = analytics;
+      navigation.addListener(bannerManager);
+      bannerManager.setUp();
+    }
+  } catch (error) {
+    const text = errorText(error);
+    SentryServiceStub.instance.reportError({ exception: `Exception in ads initialization: ${text}` });
+    debugPrint(text);
+    developerLog(`Exception in ads initialization: ${text}`);
+  }
+  return { adReporter };
+}

@@ -1,0 +1,12 @@
+import type { ConsentForm, ConsentRequest } from '../consent_form';
+import { answerOf, type ScriptedAnswer } from './scripted_answer';
+
+export class FakeConsentForm implements ConsentForm {
+  answer: ScriptedAnswer<boolean, [request: ConsentRequest]> = true;
+  readonly requests: ConsentRequest[] = [];
+
+  requestConsent(request: ConsentRequest): Promise<boolean> {
+    this.requests.push(request);
+    return answerOf(this.answer, request);
+  }
+}

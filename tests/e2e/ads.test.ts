@@ -1,0 +1,150 @@
+import type { APIRequestContext, TestInfo } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
+import { clientHeader, type ReceivedRequest } from '../../scripts/reporting_server/reporting_server.ts';
+import { e2eReportingPort, loopbackAddress } from '../../scripts/reporting_server/reporting_ports.ts';
+
+const reportingServer = loopbackAddress(e2eReportingPort(process.env));
+const dashboard = '/dashboard_1640543557_2b84422680';
+const unityGallery = '/photogallery_1640544441_9989ba3e1f';
+const appLovinGallery = '/photogallery_1676836681_2244eabca1';
+/** Every ad fills at once (the test build's interstitials fill only when asked). */
+const withAds = './?adNoFill=&adLoadMs=0';
+
+const dashboardPage = (page: Page) => page.getByLabel('Dashboard page', { exact: true });
+const cards = (page: Page) => dashboardPage(page).locator('[data-dashboard-card]');
+const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
+const strip = (page: Page) => page.locator('[data-bottom-banner]');
+
+// The page's requests to the reporting server carry this test's name, so the server answers and
+// keeps them apart from the other tests running beside it.
+async function reportingClient(page: Page, request: APIRequestContext, testInfo: TestInfo) {
+  const client = `${testInfo.testId}-${testInfo.retry}`;
+  await page.route(`${reportingServer}/**`, (route) =>
+    route.continue({ headers: { ...route.request().headers(), [clientHeader]: client } }),
+  );
+  const at = (path: string) => `${reportingServer}${path}?client=${encodeURIComponent(client)}`;
+  return {
+    answer: async (body: Readonly<Record<string, unknown>>) => {
+      expect((await request.put(at('/control/answer'), { data: body })).ok()).toBe(true);
+    },
+    received: async (kind: ReceivedRequest['kind']) => {
+      const all = (await (await request.get(at('/control/received'))).json()) as ReceivedRequest[];
+      return all
+        .filter((r) => r.kind === kind)
+        .map((r) => ({ ...Object.fromEntries(r.query), valid: r.signatureValid }));
+    },
+  };
+}
+
+// The reporting requests must reach the page's own routing, not a service worker.
+test.use({ serviceWorkers: 'block' });
+
+test('the launch ping reaches the reporting server with "l"=1', async ({ page, request }, testInfo) => {
+  const server = await reportingClient(page, request, testInfo);
+  await page.goto('./');
+  await expect.poll(() => server.received('ping')).toHaveLength(1);
+  const [ping] = await server.received('ping');
+  expect(ping).toMatchObject({ _v: '3', a: '00000000-0000-4000-8000-000000000000', l: '1', f: '0' });
+});
+
+test('an interstitial before the first gallery, reported with a valid signature; none again within the interval', async ({
+  page,
+  request,
+}, testInfo) => {
+  const server = await reportingClient(page, request, testInfo);
+  await page.goto(withAds);
+  await expect(cards(page).nth(1)).toBeVisible();
+  await cards(page).nth(1).tap();
+  await expect(interstitial(page)).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`#${dashboard}$`));
+
+  await interstitial(page).getByRole('button', { name: 'Close ad' }).tap();
+  await expect(interstitial(page)).toHaveCount(0);
+  await expect(page).toHaveURL(new RegExp(`#${appLovinGallery}$`));
+  await expect
+    .poll(() => server.received('event'))
+    .toEqual([expect.objectContaining({ n: 'applovin', e: 'i', valid: true })]);
+
+  // Back and into a gallery whose Unity ad is ready: inside the two minutes, no ad.
+  await page.goBack();
+  await expect(cards(page).first()).toBeVisible();
+  await cards(page).first().tap();
+  await expect(page).toHaveURL(new RegExp(`#${unityGallery}$`));
+  await expect(interstitial(page)).toHaveCount(0);
+});
+
+test('with the server answering {"isEnabled": false} no interstitial shows', async ({
+  page,
+  request,
+}, testInfo) => {
+  const server = await reportingClient(page, request, testInfo);
+  await server.answer({ isEnabled: false });
+  await page.goto(withAds);
+  await expect.poll(() => server.received('ping')).toHaveLength(1);
+  await cards(page).nth(1).tap();
+  await expect(page).toHaveURL(new RegExp(`#${appLovinGallery}$`));
+  await expect(interstitial(page)).toHaveCount(0);
+});
+
+test('the dashboard and a gallery show a banner strip, kept at its height before it fills; the about screen none', async ({
+  page,
+}) => {
+  await page.goto('./?adLoadMs=800');
+  await expect(dashboardPage(page)).toBeVisible();
+  const before = await strip(page).boundingBox();
+  const banner = strip(page).getByRole('button', { name: 'Test ad (AppLovin MAX)' });
+  await expect(banner).toBeVisible();
+  const after = await strip(page).boundingBox();
+  expect(after).toEqual(before);
+  // 50 of banner, 16 and 8 of padding, and a hairline that the screen rounds to its pixels.
+  expect(Math.abs((after?.height ?? 0) - 74.5)).toBeLessThanOrEqual(0.6);
+  expect(after && after.y + after.height).toBeCloseTo(915, 0);
+
+  await page.goto(`./#${appLovinGallery}`);
+  await expect(
+    page.getByLabel('Gallery page', { exact: true }).locator('[data-bottom-banner]'),
+  ).toBeVisible();
+
+  await page.getByRole('button', { name: 'About', exact: true }).first().tap();
+  await expect(page.getByLabel('About page', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('About page', { exact: true }).locator('[data-bottom-banner]')).toHaveCount(0);
+});
+
+test.describe('a first visit', () => {
+  test.use({ storageState: { cookies: [], origins: [] } });
+
+  test('asks for consent before the app shows, and keeps the answer', async ({ page }) => {
+    await page.goto('./');
+    const form = page.getByRole('dialog', { name: /asks for your consent/ });
+    await expect(form).toBeVisible();
+    await expect(form.getByRole('link', { name: 'Privacy policy' })).toHaveAttribute('href', /^https:\/\//);
+    await expect(dashboardPage(page)).toHaveCount(0);
+    await form.getByRole('button', { name: 'Do not consent' }).tap();
+    await expect(dashboardPage(page)).toBeVisible();
+    await page.reload();
+    await expect(dashboardPage(page)).toBeVisible();
+    await expect(form).toHaveCount(0);
+  });
+});
+
+test.describe('on Android 4.4', () => {
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 4.4.2; Nexus 5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/49.0 Mobile Safari/537.36',
+  });
+
+  test('no ad network starts: an empty strip, no interstitial, and the reporter still pings', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const server = await reportingClient(page, request, testInfo);
+    await page.goto(withAds);
+    await expect(dashboardPage(page)).toBeVisible();
+    await expect(strip(page)).toBeVisible();
+    await expect(strip(page)).not.toHaveAttribute('data-banner-network');
+    await expect.poll(() => server.received('ping')).toHaveLength(1);
+    await cards(page).nth(1).tap();
+    await expect(page).toHaveURL(new RegExp(`#${appLovinGallery}$`));
+    await expect(interstitial(page)).toHaveCount(0);
+  });
+});
