@@ -1,6 +1,7 @@
 import { createRoot, type Root } from 'react-dom/client';
 import type { AppModel } from '../builder_base/models/app_model';
-import { developerLog, silenceDebugPrint } from '../builder_base/helpers/log';
+import type { EmotionCache } from '@emotion/cache';
+import { developerLog, logUnexpectedError, silenceDebugPrint } from '../builder_base/helpers/log';
 import {
   AppointmentRepository,
   disabledSimplybookApiConfig,
@@ -12,6 +13,7 @@ import type { AdsStarted, AdsStartUpServices } from '../builder_base/services/ad
 import type { Platform } from '../platform/platform';
 import { buildAppModel } from './app_model_builder';
 import { MyApp } from './my_app';
+import { appLocaleOf, isRightToLeft, type AppLocale } from './helpers/supported_locales_helper';
 
 export type { AdsStartUpServices };
 
@@ -64,14 +66,26 @@ function loadFonts(platform: Platform): void {
   }
 }
 
+// Only right-to-left screens need the flipping style cache, so only they fetch its code.
+async function styleCacheFor(locale: AppLocale): Promise<EmotionCache | undefined> {
+  if (!isRightToLeft(locale)) return undefined;
+  try {
+    return (await import('./helpers/rtl_style_cache')).rtlStyleCache();
+  } catch (error) {
+    logUnexpectedError('Right-to-left styles unavailable', error);
+    return undefined;
+  }
+}
+
 /** The start-up sequence, from the entry point to the first screen. */
 export async function startApp(
   platform: Platform,
   container: HTMLElement,
   options: StartOptions = {},
 ): Promise<StartedApp> {
-  // Fetched while the rest of the start runs; the root waits for it below.
+  // Fetched while the rest of the start runs; the root waits for them below.
   const adsStartUp = options.startAds ? Promise.resolve(options.startAds) : loadAdsStartUp();
+  const styleCache = styleCacheFor(appLocaleOf(platform.deviceInfo));
   const appointmentRepository = new AppointmentRepository(disabledSimplybookApiConfig, () =>
     platform.preferences.getInstance(),
   );
@@ -109,6 +123,7 @@ export async function startApp(
     },
   );
 
+  const rtlStyleCache = await styleCache;
   const root = createRoot(container);
   root.render(
     <MyApp
@@ -116,6 +131,7 @@ export async function startApp(
       appointmentRepository={appointmentRepository}
       platform={platform}
       {...(ads?.adReporter ? { adReporter: ads.adReporter } : {})}
+      {...(rtlStyleCache ? { rtlStyleCache } : {})}
     />,
   );
 

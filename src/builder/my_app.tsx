@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
+import type { EmotionCache } from '@emotion/cache';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import type { AppModel } from '../builder_base/models/app_model';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
@@ -26,16 +27,11 @@ import { ActivityScreensContext } from '../builder_base/activities/activity_scre
 import { AppModelContext, useAppModel } from '../builder_base/scope/app_model_context';
 import { PlatformContext, usePlatform } from '../builder_base/scope/platform_context';
 import { Html5GameObserverContext } from '../builder_base/services/dormant/html5_game_observer_context';
-import { activityScreens } from './activity_screens';
+import { activityScreens, preloadLikelyScreens } from './activity_screens';
+import { whenIdle } from './helpers/when_idle';
 import { extraRoutes } from './extra_routes';
 import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
-import { rtlStyleCache } from './helpers/rtl_style_cache';
-import {
-  SupportedLocalesHelper,
-  isRightToLeft,
-  localeTag,
-  type AppLocale,
-} from './helpers/supported_locales_helper';
+import { appLocaleOf, isRightToLeft, localeTag } from './helpers/supported_locales_helper';
 
 export interface MyAppProps {
   readonly appModel: AppModel;
@@ -43,6 +39,8 @@ export interface MyAppProps {
   readonly platform: Platform;
   /** Shared with the reporting of the gamification layer (the ad reporter, once it exists). */
   readonly adReporter?: object;
+  /** The style cache that flips styles, for a right-to-left locale. */
+  readonly rtlStyleCache?: EmotionCache;
 }
 
 /** Route names to models; the AppModel holds one activity per route. */
@@ -73,7 +71,7 @@ export function MyApp(props: MyAppProps): ReactNode {
             <globalAudioPlayerCubitContext.Provider create={() => new GlobalAudioPlayerCubit()}>
               <globalAppointmentCubitContext.Provider create={() => new GlobalAppointmentCubit()}>
                 <gamificationCubitContext.Provider value={gamification}>
-                  <AppFrame html5GameObserver={html5GameObserver} />
+                  <AppFrame html5GameObserver={html5GameObserver} rtlStyleCache={props.rtlStyleCache} />
                 </gamificationCubitContext.Provider>
               </globalAppointmentCubitContext.Provider>
             </globalAudioPlayerCubitContext.Provider>
@@ -84,7 +82,10 @@ export function MyApp(props: MyAppProps): ReactNode {
   );
 }
 
-function AppFrame(props: { readonly html5GameObserver: Html5GameNavigationObserver }): ReactNode {
+function AppFrame(props: {
+  readonly html5GameObserver: Html5GameNavigationObserver;
+  readonly rtlStyleCache: EmotionCache | undefined;
+}): ReactNode {
   const appModel = useAppModel();
   const platform = usePlatform();
   const readPlayer = globalAudioPlayerCubitContext.useCubitReader();
@@ -112,11 +113,9 @@ function AppFrame(props: { readonly html5GameObserver: Html5GameNavigationObserv
       navigator.dispose();
     };
   }, [navigator]);
-  const locales = useMemo(
-    () => SupportedLocalesHelper.supportedLocales(platform.deviceInfo.preferredLocales()),
-    [platform],
-  );
-  const locale = locales[0] as AppLocale;
+  // Once the first screen is up and the page is idle, the screen most likely opened next is fetched.
+  useEffect(() => whenIdle(() => void preloadLikelyScreens()), []);
+  const locale = useMemo(() => appLocaleOf(platform.deviceInfo), [platform]);
   const rtl = isRightToLeft(locale);
   const theme = useMemo(
     () => (rtl ? { ...appModel.globalTheme, direction: 'rtl' as const } : appModel.globalTheme),
@@ -135,7 +134,11 @@ function AppFrame(props: { readonly html5GameObserver: Html5GameNavigationObserv
   );
   return (
     <SupabaseInitializerWrapper>
-      {rtl ? <CacheProvider value={rtlStyleCache()}>{frame}</CacheProvider> : frame}
+      {rtl && props.rtlStyleCache ? (
+        <CacheProvider value={props.rtlStyleCache}>{frame}</CacheProvider>
+      ) : (
+        frame
+      )}
     </SupabaseInitializerWrapper>
   );
 }

@@ -224,6 +224,9 @@ test('share hands the share sheet the picture as "file_<digits>.jpg" with its by
 });
 
 test.describe('failures end in their notice', () => {
+  // The failures are made by routing the page's requests, which a service worker would answer first.
+  test.use({ serviceWorkers: 'block' });
+
   test('a share sheet that fails: "😢 Wallpaper could not be applied."', async ({ page }) => {
     await page.addInitScript(() => {
       Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });

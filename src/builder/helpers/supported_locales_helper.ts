@@ -35,3 +35,8 @@ export function localeTag(locale: AppLocale): string {
 export function isRightToLeft(locale: AppLocale): boolean {
   return rightToLeft.has(locale.languageCode);
 }
+
+/** The one locale the app runs in on this device. */
+export function appLocaleOf(device: { preferredLocales(): readonly string[] }): AppLocale {
+  return SupportedLocalesHelper.supportedLocales(device.preferredLocales())[0] ?? englishUnitedStates;
+}

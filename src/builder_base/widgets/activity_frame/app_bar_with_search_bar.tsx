@@ -6,7 +6,7 @@ import { TOOLBAR_HEIGHT, appBarColorOf } from '../../helpers/app_bar_helpers';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { SearchBarBloc } from '../../services/search/search_bar_bloc';
 import { SearchBarBlocProvider } from '../../services/search/search_bar_bloc_context';
-import { SearchBarWidget } from '../app_bar/search_bar_widget';
+import { SearchBarSlot } from '../search_results/search_layers';
 import { ActivityToolbar } from './activity_toolbar';
 import { useSafeAreaTopInset } from './safe_area_insets';
 import type { StatusBarStyle } from './status_bar_style';
@@ -19,6 +19,8 @@ export function AppBarWithSearchBar(props: {
   readonly actions: readonly AppBarAction[];
   readonly title: string | null;
   readonly onQueryChanged: (query: string) => void;
+  /** The screen offers a search, so the bar is there to open. */
+  readonly searches: boolean;
 }): ReactNode {
   const theme = useTheme();
   const topInset = useSafeAreaTopInset();
@@ -55,7 +57,11 @@ export function AppBarWithSearchBar(props: {
             pointerEvents: 'none',
           }}
         >
-          <SearchBarWidget onQueryChanged={props.onQueryChanged} height={topInset + TOOLBAR_HEIGHT} />
+          <SearchBarSlot
+            searches={props.searches}
+            onQueryChanged={props.onQueryChanged}
+            height={topInset + TOOLBAR_HEIGHT}
+          />
         </Box>
       </AppBar>
     </SearchBarBlocProvider>

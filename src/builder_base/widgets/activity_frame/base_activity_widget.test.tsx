@@ -45,14 +45,16 @@ describe('BaseActivityWidget', () => {
     expect(topRouteName()).toBe('/about');
   });
 
-  test('three actions plus About make two buttons and an overflow menu of the other two', () => {
+  test('three actions plus About make two buttons and an overflow menu of the other two', async () => {
     const third = vi.fn();
     const { navigator } = renderFrame(
       galleryWith({ appBarActions: [action('Share'), action('Rate'), action('Help', third)] }),
     );
+    // The menu's code arrives when a screen first has one.
+    const more = await within(page()).findByRole('button', { name: 'Show menu' });
     expect(buttonNames()).toEqual(['Share', 'Rate', 'Show menu']);
 
-    fireEvent.click(within(page()).getByRole('button', { name: 'Show menu' }));
+    fireEvent.click(more);
     const menu = screen.getByRole('menu');
     expect(
       within(menu)

@@ -12,7 +12,7 @@ import { GamificationBuilder } from '../../services/dormant/gamification';
 import { SearchQueryCubit } from '../../services/search/search_query_cubit';
 import { SearchQueryCubitProvider } from '../../services/search/search_query_cubit_context';
 import { SearchCrossFade } from '../search_results/search_cross_fade';
-import { SecondChildWidget } from '../search_results/second_child_widget';
+import { SearchResultsSlot, searchesFor } from '../search_results/search_layers';
 import { ActivityScaffold } from './activity_scaffold';
 import { appBarTitleOf } from './activity_toolbar';
 import { AppBarWithSearchBar } from './app_bar_with_search_bar';
@@ -51,9 +51,12 @@ function FrameBody(props: { readonly model: BaseActivityModel; readonly children
               actions={appBarActionsOf(model)}
               title={appBarTitleOf(model)}
               onQueryChanged={ignoreQuery}
+              searches={searchesFor(model.searchType)}
             />
             <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
-              <SearchCrossFade results={<SecondChildWidget variant="activity" />}>
+              <SearchCrossFade
+                results={<SearchResultsSlot searches={searchesFor(model.searchType)} variant="activity" />}
+              >
                 {props.children}
               </SearchCrossFade>
             </Box>

@@ -1,5 +1,4 @@
 import { lazy, Suspense, useMemo, useRef, useState, type ReactNode } from 'react';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { BaseActivityModel } from '../../models/base_activity_model';
 import { popupRoute, type AppRoute } from '../../navigation/navigator';
 import { useNavigator } from '../../navigation/navigator_context';
@@ -8,6 +7,7 @@ import { DrawerControlContext, noDrawer, type DrawerControl } from '../drawer/dr
 // Loaded with the first screen that has a drawer, not with every first screen.
 const loadAppDrawerView = () => import('../drawer/app_drawer_view');
 const AppDrawerView = lazy(() => loadAppDrawerView().then((m) => ({ default: m.AppDrawerView })));
+const DrawerSheet = lazy(async () => ({ default: (await import('../drawer/drawer_sheet')).DrawerSheet }));
 
 /** The drawer a screen shows: the app drawer when its model asks for one. */
 export function drawerContentOf(model: BaseActivityModel): ReactNode {
@@ -59,19 +59,19 @@ export function DrawerPlace(props: { readonly content: ReactNode; readonly child
     <DrawerControlContext value={control}>
       {props.children}
       {hasDrawer && (
-        <SwipeableDrawer
-          open={open}
-          onOpen={() => {
-            control.open();
-          }}
-          onClose={() => {
-            control.close();
-          }}
-          disableDiscovery
-          slotProps={{ paper: { sx: { maxWidth: '85%' } } }}
-        >
-          {props.content}
-        </SwipeableDrawer>
+        <Suspense fallback={null}>
+          <DrawerSheet
+            open={open}
+            onOpen={() => {
+              control.open();
+            }}
+            onClose={() => {
+              control.close();
+            }}
+          >
+            {props.content}
+          </DrawerSheet>
+        </Suspense>
       )}
     </DrawerControlContext>
   );

@@ -11,7 +11,7 @@ import {
 } from '../../helpers/app_bar_helpers';
 import type { DashboardModel } from '../../models/dashboard_model';
 import { SearchCrossFade } from '../search_results/search_cross_fade';
-import { SecondChildWidget } from '../search_results/second_child_widget';
+import { SearchResultsSlot, searchesFor } from '../search_results/search_layers';
 import type { DashboardWidget } from '../dashboard_elements/dashboard_widget';
 import { SliverDashboardStaggeredGrid } from '../dashboard_elements/sliver_dashboard_staggered_grid';
 import { appBarTitleOf } from './activity_toolbar';
@@ -79,11 +79,18 @@ export function NestedScrollViewContainer(props: {
         actions={actions}
         title={appBarTitleOf(model)}
         onQueryChanged={ignoreQuery}
+        searches={searchesFor(model.searchType)}
         shrinkOffset={scroll.shrinkOffset}
         scrollTimeline={SCROLL_TIMELINE}
       />
       <SearchCrossFade
-        results={<SecondChildWidget variant="dashboard" topPadding={maxExtent - scroll.shrinkOffset} />}
+        results={
+          <SearchResultsSlot
+            searches={searchesFor(model.searchType)}
+            variant="dashboard"
+            topPadding={maxExtent - scroll.shrinkOffset}
+          />
+        }
       >
         <DashboardScrollView
           route={model.route}

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { keyframes, useTheme } from '@mui/material/styles';
 import { TOOLBAR_HEIGHT, appBarColorOf } from '../../helpers/app_bar_helpers';
 import type { AppBarAction } from '../../models/app_bar_action';
-import { SearchBarWidget } from '../app_bar/search_bar_widget';
+import { SearchBarSlot } from '../search_results/search_layers';
 import { ActivityToolbar } from './activity_toolbar';
 import { headerGeometry, headerMaxExtent, type CustomSliverDelegateFields } from './custom_sliver_delegate';
 
@@ -12,6 +12,8 @@ export interface SliverAppBarWithSearchBarProps extends CustomSliverDelegateFiel
   readonly actions: readonly AppBarAction[];
   readonly title: string | null;
   readonly onQueryChanged: (query: string) => void;
+  /** The screen offers a search, so the bar is there to open. */
+  readonly searches: boolean;
   /** How far the header has scrolled up. */
   readonly shrinkOffset: number;
   /** Scroll timeline of the view the header scrolls away with, where the browser has them. */
@@ -82,7 +84,11 @@ export const SliverAppBarWithSearchBar = memo(function SliverAppBarWithSearchBar
           pointerEvents: 'none',
         }}
       >
-        <SearchBarWidget onQueryChanged={props.onQueryChanged} height={TOOLBAR_HEIGHT} />
+        <SearchBarSlot
+          searches={props.searches}
+          onQueryChanged={props.onQueryChanged}
+          height={TOOLBAR_HEIGHT}
+        />
       </Box>
     </Box>
   );

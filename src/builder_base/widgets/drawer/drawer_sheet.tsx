@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+
+/** The sheet the drawer slides in on, from the start edge; a swipe from that edge opens it. */
+export function DrawerSheet(props: {
+  readonly open: boolean;
+  readonly onOpen: () => void;
+  readonly onClose: () => void;
+  readonly children: ReactNode;
+}): ReactNode {
+  return (
+    <SwipeableDrawer
+      open={props.open}
+      onOpen={props.onOpen}
+      onClose={props.onClose}
+      disableDiscovery
+      slotProps={{ paper: { sx: { maxWidth: '85%' } } }}
+    >
+      {props.children}
+    </SwipeableDrawer>
+  );
+}
