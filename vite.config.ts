@@ -17,6 +17,7 @@ import {
 } from './scripts/vite/content_security_policy.ts';
 import { keepAppDescriptionPrivate } from './scripts/vite/keep_app_description_private.ts';
 import { pictureVersion } from './scripts/vite/picture_version.ts';
+import { prerenderFirstScreenPlugin } from './scripts/vite/prerender_first_screen.ts';
 import { adReporterServerUrlFor, adReportingOrigin } from './scripts/reporting_server/ad_reporter_address.ts';
 import { startReportingServer } from './scripts/reporting_server/reporting_server.ts';
 import { devReportingPort } from './scripts/reporting_server/reporting_ports.ts';
@@ -136,6 +137,10 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
       keepAppDescriptionPrivate(),
       reportingServerBesideDevServer(description),
       preloadAdsStartUp(),
+      // Before the policy, which hashes the page's inline script and styles as they end up.
+      prerenderFirstScreenPlugin({
+        plugins: () => [react(), appDescriptionModule(descriptionFile, appDir)],
+      }),
       ...installableApp(description.appName),
       contentSecurityPolicyPlugin({
         connect: [

@@ -45,12 +45,29 @@ describe('the Content-Security-Policy', () => {
     expect(hashes).toEqual({
       scripts: [sha('document.documentElement.dataset.route = location.hash;')],
       styles: [sha('html{margin:0}')],
+      styleAttributes: [],
     });
     const policy = directives(contentSecurityPolicy(release, hashes));
     expect(policy.get('script-src')).toEqual(["'self'", ...hashes.scripts]);
     // The style engine's empty style elements, and the page's style.
     expect(policy.get('style-src')).toEqual(["'self'", sha(''), ...hashes.styles]);
     expect(contentSecurityPolicy(release, hashes)).not.toContain('unsafe');
+  });
+
+  test('allows the style attributes of a prerendered screen one by one, as the browser reads them', () => {
+    const prerendered =
+      '<div id="root"><div style="position:absolute;inset:0"><i style="background:url(&quot;a.png&quot;)"></i></div></div>';
+    const hashes = inlineHashes(prerendered);
+    expect(hashes.styleAttributes).toEqual([
+      sha('position:absolute;inset:0'),
+      sha('background:url("a.png")'),
+    ]);
+    expect(directives(contentSecurityPolicy(release, hashes)).get('style-src')).toEqual([
+      "'self'",
+      sha(''),
+      "'unsafe-hashes'",
+      ...hashes.styleAttributes,
+    ]);
   });
 
   test.each([
@@ -60,11 +77,13 @@ describe('the Content-Security-Policy', () => {
     ['object-src', ["'none'"]],
     ['default-src', ["'self'"]],
   ])('a release allows %s %j', (name, values) => {
-    expect(directives(contentSecurityPolicy(release, { scripts: [], styles: [] })).get(name)).toEqual(values);
+    expect(
+      directives(contentSecurityPolicy(release, { scripts: [], styles: [], styleAttributes: [] })).get(name),
+    ).toEqual(values);
   });
 
   test('the browser tests’ build reaches loopback; the development server also inline code and its socket', () => {
-    const none = { scripts: [], styles: [] };
+    const none = { scripts: [], styles: [], styleAttributes: [] };
     const tests = directives(contentSecurityPolicy({ ...release, loopback: true }, none));
     expect(tests.get('connect-src')).toContain('http://127.0.0.1:*');
     expect(tests.get('script-src')).toEqual(["'self'"]);

@@ -16,6 +16,8 @@ export interface PolicySources {
 export interface InlineHashes {
   readonly scripts: readonly string[];
   readonly styles: readonly string[];
+  /** Style attributes written in the page itself (a prerendered screen's), allowed one by one. */
+  readonly styleAttributes: readonly string[];
 }
 
 const LOOPBACK = ['http://127.0.0.1:*', 'http://localhost:*'];
@@ -26,6 +28,16 @@ function hashSource(text: string): string {
 }
 
 const EMPTY_TEXT_HASH = hashSource('');
+
+// An attribute's value as the browser reads it (and hashes it): with its character references resolved.
+function decodeAttribute(value: string): string {
+  return value.replace(/&(#x[0-9a-f]+|#\d+|amp|quot|apos|lt|gt);/gi, (reference, name: string) => {
+    const lower = name.toLowerCase();
+    if (lower.startsWith('#x')) return String.fromCodePoint(Number.parseInt(lower.slice(2), 16));
+    if (lower.startsWith('#')) return String.fromCodePoint(Number.parseInt(lower.slice(1), 10));
+    return { amp: '&', quot: '"', apos: "'", lt: '<', gt: '>' }[lower] ?? reference;
+  });
+}
 
 /** The hashes of the page's inline scripts (those without a src) and style elements. */
 export function inlineHashes(html: string): InlineHashes {
@@ -38,7 +50,15 @@ export function inlineHashes(html: string): InlineHashes {
   for (const match of html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)) {
     styles.push(hashSource(match[1] ?? ''));
   }
-  return { scripts: [...new Set(scripts)], styles: [...new Set(styles)] };
+  const styleAttributes: string[] = [];
+  for (const match of html.matchAll(/<[a-z][^>]*?\sstyle="([^"]*)"/gi)) {
+    styleAttributes.push(hashSource(decodeAttribute(match[1] ?? '')));
+  }
+  return {
+    scripts: [...new Set(scripts)],
+    styles: [...new Set(styles)],
+    styleAttributes: [...new Set(styleAttributes)],
+  };
 }
 
 export function contentSecurityPolicy(sources: PolicySources, hashes: InlineHashes): string {
@@ -52,7 +72,18 @@ export function contentSecurityPolicy(sources: PolicySources, hashes: InlineHash
     // element is allowed by the hash of the empty text, so no element with text of its own is.
     // The page's own inline styles go by hash. In development the server injects every
     // stylesheet as an inline style.
-    ['style-src', "'self'", ...(development ? ["'unsafe-inline'"] : [EMPTY_TEXT_HASH, ...hashes.styles])],
+    [
+      'style-src',
+      "'self'",
+      ...(development
+        ? ["'unsafe-inline'"]
+        : [
+            EMPTY_TEXT_HASH,
+            ...hashes.styles,
+            // The style attributes of the page's own markup, each by its hash; none set later.
+            ...(hashes.styleAttributes.length > 0 ? ["'unsafe-hashes'", ...hashes.styleAttributes] : []),
+          ]),
+    ],
     // Pictures are the app's own; placeholders come as data: addresses, crops and shares as blob:.
     ['img-src', "'self'", 'data:', 'blob:'],
     // The build inlines small font files as data: addresses.

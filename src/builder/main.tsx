@@ -1,4 +1,5 @@
-import { createRoot, type Root } from 'react-dom/client';
+import type { ReactNode } from 'react';
+import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import type { AppModel } from '../builder_base/models/app_model';
 import type { EmotionCache } from '@emotion/cache';
 import { developerLog, logUnexpectedError, silenceDebugPrint } from '../builder_base/helpers/log';
@@ -16,6 +17,9 @@ import { MyApp } from './my_app';
 import { appLocaleOf, isRightToLeft, type AppLocale } from './helpers/supported_locales_helper';
 
 export type { AdsStartUpServices };
+
+/** Set on the page when the first screen it was built with is not the one to show. */
+const PRERENDER_STALE = 'data-prerender';
 
 export interface StartOptions {
   /** The ads start-up; the root is shown only once it has completed. The app's own by default. */
@@ -77,6 +81,32 @@ async function styleCacheFor(locale: AppLocale): Promise<EmotionCache | undefine
   }
 }
 
+/**
+ * Takes over the first screen the page was built with when it is the screen to show (`route`),
+ * else draws afresh. Until then the built screen stood in as a splash that took no taps.
+ */
+function attachRoot(container: HTMLElement, app: ReactNode, route: string | null): Root {
+  const page = container.ownerDocument.documentElement;
+  const builtWith = container.dataset.prerendered;
+  const takesOver = route !== null && builtWith === route && !page.hasAttribute(PRERENDER_STALE);
+  delete container.dataset.prerendered;
+  let root: Root;
+  if (takesOver) {
+    root = hydrateRoot(container, app, {
+      onRecoverableError: (error) => {
+        logUnexpectedError('The first screen was drawn again', error);
+      },
+    });
+  } else {
+    container.replaceChildren();
+    root = createRoot(container);
+    root.render(app);
+  }
+  container.removeAttribute('inert');
+  page.removeAttribute(PRERENDER_STALE);
+  return root;
+}
+
 /** The start-up sequence, from the entry point to the first screen. */
 export async function startApp(
   platform: Platform,
@@ -124,16 +154,16 @@ export async function startApp(
   );
 
   const rtlStyleCache = await styleCache;
-  const root = createRoot(container);
-  root.render(
+  const app = (
     <MyApp
       appModel={appModel}
       appointmentRepository={appointmentRepository}
       platform={platform}
       {...(ads?.adReporter ? { adReporter: ads.adReporter } : {})}
       {...(rtlStyleCache ? { rtlStyleCache } : {})}
-    />,
+    />
   );
+  const root = attachRoot(container, app, rtlStyleCache === undefined ? appModel.dashboardRoute : null);
 
   analytics.startFlurry(appModel);
   loadFonts(platform);

@@ -118,7 +118,9 @@ test.describe('a first visit', () => {
     const form = page.getByRole('dialog', { name: /asks for your consent/ });
     await expect(form).toBeVisible();
     await expect(form.getByRole('link', { name: 'Privacy policy' })).toHaveAttribute('href', /^https:\/\//);
-    await expect(dashboardPage(page)).toHaveCount(0);
+    // Until it is answered the app is not started: the page's built first screen stands in and
+    // takes no taps.
+    await expect(page.locator('#root')).toHaveAttribute('inert', '');
     await form.getByRole('button', { name: 'Do not consent' }).tap();
     await expect(dashboardPage(page)).toBeVisible();
     await page.reload();

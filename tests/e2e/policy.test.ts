@@ -9,7 +9,10 @@ test('the page carries its Content-Security-Policy, the app works under it, and 
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy).toContain("script-src 'self'");
   expect(policy).toContain('connect-src');
-  expect(policy).not.toContain('unsafe');
+  // Nothing inline is allowed as such: the page's own script, styles and the style attributes of
+  // its built first screen go by their hashes.
+  expect(policy).not.toContain("'unsafe-inline'");
+  expect(policy).not.toContain("'unsafe-eval'");
 
   // Through the screens: the fixture fails the test on any violation the console reports.
   await page.locator('[data-dashboard-card]').first().tap();

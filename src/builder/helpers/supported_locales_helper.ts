@@ -3,7 +3,9 @@ export interface AppLocale {
   readonly countryCode: string | null;
 }
 
-const rightToLeft = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
+/** Languages written right to left; the device's own locale is kept for them. */
+export const RIGHT_TO_LEFT_LANGUAGES: readonly string[] = ['ar', 'fa', 'he', 'ps', 'ur'];
+const rightToLeft = new Set(RIGHT_TO_LEFT_LANGUAGES);
 
 export const englishUnitedStates: AppLocale = Object.freeze({ languageCode: 'en', countryCode: 'US' });
 

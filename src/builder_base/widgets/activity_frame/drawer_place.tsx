@@ -1,4 +1,4 @@
-import { lazy, Suspense, useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { BaseActivityModel } from '../../models/base_activity_model';
 import { popupRoute, type AppRoute } from '../../navigation/navigator';
 import { useNavigator } from '../../navigation/navigator_context';
@@ -12,7 +12,6 @@ const DrawerSheet = lazy(async () => ({ default: (await import('../drawer/drawer
 /** The drawer a screen shows: the app drawer when its model asks for one. */
 export function drawerContentOf(model: BaseActivityModel): ReactNode {
   if (model.navigationButton !== 'drawer') return null;
-  void loadAppDrawerView();
   return (
     <Suspense fallback={null}>
       <AppDrawerView />
@@ -30,6 +29,10 @@ export function DrawerPlace(props: { readonly content: ReactNode; readonly child
   const [open, setOpen] = useState(false);
   const entry = useRef<AppRoute | null>(null);
   const hasDrawer = props.content !== null && props.content !== undefined && props.content !== false;
+  // Fetched with the screen, so the drawer's entries are there when it first opens.
+  useEffect(() => {
+    if (hasDrawer) void loadAppDrawerView();
+  }, [hasDrawer]);
   const control = useMemo<DrawerControl>(() => {
     if (!hasDrawer) return noDrawer;
     return {

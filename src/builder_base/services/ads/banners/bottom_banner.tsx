@@ -1,9 +1,9 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { developerLog } from '../../../helpers/log';
 import { useCubitState } from '../../../state/cubit_hooks';
 import { errorText } from '../ad_controller';
-import type { BannerAd } from './banner_ad';
+import { standardBannerSize, type BannerAd } from './banner_ad';
 import { BannerManager, type BannerSettings } from './banner_manager';
 import { BannerLoaded, BannerStateCubit, bannerStateCubitContext } from './banner_state_cubit';
 
@@ -20,10 +20,25 @@ export function BottomBanner(props: { readonly model: BannerSettings }): ReactNo
   );
 }
 
+/**
+ * The network is picked once the strip is on the page, not while it is drawn: the page's built
+ * first screen was drawn without ads, and the strip must draw the same until it is taken over.
+ * Meanwhile a banner's place is kept wherever the screen allows one.
+ */
+function usePickedBanner(model: BannerSettings): BannerAd | null | undefined {
+  const [picked, setPicked] = useState<{ readonly model: BannerSettings; readonly ad: BannerAd | null }>();
+  useEffect(() => {
+    setPicked({ model, ad: BannerManager.instance.pickBannerController(model) });
+  }, [model]);
+  return picked?.model === model ? picked.ad : undefined;
+}
+
 function BannerStrip(props: { readonly model: BannerSettings }): ReactNode {
   const cubit = bannerStateCubitContext.useCubit();
   const state = useCubitState(cubit);
-  const picked = useMemo(() => BannerManager.instance.pickBannerController(props.model), [props.model]);
+  const picked = usePickedBanner(props.model);
+  const keepsPlace =
+    picked === undefined && props.model.bannerEnabled && props.model.bannerNetworks.length > 0;
   return (
     <Box
       data-bottom-banner=""
@@ -38,7 +53,10 @@ function BannerStrip(props: { readonly model: BannerSettings }): ReactNode {
         justifyContent: 'center',
       }}
     >
-      {picked !== null && <BannerSlot key={picked.networkKey} ad={picked} cubit={cubit} />}
+      {picked !== null && picked !== undefined && (
+        <BannerSlot key={picked.networkKey} ad={picked} cubit={cubit} />
+      )}
+      {keepsPlace && <Box aria-hidden sx={{ height: standardBannerSize.height, flex: '0 0 auto' }} />}
     </Box>
   );
 }

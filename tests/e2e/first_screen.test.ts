@@ -1,0 +1,61 @@
+import { expect, test } from './fixtures';
+
+const dashboard = '/dashboard_1640543557_2b84422680';
+const cards = '[aria-label="Dashboard page"] [data-dashboard-card]';
+
+test.describe('before any script has run', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('the page’s own HTML already shows the dashboard with its five cards', async ({ page }) => {
+    await page.goto('./');
+    await expect(page.locator(cards)).toHaveCount(5);
+    for (const card of await page.locator(cards).all()) await expect(card).toBeVisible();
+    await expect(page.locator(cards).first()).toContainText('Geburtstagsgrüße & Glückwünsche');
+    await expect(page).toHaveTitle('Geburtstagsgrüße & Glückwünsche');
+  });
+});
+
+test('the app takes the built screen over instead of drawing it again, and only then takes taps', async ({
+  page,
+}) => {
+  let releaseScript: () => void = () => undefined;
+  const scriptHeld = new Promise<void>((resolve) => {
+    releaseScript = resolve;
+  });
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await scriptHeld;
+    await route.fallback();
+  });
+  await page.goto('./', { waitUntil: 'commit' });
+  const first = page.locator(cards).first();
+  await expect(first).toBeVisible();
+  // The splash takes no taps.
+  await expect(page.locator('#root')).toHaveAttribute('inert', '');
+  await first.evaluate((el) => {
+    (window as { builtCard?: Element }).builtCard = el;
+  });
+
+  releaseScript();
+  await expect(page.locator('#root')).not.toHaveAttribute('inert');
+  expect(
+    await first.evaluate((el) => (window as { builtCard?: Element }).builtCard === el),
+    'the card element built into the page is the one the app drives',
+  ).toBe(true);
+  await first.tap();
+  await expect(page).toHaveURL(/#\/photogallery_1640544441_9989ba3e1f$/);
+});
+
+test('an address of another screen never paints the built dashboard, and opens that screen', async ({
+  page,
+}) => {
+  // The app's script never arrives: what shows is the page alone.
+  await page.route(/\/assets\/index-[^/]+\.js$/, () => undefined);
+  await page.goto('./#/about', { waitUntil: 'commit' });
+  await expect(page.locator('html')).toHaveAttribute('data-prerender', 'stale');
+  await expect(page.locator(cards).first()).toBeHidden();
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await page.reload();
+  await expect(page.getByLabel('About page', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('Dashboard page', { exact: true })).toBeHidden();
+  await expect(page).not.toHaveURL(new RegExp(dashboard));
+});
