@@ -29,3 +29,11 @@ export function thumbnailUrl(assetPath: string, width: ThumbnailWidth): string {
   const withoutExtension = inAssets.replace(/\.[^./]*$/, '');
   return `${THUMBNAIL_FOLDER}${withoutExtension}-${width}w.webp`;
 }
+
+/**
+ * Every build-made thumbnail of a picture, in one fixed order: the addresses a grid may ask for
+ * it. Which one a device asks for is found by asking the browser (the offline fill does).
+ */
+export function thumbnailVariants(assetPath: string): readonly string[] {
+  return THUMBNAIL_WIDTHS.map((width) => thumbnailUrl(assetPath, width));
+}

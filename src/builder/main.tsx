@@ -15,6 +15,7 @@ import type { Platform } from '../platform/platform';
 import { buildAppModel } from './app_model_builder';
 import { MyApp } from './my_app';
 import { appLocaleOf, isRightToLeft, type AppLocale } from './helpers/supported_locales_helper';
+import { keepGalleriesOffline } from './offline_galleries';
 
 export type { AdsStartUpServices };
 
@@ -167,8 +168,13 @@ export async function startApp(
 
   analytics.startFlurry(appModel);
   loadFonts(platform);
-  platform.offlineCache.start().catch((error: unknown) => {
-    developerLog(`Offline store not started: ${error instanceof Error ? error.message : String(error)}`);
-  });
+  platform.offlineCache.start().then(
+    (running) => {
+      if (running) keepGalleriesOffline(platform, appModel);
+    },
+    (error: unknown) => {
+      developerLog(`Offline store not started: ${error instanceof Error ? error.message : String(error)}`);
+    },
+  );
   return { appModel, analytics, root };
 }

@@ -6,6 +6,7 @@ import type { GalleryModel } from '../builder_base/models/gallery_model';
 import { useCubitListener, useCubitState } from '../builder_base/state/cubit_hooks';
 import { ContentFailureDialog } from '../builder_base/widgets/dialogs/content_failure_dialog';
 import { usePaginationTrigger } from '../gallery_utilities/pagination_trigger';
+import { PictureReloads, PictureReloadsScope } from '../gallery_utilities/picture_reloads';
 import { progressColor } from '../gallery_utilities/progress_color';
 import type { ScrollController } from '../gallery_utilities/scroll_controller';
 import { ConnectionRestoredNotice } from './connection_restored_notice';
@@ -40,10 +41,13 @@ export function GalleryContent(props: {
     itemCount: model.contentSource.photos.length,
   });
   usePagerLoadedWhenIdle();
+  // Tiles that failed try again on a pull to refresh, and by themselves when the network is back.
+  const [reloads] = useState(() => new PictureReloads());
 
   useCubitListener(cubit, (published) => {
     if (published instanceof GalleryRefreshLoading) {
       scrollController.jumpTo(0);
+      reloads.reloadFailed();
     } else if (published instanceof GalleryConnectionRestored) {
       setNotice((n) => ({ key: n.key + 1, open: true }));
     }
@@ -92,7 +96,7 @@ export function GalleryContent(props: {
   }
 
   return (
-    <>
+    <PictureReloadsScope reloads={reloads}>
       {content}
       <ConnectionRestoredNotice
         key={notice.key}
@@ -105,7 +109,7 @@ export function GalleryContent(props: {
           setNotice((n) => ({ ...n, open: false }));
         }}
       />
-    </>
+    </PictureReloadsScope>
   );
 }
 

@@ -28,11 +28,12 @@ export function ImageThumbnail(props: {
   const retry = usePictureRetry();
 
   // A picture already in the browser's memory is complete at once: show it without a spinner.
+  // A new try shows the spinner again until it ends.
   useLayoutEffect(() => {
     const el = img.current;
     if (el === null) return;
     setStatus(el.complete && el.currentSrc !== '' ? (el.naturalWidth > 0 ? 'loaded' : 'failed') : 'loading');
-  }, [photo.image]);
+  }, [photo.image, retry.attempt]);
 
   const failed = status === 'failed' || sources === null;
   return (

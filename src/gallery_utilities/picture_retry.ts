@@ -1,25 +1,66 @@
-import { useCallback, useContext, useState } from 'react';
+import { useCallback, useContext, useEffect, useState } from 'react';
 import { PlatformContext } from '../builder_base/scope/platform_context';
+import { useReloadRound } from './picture_reloads';
+
+interface RetryState {
+  /** Keys the image element, so each new try is a new load. */
+  readonly attempt: number;
+  /** The reload round in which the current try began. */
+  readonly round: number;
+  readonly retriedAtOnce: boolean;
+  /** The failed address, once the picture waits for the next round. */
+  readonly gaveUp: string | null;
+}
 
 /**
- * One more try for a picture that failed to load: its kept copy in the offline store (one that
- * does not decode, say) is dropped first, so the second load fetches it anew. `attempt` keys the
- * image element, so the new try is a new load.
+ * The tries of a picture that failed to load. The first failure is tried again at once, after
+ * its kept copy in the offline store (one that does not decode, say) is dropped, so the second
+ * load fetches it anew. After that the picture waits for the next round of the screen's reloads
+ * (the network back, a pull to refresh; see picture_reloads.tsx) and then tries once more, its
+ * kept copy dropped again. `attempt` keys the image element, so each try is a new load.
  */
 export function usePictureRetry(): { readonly attempt: number; readonly failed: (url: string) => void } {
   const platform = useContext(PlatformContext);
-  const [attempt, setAttempt] = useState(0);
+  const round = useReloadRound();
+  const [state, setState] = useState<RetryState>(() => ({
+    attempt: 0,
+    round,
+    retriedAtOnce: false,
+    gaveUp: null,
+  }));
+
+  const forget = useCallback(
+    (url: string): Promise<void> =>
+      (platform?.offlineCache.forgetPicture(url) ?? Promise.resolve()).catch(() => undefined),
+    [platform],
+  );
+
+  // A round that began after the failed try: try again.
+  const { gaveUp } = state;
+  const waitsForRound = gaveUp !== null && state.round === round ? gaveUp : null;
+  useEffect(() => {
+    if (gaveUp === null || waitsForRound !== null) return;
+    let current = true;
+    void forget(gaveUp).then(() => {
+      if (!current) return;
+      setState((s) => (s.gaveUp === gaveUp ? { ...s, attempt: s.attempt + 1, round, gaveUp: null } : s));
+    });
+    return () => {
+      current = false;
+    };
+  }, [gaveUp, waitsForRound, round, forget]);
+
   const failed = useCallback(
     (url: string) => {
-      if (attempt > 0) return;
-      const forgotten = platform?.offlineCache.forgetPicture(url) ?? Promise.resolve();
-      void forgotten
-        .catch(() => undefined)
-        .then(() => {
-          setAttempt(1);
-        });
+      if (state.retriedAtOnce) {
+        setState((s) => ({ ...s, gaveUp: url }));
+        return;
+      }
+      void forget(url).then(() => {
+        setState((s) => ({ ...s, attempt: s.attempt + 1, round, retriedAtOnce: true }));
+      });
     },
-    [attempt, platform],
+    [state.retriedAtOnce, forget, round],
   );
-  return { attempt, failed };
+  return { attempt: state.attempt, failed };
 }

@@ -72,6 +72,12 @@ export class ByteBound {
     return this.total;
   }
 
+  /** Bytes the cache holds, counted from the cache if nothing was stored yet. */
+  async bytesKept(): Promise<number> {
+    await this.serially(() => Promise.resolve());
+    return this.total;
+  }
+
   private serially(
     change: (cache: BoundedCache, sizes: Map<string, number>) => Promise<void>,
   ): Promise<void> {

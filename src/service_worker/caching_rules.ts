@@ -19,6 +19,15 @@ const MB = 1024 * 1024;
 export const THUMBNAIL_CACHE_BYTES = 50 * MB;
 export const PICTURE_CACHE_BYTES = 100 * MB;
 
+/**
+ * The background fill of thumbnails stops once the thumbnail cache holds 20 MB, some 800 tiles:
+ * every gallery of this app several times over, and well under the cache's bound, so what the
+ * fill fetches never pushes out a tile the user has seen.
+ */
+export const OFFLINE_FILL_BYTES = 20 * MB;
+/** The pages must have fetched nothing this long before the fill fetches its next thumbnail. */
+export const OFFLINE_FILL_QUIET_MS = 1000;
+
 const [PICTURES_PREFIX, THUMBNAILS_PREFIX] = PICTURE_CACHE_PREFIXES;
 
 /**
@@ -45,6 +54,38 @@ export function pictureRuleFor(
 ): PictureCacheRule | undefined {
   if (url.origin !== scope.origin) return undefined;
   return rules.find((rule) => url.pathname.startsWith(`${scope.pathname}${rule.folder}`));
+}
+
+/** The rule of the thumbnails, which the background fill fills. */
+export function thumbnailRuleOf(rules: readonly PictureCacheRule[]): PictureCacheRule {
+  const rule = rules.find((r) => r.cacheName.startsWith(THUMBNAILS_PREFIX));
+  if (rule === undefined) throw new Error('No thumbnail cache among the picture caches');
+  return rule;
+}
+
+/**
+ * The addresses a page asked the background fill for that it may fetch: thumbnails of the app
+ * under the worker's scope, without query or fragment, each once. Anything else is dropped, so
+ * no message makes the worker fetch another address.
+ */
+export function offlineFillAddresses(
+  urls: readonly string[],
+  rules: readonly PictureCacheRule[],
+  scope: URL,
+): string[] {
+  const thumbnails = thumbnailRuleOf(rules);
+  const kept = new Set<string>();
+  for (const text of urls) {
+    let url: URL;
+    try {
+      url = new URL(text, scope);
+    } catch {
+      continue;
+    }
+    if (url.search !== '' || url.hash !== '') continue;
+    if (pictureRuleFor(rules, url, scope) === thumbnails) kept.add(url.href);
+  }
+  return [...kept];
 }
 
 /**

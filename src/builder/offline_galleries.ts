@@ -1,0 +1,107 @@
+// Once the first screen is complete, every gallery's thumbnails are handed to the offline store
+// to fetch in the background; a fill that the network cut short is handed over again once the
+// network is back.
+import { developerLog } from '../builder_base/helpers/log';
+import type { AppModel } from '../builder_base/models/app_model';
+import { GalleryModel } from '../builder_base/models/gallery_model';
+import type { Photo } from '../gallery_utilities/photo';
+import type { OfflineKeepOutcome, Platform } from '../platform/platform';
+
+/** Each gallery's pictures, in the order of the activities. */
+export function galleriesOf(appModel: AppModel): readonly (readonly Photo[])[] {
+  return appModel.activityList.flatMap((activity) =>
+    activity.model instanceof GalleryModel ? [activity.model.contentSource.photos] : [],
+  );
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(resolve, ms);
+  });
+}
+
+/**
+ * Resolves once the page has loaded, the pictures it draws have arrived (those it loads lazily
+ * do not count; at most `maxWaitMs`), and the browser is idle.
+ */
+export async function firstScreenSettled(win: Window, maxWaitMs = 10_000): Promise<void> {
+  if (win.document.readyState !== 'complete') {
+    await new Promise<void>((resolve) => {
+      win.addEventListener(
+        'load',
+        () => {
+          resolve();
+        },
+        { once: true },
+      );
+    });
+  }
+  const until = Date.now() + maxWaitMs;
+  const drawn = (): boolean =>
+    [...win.document.querySelectorAll('img')].every((img) => img.loading === 'lazy' || img.complete);
+  while (!drawn() && Date.now() < until) await sleep(250);
+  await new Promise<void>((resolve) => {
+    if (typeof win.requestIdleCallback === 'function') {
+      win.requestIdleCallback(
+        () => {
+          resolve();
+        },
+        { timeout: 2000 },
+      );
+    } else {
+      setTimeout(resolve, 200);
+    }
+  });
+}
+
+/** Outcomes after which handing the list over again, once the network is back, would do no more. */
+const settled: ReadonlySet<OfflineKeepOutcome> = new Set(['complete', 'budget', 'not-started']);
+
+/** Starts the background fill once the first screen is complete; returns what stops listening. */
+export function keepGalleriesOffline(
+  platform: Platform,
+  appModel: AppModel,
+  win: Window = window,
+): () => void {
+  let running = false;
+  let outcome: OfflineKeepOutcome | 'pending' | 'failed' = 'pending';
+  let stopped = false;
+
+  const fill = async (): Promise<void> => {
+    if (running || stopped) return;
+    running = true;
+    try {
+      const { browserThumbnailChoice, offlineThumbnails } =
+        await import('../gallery_utilities/offline_thumbnails');
+      const urls = await offlineThumbnails(
+        galleriesOf(appModel),
+        win.document.baseURI,
+        browserThumbnailChoice(win.document),
+      );
+      if (urls.length === 0) return;
+      const report = await platform.offlineCache.keepForOffline(urls);
+      outcome = report.outcome;
+      developerLog(
+        `Offline thumbnails: ${report.kept} of ${report.requested} kept, ${report.fetched} fetched ` +
+          `(${Math.round(report.fetchedBytes / 1024)} KB), ${report.failed} failed: ${report.outcome}`,
+      );
+    } catch (error) {
+      outcome = 'failed';
+      developerLog(`Offline thumbnails not kept: ${error instanceof Error ? error.message : String(error)}`);
+    } finally {
+      running = false;
+    }
+  };
+
+  const unsubscribe = platform.connectivity.onConnectivityChanged((result) => {
+    if (result === 'none' || outcome === 'pending' || (outcome !== 'failed' && settled.has(outcome))) return;
+    void fill();
+  });
+  firstScreenSettled(win).then(fill, (error: unknown) => {
+    developerLog(`Offline thumbnails not kept: ${String(error)}`);
+  });
+  return () => {
+    stopped = true;
+    unsubscribe();
+  };
+}

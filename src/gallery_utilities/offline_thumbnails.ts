@@ -1,0 +1,82 @@
+// The thumbnails every gallery's grid will ask for on this device, for the offline store to
+// fetch in the background: a gallery never opened then opens offline with its pictures.
+import { thumbnailVariants } from '../../app_format/picture_files';
+import type { Photo } from './photo';
+import { thumbnailSources } from './thumbnail_sources';
+
+export type TileSources = ReturnType<typeof thumbnailSources>;
+
+/** Tells which address the browser takes for a tile with these sources. */
+export type ThumbnailChooser = (sources: TileSources) => Promise<string>;
+
+/**
+ * Asks the browser itself: an image with a tile's sources, never shown, whose chosen address is
+ * read once it has loaded (or failed: the choice is made before the fetch). Only the browser
+ * knows how it weighs its density against the widths on offer.
+ */
+export function browserThumbnailChoice(doc: Document, timeoutMs = 10_000): ThumbnailChooser {
+  return (sources) =>
+    new Promise((resolve) => {
+      const img = doc.createElement('img');
+      const done = (): void => {
+        clearTimeout(timer);
+        resolve(img.currentSrc);
+      };
+      const timer = setTimeout(done, timeoutMs);
+      img.addEventListener('load', done, { once: true });
+      img.addEventListener('error', done, { once: true });
+      img.decoding = 'async';
+      img.sizes = sources.sizes;
+      img.srcset = sources.srcSet;
+      img.src = sources.src;
+    });
+}
+
+function sourcesOf(photo: Photo): TileSources | null {
+  try {
+    return thumbnailSources(photo.image);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The address of every gallery picture's thumbnail as this device's grid asks for it, absolute
+ * and each once: the first tile of every gallery, then the second of every gallery, and so on,
+ * so a fill cut short still leaves each gallery its first screen. The browser's choice for one
+ * picture stands for all: every picture has the same widths. A choice it cannot tell (no
+ * address, or one of no variant) falls back to the tiles' default source.
+ */
+export async function offlineThumbnails(
+  galleries: readonly (readonly Photo[])[],
+  baseUri: string,
+  choose: ThumbnailChooser,
+): Promise<string[]> {
+  const absolute = (url: string): string => new URL(url, baseUri).href;
+  let sample: { readonly photo: Photo; readonly sources: TileSources } | null = null;
+  for (const photo of galleries.flat()) {
+    const sources = sourcesOf(photo);
+    if (sources !== null) {
+      sample = { photo, sources };
+      break;
+    }
+  }
+  if (sample === null) return [];
+  const chosen = await choose(sample.sources);
+  const variant = Math.max(
+    0,
+    thumbnailVariants(sample.photo.image).findIndex((url) => absolute(url) === chosen),
+  );
+
+  const urls = new Set<string>();
+  const longest = galleries.reduce((most, photos) => Math.max(most, photos.length), 0);
+  for (let index = 0; index < longest; index++) {
+    for (const photos of galleries) {
+      const photo = photos[index];
+      if (photo === undefined || sourcesOf(photo) === null) continue;
+      const url = thumbnailVariants(photo.image)[variant];
+      if (url !== undefined) urls.add(absolute(url));
+    }
+  }
+  return [...urls];
+}
