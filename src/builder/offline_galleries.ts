@@ -1,6 +1,6 @@
-// Once the first screen is complete, every gallery's thumbnails are handed to the offline store
-// to fetch in the background; a fill that the network cut short is handed over again once the
-// network is back.
+// Once the first screen is complete, its pictures and every gallery's thumbnails are handed to
+// the offline store to fetch in the background; a fill that the network cut short is handed over
+// again once the network is back.
 import { developerLog } from '../builder_base/helpers/log';
 import type { AppModel } from '../builder_base/models/app_model';
 import { GalleryModel } from '../builder_base/models/gallery_model';
@@ -12,6 +12,22 @@ export function galleriesOf(appModel: AppModel): readonly (readonly Photo[])[] {
   return appModel.activityList.flatMap((activity) =>
     activity.model instanceof GalleryModel ? [activity.model.contentSource.photos] : [],
   );
+}
+
+/**
+ * Pictures the page has fetched so far: the first screen's, fetched before the worker answered
+ * the page. The store keeps only picture addresses of the app among them.
+ */
+export function picturesFetched(win: Window): string[] {
+  if (typeof win.performance.getEntriesByType !== 'function') return [];
+  return win.performance
+    .getEntriesByType('resource')
+    .filter(
+      (entry) =>
+        entry instanceof PerformanceResourceTiming &&
+        (entry.initiatorType === 'img' || entry.initiatorType === 'css'),
+    )
+    .map((entry) => entry.name);
 }
 
 function sleep(ms: number): Promise<void> {
@@ -73,21 +89,22 @@ export function keepGalleriesOffline(
     try {
       const { browserThumbnailChoice, offlineThumbnails } =
         await import('../gallery_utilities/offline_thumbnails');
-      const urls = await offlineThumbnails(
+      const thumbnails = await offlineThumbnails(
         galleriesOf(appModel),
         win.document.baseURI,
         browserThumbnailChoice(win.document),
       );
+      const urls = [...new Set([...picturesFetched(win), ...thumbnails])];
       if (urls.length === 0) return;
       const report = await platform.offlineCache.keepForOffline(urls);
       outcome = report.outcome;
       developerLog(
-        `Offline thumbnails: ${report.kept} of ${report.requested} kept, ${report.fetched} fetched ` +
+        `Offline pictures: ${report.kept} of ${report.requested} kept, ${report.fetched} fetched ` +
           `(${Math.round(report.fetchedBytes / 1024)} KB), ${report.failed} failed: ${report.outcome}`,
       );
     } catch (error) {
       outcome = 'failed';
-      developerLog(`Offline thumbnails not kept: ${error instanceof Error ? error.message : String(error)}`);
+      developerLog(`Offline pictures not kept: ${error instanceof Error ? error.message : String(error)}`);
     } finally {
       running = false;
     }
@@ -98,7 +115,7 @@ export function keepGalleriesOffline(
     void fill();
   });
   firstScreenSettled(win).then(fill, (error: unknown) => {
-    developerLog(`Offline thumbnails not kept: ${String(error)}`);
+    developerLog(`Offline pictures not kept: ${String(error)}`);
   });
   return () => {
     stopped = true;

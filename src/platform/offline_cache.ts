@@ -39,8 +39,8 @@ export interface OfflineCache {
   /** Drops the kept copy of a picture (say, one that does not decode), so the next load fetches it. */
   forgetPicture(url: string): Promise<void>;
   /**
-   * Has the store fetch the thumbnails at `urls` in the background, one at a time while the
-   * pages fetch nothing, up to its stated budget; resolves once it is done.
+   * Has the store fetch the pictures and thumbnails at `urls` in the background, one at a time
+   * while the pages fetch nothing, up to its stated budget; resolves once it is done.
    */
   keepForOffline(urls: readonly string[]): Promise<OfflineKeepReport>;
 }

@@ -1,5 +1,5 @@
 import { PICTURE_CACHE_PREFIXES, type OfflineCache, type OfflineKeepReport } from './offline_cache';
-import { keepReportOf, keepThumbnailsMessage } from './offline_messages';
+import { keepReportOf, keepPicturesMessage } from './offline_messages';
 
 export interface BrowserOfflineCacheOptions {
   /** False where no worker is built (the development server): start does nothing. */
@@ -74,7 +74,7 @@ export function createBrowserOfflineCache(options: BrowserOfflineCacheOptions): 
         };
       });
       const absolute = urls.map((url) => new URL(url, win.document.baseURI).href);
-      worker.postMessage(keepThumbnailsMessage(absolute), [channel.port2]);
+      worker.postMessage(keepPicturesMessage(absolute), [channel.port2]);
       return answered;
     },
   } satisfies OfflineCache;

@@ -2,9 +2,9 @@
 // a worker outlives the page that wrote to it, and a page may meet a worker of another version.
 import type { OfflineKeepOutcome, OfflineKeepReport } from './offline_cache';
 
-/** Page to worker: fetch these thumbnails for offline use; the answer comes on the message's port. */
-export interface KeepThumbnailsMessage {
-  readonly type: 'keep-thumbnails';
+/** Page to worker: fetch these pictures for offline use; the answer comes on the message's port. */
+export interface KeepPicturesMessage {
+  readonly type: 'keep-pictures';
   readonly urls: readonly string[];
 }
 
@@ -13,11 +13,11 @@ export interface TakeOverMessage {
   readonly type: 'take-over';
 }
 
-/** More addresses than any app holds thumbnails (10 000 pictures per gallery is the format's bound). */
+/** More addresses than any app holds pictures (10 000 per gallery is the format's bound). */
 export const MAX_KEEP_ADDRESSES = 50_000;
 
-export function keepThumbnailsMessage(urls: readonly string[]): KeepThumbnailsMessage {
-  return { type: 'keep-thumbnails', urls };
+export function keepPicturesMessage(urls: readonly string[]): KeepPicturesMessage {
+  return { type: 'keep-pictures', urls };
 }
 
 export const takeOverMessage: TakeOverMessage = { type: 'take-over' };
@@ -28,7 +28,7 @@ function isRecord(data: unknown): data is Record<string, unknown> {
 
 /** The addresses of a keep message, or null when `data` is none. */
 export function keptAddressesOf(data: unknown): readonly string[] | null {
-  if (!isRecord(data) || data.type !== 'keep-thumbnails' || !Array.isArray(data.urls)) return null;
+  if (!isRecord(data) || data.type !== 'keep-pictures' || !Array.isArray(data.urls)) return null;
   const urls: unknown[] = data.urls;
   if (urls.length > MAX_KEEP_ADDRESSES) return null;
   return urls.every((url): url is string => typeof url === 'string') ? urls : null;

@@ -20,9 +20,9 @@ export const THUMBNAIL_CACHE_BYTES = 50 * MB;
 export const PICTURE_CACHE_BYTES = 100 * MB;
 
 /**
- * The background fill of thumbnails stops once the thumbnail cache holds 20 MB, some 800 tiles:
- * every gallery of this app several times over, and well under the cache's bound, so what the
- * fill fetches never pushes out a tile the user has seen.
+ * The background fill stops filling a picture cache once it holds 20 MB: some 800 thumbnails,
+ * every gallery of this app several times over, and well under each cache's bound, so what the
+ * fill fetches never pushes out a picture the user has seen.
  */
 export const OFFLINE_FILL_BYTES = 20 * MB;
 /** The pages must have fetched nothing this long before the fill fetches its next thumbnail. */
@@ -56,24 +56,16 @@ export function pictureRuleFor(
   return rules.find((rule) => url.pathname.startsWith(`${scope.pathname}${rule.folder}`));
 }
 
-/** The rule of the thumbnails, which the background fill fills. */
-export function thumbnailRuleOf(rules: readonly PictureCacheRule[]): PictureCacheRule {
-  const rule = rules.find((r) => r.cacheName.startsWith(THUMBNAILS_PREFIX));
-  if (rule === undefined) throw new Error('No thumbnail cache among the picture caches');
-  return rule;
-}
-
 /**
- * The addresses a page asked the background fill for that it may fetch: thumbnails of the app
- * under the worker's scope, without query or fragment, each once. Anything else is dropped, so
- * no message makes the worker fetch another address.
+ * The addresses a page asked the background fill for that it may fetch: pictures and thumbnails
+ * of the app under the worker's scope, without query or fragment, each once. Anything else is
+ * dropped, so no message makes the worker fetch another address.
  */
 export function offlineFillAddresses(
   urls: readonly string[],
   rules: readonly PictureCacheRule[],
   scope: URL,
 ): string[] {
-  const thumbnails = thumbnailRuleOf(rules);
   const kept = new Set<string>();
   for (const text of urls) {
     let url: URL;
@@ -83,7 +75,7 @@ export function offlineFillAddresses(
       continue;
     }
     if (url.search !== '' || url.hash !== '') continue;
-    if (pictureRuleFor(rules, url, scope) === thumbnails) kept.add(url.href);
+    if (pictureRuleFor(rules, url, scope) !== undefined) kept.add(url.href);
   }
   return [...kept];
 }

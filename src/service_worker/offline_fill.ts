@@ -1,12 +1,13 @@
-// The background fill: thumbnails of every gallery fetched for offline use, one at a time and
-// only while the pages fetch nothing, until the thumbnail cache holds its budget.
+// The background fill: the pictures a page names (the first screen's, every gallery's thumbnails)
+// fetched for offline use, one at a time and only while the pages fetch nothing, each cache no
+// further than the fill's budget.
 import type { OfflineKeepOutcome, OfflineKeepReport } from '../platform/offline_cache';
 
 export interface OfflineFillCache {
   /** Whether the address is kept already. */
   isKept(url: string): Promise<boolean>;
-  /** Bytes the cache holds now. */
-  keptBytes(): Promise<number>;
+  /** Bytes held now by the cache the address goes to. */
+  keptBytes(url: string): Promise<number>;
 }
 
 /**
@@ -26,7 +27,7 @@ export class OfflineFill {
   constructor(
     private readonly cache: OfflineFillCache,
     private readonly whenQuiet: () => Promise<void>,
-    /** The fill stops once the cache holds this many bytes, leaving the rest to what the user opens. */
+    /** The fill stops once a cache holds this many bytes, leaving the rest to what the user opens. */
     readonly budgetBytes: number,
   ) {}
 
@@ -64,7 +65,7 @@ export class OfflineFill {
         kept++;
         continue;
       }
-      if ((await this.cache.keptBytes()) >= this.budgetBytes) return report('budget');
+      if ((await this.cache.keptBytes(url)) >= this.budgetBytes) return report('budget');
       await this.whenQuiet();
       if (superseded()) return report('superseded');
       let bytes: number;

@@ -1,6 +1,6 @@
 // The service worker: the app shell is precached; the pictures and thumbnails are kept as they are
-// first seen, by the rules of caching_rules.ts, and the pages may ask it to fetch every gallery's
-// thumbnails in the background.
+// first seen, by the rules of caching_rules.ts, and the pages may ask it to fetch more of them in
+// the background (every gallery's thumbnails).
 import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbox-precaching';
 import { NavigationRoute, Route, Router } from 'workbox-routing';
@@ -15,11 +15,11 @@ import {
   outdatedPictureCaches,
   pictureCacheRules,
   pictureRuleFor,
-  thumbnailRuleOf,
+  type PictureCacheRule,
 } from './caching_rules';
 import { OfflineFill } from './offline_fill';
 import { PageActivity } from './page_activity';
-import { pictureStrategies } from './picture_strategies';
+import { pictureStrategies, type PictureStrategy } from './picture_strategies';
 
 interface ExtendableEventLike extends Event {
   waitUntil(work: Promise<unknown>): void;
@@ -120,33 +120,45 @@ self.addEventListener('fetch', (event) => {
   if (answer !== undefined) event.respondWith(answer);
 });
 
-const thumbnailRule = thumbnailRuleOf(rules);
-const thumbnails = strategies.get(thumbnailRule);
 const FILL_FETCH_TIMEOUT_MS = 15_000;
 
-async function isKept(url: string): Promise<boolean> {
-  return (await (await self.caches.open(thumbnailRule.cacheName)).match(url)) !== undefined;
+/** The rule and strategy of the cache an address goes to; the fill asks only for such addresses. */
+function pictureCacheOf(url: string): {
+  readonly rule: PictureCacheRule;
+  readonly strategy: PictureStrategy;
+} {
+  const rule = pictureRuleFor(rules, new URL(url), scope);
+  const strategy = rule === undefined ? undefined : strategies.get(rule);
+  if (rule === undefined || strategy === undefined) throw new Error(`Not a picture address: ${url}`);
+  return { rule, strategy };
 }
 
-/** Through the thumbnails' own strategy, so its byte count sees every thumbnail stored. */
+async function keptCopy(url: string | Request): Promise<Response | undefined> {
+  const { rule } = pictureCacheOf(typeof url === 'string' ? url : url.url);
+  return (await self.caches.open(rule.cacheName)).match(url);
+}
+
+/** Through the cache's own strategy, so its byte count sees every picture stored. */
 async function fetchAndKeep(url: string, event: ExtendableEventLike): Promise<number> {
-  if (thumbnails === undefined) return 0;
+  const { strategy } = pictureCacheOf(url).strategy;
   const request = new Request(url, {
     credentials: 'same-origin',
     priority: 'low',
     signal: AbortSignal.timeout(FILL_FETCH_TIMEOUT_MS),
   });
-  const [answer, done] = thumbnails.strategy.handleAll({ event, request });
+  const [answer, done] = strategy.handleAll({ event, request });
   const response = await answer;
   await done;
   await response.body?.cancel();
   if (!response.ok) return 0;
-  const kept = await (await self.caches.open(thumbnailRule.cacheName)).match(request);
-  return Number(kept?.headers.get(STORED_BYTES_HEADER) ?? 0) || 0;
+  return Number((await keptCopy(request))?.headers.get(STORED_BYTES_HEADER) ?? 0) || 0;
 }
 
 const fill = new OfflineFill(
-  { isKept, keptBytes: () => thumbnails?.bound.bytesKept() ?? Promise.resolve(0) },
+  {
+    isKept: async (url) => (await keptCopy(url)) !== undefined,
+    keptBytes: (url) => pictureCacheOf(url).strategy.bound.bytesKept(),
+  },
   () => activity.whenQuiet(),
   OFFLINE_FILL_BYTES,
 );

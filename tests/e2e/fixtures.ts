@@ -18,4 +18,4 @@ export const test = base.extend<{ policyViolations: string[] }>({
 });
 
 export { expect };
-export type { Locator, Page } from '@playwright/test';
+export type { Locator, Page, Route } from '@playwright/test';

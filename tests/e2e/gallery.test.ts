@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
+import { pullDown } from './gestures';
 
 const firstGallery = '/photogallery_1640544441_9989ba3e1f';
 const fullPicture = /\/downloaded_assets\/.+\.jpe?g(\?|$)/i;
@@ -19,22 +20,6 @@ async function openGallery(page: Page): Promise<void> {
   await expect(tiles(page)).toHaveCount(33);
   // The drags below are raw pointer input, which does not wait as a tap does: wait for the screen to take input.
   await expect(page.locator('[data-tap-pause]')).toHaveCount(0);
-}
-
-/** Drags one finger down the grid from near its top through CDP touch events. */
-async function pullDown(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('grid not laid out');
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + 30;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 20 }] });
-  }
-  await expect(page.getByRole('progressbar', { name: 'Pull to refresh' })).toBeVisible();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 test('the first gallery: 33 thumbnails in 17 rows, reloaded by a pull, never a full picture', async ({
