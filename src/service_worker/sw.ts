@@ -82,15 +82,31 @@ for (const [rule, { strategy }] of strategies) {
 
 const activity = new PageActivity(OFFLINE_FILL_QUIET_MS);
 
-/** When the last hand-over was asked for: a waiting worker that never takes over is asked once a while. */
+/** When the last hand-over was asked for: a waiting worker that did not take over is asked again after this. */
 let handedOverAt = Number.NEGATIVE_INFINITY;
-const HAND_OVER_AGAIN_MS = 10_000;
+const HAND_OVER_AGAIN_MS = 60_000;
+
+/**
+ * Shown for a moment while the new version takes over: it loads the app again as soon as the
+ * new worker is in charge (or after a few seconds, from whichever worker is).
+ */
+const HAND_OVER_PAGE = `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<script>
+const reload = () => location.reload();
+setTimeout(reload, 3000);
+navigator.serviceWorker.addEventListener('controllerchange', reload);
+navigator.serviceWorker.getRegistration().then((registration) => {
+  if (!registration || !registration.waiting) reload();
+  else registration.waiting.addEventListener('statechange', reload);
+}, reload);
+</script>`;
 
 /**
  * A new version is taken at the next start: when a page of the app is opened or reloaded while
  * a new worker waits and no other page of this version is open, the waiting worker is told to
- * take over and the navigation is answered with an empty page that loads itself again, from the
- * new version. Nothing of the old page is left to break.
+ * take over and the navigation is answered with a page that loads the app again once it has.
+ * Nothing of the old page is left to break. The answer does not wait for the take-over: the
+ * browser lets the new worker in only once this one is idle.
  */
 async function handOver(): Promise<Response | undefined> {
   const { waiting } = self.registration;
@@ -99,7 +115,7 @@ async function handOver(): Promise<Response | undefined> {
   if ((await self.clients.matchAll({ type: 'window' })).length > 1) return undefined;
   handedOverAt = Date.now();
   waiting.postMessage(takeOverMessage);
-  return new Response('', { headers: { 'content-type': 'text/html; charset=utf-8', refresh: '0' } });
+  return new Response(HAND_OVER_PAGE, { headers: { 'content-type': 'text/html; charset=utf-8' } });
 }
 
 self.addEventListener('fetch', (event) => {
