@@ -4,6 +4,7 @@
 import { developerLog } from '../builder_base/helpers/log';
 import type { AppModel } from '../builder_base/models/app_model';
 import { GalleryModel } from '../builder_base/models/gallery_model';
+import type { ThumbnailChooser } from '../gallery_utilities/offline_thumbnails';
 import type { Photo } from '../gallery_utilities/photo';
 import type { OfflineKeepOutcome, Platform } from '../platform/platform';
 
@@ -73,12 +74,19 @@ export async function firstScreenSettled(win: Window, maxWaitMs = 10_000): Promi
 /** Outcomes after which handing the list over again, once the network is back, would do no more. */
 const settled: ReadonlySet<OfflineKeepOutcome> = new Set(['complete', 'budget', 'not-started']);
 
+export interface OfflineGalleriesOptions {
+  readonly window?: Window;
+  /** Who tells which thumbnail the device's grid asks for; the browser itself by default. */
+  readonly chooser?: (doc: Document) => ThumbnailChooser;
+}
+
 /** Starts the background fill once the first screen is complete; returns what stops listening. */
 export function keepGalleriesOffline(
   platform: Platform,
   appModel: AppModel,
-  win: Window = window,
+  options: OfflineGalleriesOptions = {},
 ): () => void {
+  const win = options.window ?? window;
   let running = false;
   let outcome: OfflineKeepOutcome | 'pending' | 'failed' = 'pending';
   let stopped = false;
@@ -92,7 +100,7 @@ export function keepGalleriesOffline(
       const thumbnails = await offlineThumbnails(
         galleriesOf(appModel),
         win.document.baseURI,
-        browserThumbnailChoice(win.document),
+        (options.chooser ?? browserThumbnailChoice)(win.document),
       );
       const urls = [...new Set([...picturesFetched(win), ...thumbnails])];
       if (urls.length === 0) return;

@@ -193,6 +193,53 @@ describe('gallery screen', () => {
     expect(platform.offlineCache.forgotten).toHaveLength(1);
   });
 
+  test.each([
+    [
+      'the network comes back',
+      (platform: FakePlatform) => {
+        act(() => {
+          platform.connectivity.change('wifi');
+        });
+      },
+    ],
+    ['the grid is pulled to refresh', () => pullDown()],
+  ])(
+    'a thumbnail that gave up loads again when %s, and never by itself',
+    async (_, tryAgain: (platform: FakePlatform) => unknown) => {
+      const platform = createFakePlatform();
+      renderGallery(gallery, platform);
+      await settle();
+      const tile = tiles()[4] as HTMLElement;
+      const img = () => tile.querySelector('img') as HTMLImageElement;
+      const giveUp = async (): Promise<HTMLImageElement> => {
+        fireEvent.error(img());
+        await settle();
+        return img();
+      };
+      await giveUp();
+      const gaveUp = await giveUp();
+      // Waiting, not trying: no new load, whatever else happens, until a reason comes.
+      act(() => {
+        platform.connectivity.change('none');
+      });
+      await settle();
+      expect(img()).toBe(gaveUp);
+      expect(within(tile).getByLabelText('Picture could not be loaded')).toBeTruthy();
+
+      await tryAgain(platform);
+      await settle();
+      expect(img()).not.toBe(gaveUp);
+      expect(platform.offlineCache.forgotten).toHaveLength(2);
+      // Failing again, it waits for the next reason.
+      const again = await giveUp();
+      expect(img()).toBe(again);
+      await tryAgain(platform);
+      await settle();
+      fireEvent.load(img());
+      expect(within(tile).queryByLabelText('Picture could not be loaded')).toBeNull();
+    },
+  );
+
   test('a second finger during a pull drops it: no indicator stays and nothing reloads', async () => {
     renderGallery();
     await settle();

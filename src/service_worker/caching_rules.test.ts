@@ -3,6 +3,7 @@ import { describe, expect, test } from 'vitest';
 import {
   appRoutePattern,
   isPictureAnswer,
+  offlineFillAddresses,
   outdatedPictureCaches,
   pictureAnswersOnly,
   pictureCacheRules,
@@ -69,5 +70,25 @@ describe('caching rules', () => {
     ['/', false],
   ])('a navigation to %s is answered with the app: %s', (path, isApp) => {
     expect(appRoutePattern(scope).test(path)).toBe(isApp);
+  });
+
+  test("the background fill fetches only the app's pictures under the scope, each once", () => {
+    const asked = [
+      'https://app.example/gallery/thumbnails/a/file_1-536w.webp',
+      'thumbnails/a/file_2-536w.webp',
+      'https://app.example/gallery/downloaded_assets/a/file_1.jpg',
+      'https://app.example/gallery/thumbnails/a/file_1-536w.webp',
+      'https://app.example/gallery/thumbnails/../assets/index.js',
+      'https://app.example/gallery/thumbnails/a/file_3-536w.webp?x=1',
+      'https://app.example/gallery/assets/index.js',
+      'https://elsewhere.example/gallery/thumbnails/a.webp',
+      'https://app.example/gallery/sw.js',
+      'http://[not an address',
+    ];
+    expect(offlineFillAddresses(asked, rules, scope)).toEqual([
+      'https://app.example/gallery/thumbnails/a/file_1-536w.webp',
+      'https://app.example/gallery/thumbnails/a/file_2-536w.webp',
+      'https://app.example/gallery/downloaded_assets/a/file_1.jpg',
+    ]);
   });
 });

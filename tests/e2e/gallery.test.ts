@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 import { pullDown } from './gestures';
 
 const firstGallery = '/photogallery_1640544441_9989ba3e1f';
