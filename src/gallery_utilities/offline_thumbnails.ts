@@ -4,7 +4,14 @@ import { thumbnailVariants } from '../../app_format/picture_files';
 import type { Photo } from './photo';
 import { thumbnailSources } from './thumbnail_sources';
 
-export type TileSources = ReturnType<typeof thumbnailSources>;
+/** A tile's sources as the grid gives them: a default, candidates by width, maybe a second format. */
+export interface TileSources {
+  readonly src: string;
+  readonly srcSet?: string | undefined;
+  readonly sizes?: string | undefined;
+  /** The same candidates in AVIF, which a browser that decodes it takes first. */
+  readonly avifSrcSet?: string | undefined;
+}
 
 /** Tells which address the browser takes for a tile with these sources. */
 export type ThumbnailChooser = (sources: TileSources) => Promise<string>;
@@ -12,7 +19,7 @@ export type ThumbnailChooser = (sources: TileSources) => Promise<string>;
 /**
  * Asks the browser itself: an image with a tile's sources, never shown, whose chosen address is
  * read once it has loaded (or failed: the choice is made before the fetch). Only the browser
- * knows how it weighs its density against the widths on offer.
+ * knows how it weighs its density and the formats it decodes against what is on offer.
  */
 export function browserThumbnailChoice(doc: Document, timeoutMs = 10_000): ThumbnailChooser {
   return (sources) =>
@@ -25,9 +32,18 @@ export function browserThumbnailChoice(doc: Document, timeoutMs = 10_000): Thumb
       const timer = setTimeout(done, timeoutMs);
       img.addEventListener('load', done, { once: true });
       img.addEventListener('error', done, { once: true });
+      if (sources.avifSrcSet !== undefined) {
+        // As a tile draws them: the second format first, in a picture element.
+        const picture = doc.createElement('picture');
+        const avif = doc.createElement('source');
+        avif.type = 'image/avif';
+        avif.srcset = sources.avifSrcSet;
+        if (sources.sizes !== undefined) avif.sizes = sources.sizes;
+        picture.append(avif, img);
+      }
       img.decoding = 'async';
-      img.sizes = sources.sizes;
-      img.srcset = sources.srcSet;
+      if (sources.sizes !== undefined) img.sizes = sources.sizes;
+      if (sources.srcSet !== undefined) img.srcset = sources.srcSet;
       img.src = sources.src;
     });
 }

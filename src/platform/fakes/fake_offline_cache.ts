@@ -2,8 +2,8 @@ import type { OfflineCache, OfflineKeepReport } from '../offline_cache';
 import { answerOf, type ScriptedAnswer } from './scripted_answer';
 
 export class FakeOfflineCache implements OfflineCache {
-  /** An Error makes `start` fail with it; by default a store runs. */
-  startAnswer: ScriptedAnswer<boolean> = true;
+  /** An Error makes `start` fail with it; by default no store runs, as in the development server. */
+  startAnswer: ScriptedAnswer<boolean> = false;
   starts = 0;
   /** Addresses whose kept copy was dropped, in order. */
   readonly forgotten: string[] = [];
