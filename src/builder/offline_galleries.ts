@@ -7,6 +7,7 @@ import { GalleryModel } from '../builder_base/models/gallery_model';
 import type { ThumbnailChooser } from '../gallery_utilities/offline_thumbnails';
 import type { Photo } from '../gallery_utilities/photo';
 import type { OfflineKeepOutcome, Platform } from '../platform/platform';
+import { whenIdle } from './helpers/when_idle';
 
 /** Each gallery's pictures, in the order of the activities. */
 export function galleriesOf(appModel: AppModel): readonly (readonly Photo[])[] {
@@ -58,16 +59,7 @@ export async function firstScreenSettled(win: Window, maxWaitMs = 10_000): Promi
     [...win.document.querySelectorAll('img')].every((img) => img.loading === 'lazy' || img.complete);
   while (!drawn() && Date.now() < until) await sleep(250);
   await new Promise<void>((resolve) => {
-    if (typeof win.requestIdleCallback === 'function') {
-      win.requestIdleCallback(
-        () => {
-          resolve();
-        },
-        { timeout: 2000 },
-      );
-    } else {
-      setTimeout(resolve, 200);
-    }
+    whenIdle(resolve, 2000);
   });
 }
 
