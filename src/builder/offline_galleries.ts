@@ -17,19 +17,13 @@ export function galleriesOf(appModel: AppModel): readonly (readonly Photo[])[] {
 }
 
 /**
- * Pictures the page has fetched so far: the first screen's, fetched before the worker answered
- * the page. The store keeps only picture addresses of the app among them.
+ * What the page has fetched so far: the first screen's pictures among it (drawn, preloaded or a
+ * background), fetched before the worker answered the page. The store keeps only the app's
+ * picture addresses of the list.
  */
 export function picturesFetched(win: Window): string[] {
   if (typeof win.performance.getEntriesByType !== 'function') return [];
-  return win.performance
-    .getEntriesByType('resource')
-    .filter(
-      (entry) =>
-        entry instanceof PerformanceResourceTiming &&
-        (entry.initiatorType === 'img' || entry.initiatorType === 'css'),
-    )
-    .map((entry) => entry.name);
+  return win.performance.getEntriesByType('resource').map((entry) => entry.name);
 }
 
 function sleep(ms: number): Promise<void> {
