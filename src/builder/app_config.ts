@@ -95,9 +95,10 @@ export function configOf(description: AppDescription) {
     return found;
   };
 
-  const themeOf = memoByKey((_route): Theme =>
-    buildActivityTheme(config.globalTheme, config.globalColorScheme),
-  );
+  // Every activity with a theme of its own gets the same one: built once, when first asked for.
+  let activityTheme: Theme | undefined;
+  const ownTheme = (): Theme =>
+    (activityTheme ??= buildActivityTheme(config.globalTheme, config.globalColorScheme));
 
   const commonFields = (a: ActivityDescription, keywords: readonly string[]): BaseActivityModelFields => ({
     route: a.route,
@@ -108,7 +109,7 @@ export function configOf(description: AppDescription) {
     navigationButton: a.navigationButton,
     showTitle: a.showTitle,
     appBarActions: [],
-    theme: a.ownTheme ? themeOf(a.route) : undefined,
+    theme: a.ownTheme ? ownTheme() : undefined,
     backgroundImage: a.backgroundImage,
     bannerEnabled: a.bannerEnabled,
     interstitialEnabled: a.interstitialEnabled,

@@ -78,12 +78,15 @@ describe('the generated configuration', () => {
     ]);
   });
 
-  test('gives the about model no theme of its own, the others one each', () => {
+  test('gives the about model no theme of its own, the others the activity theme', () => {
     const about = appModel.activityList[5]?.model;
     expect(about).toBeInstanceOf(AboutModel);
     expect(about?.theme).toBeUndefined();
     const themes = appModel.activityList.slice(0, 5).map((a) => a.model.theme);
-    expect(new Set(themes).size).toBe(5);
+    // One theme, built once: every activity's is made from the same global theme and colours.
+    expect(new Set(themes).size).toBe(1);
+    expect(themes[0]).toBeDefined();
+    expect(themes[0]).not.toBe(appModel.globalTheme);
   });
 
   test('resolves the dashboard cards once, tall gallery card first and link card last', () => {

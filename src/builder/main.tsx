@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { startTransition, type ReactNode } from 'react';
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import type { AppModel } from '../builder_base/models/app_model';
 import type { EmotionCache } from '@emotion/cache';
+import { nextTask } from './helpers/when_idle';
 import { developerLog, logUnexpectedError, silenceDebugPrint } from '../builder_base/helpers/log';
 import {
   AppointmentRepository,
@@ -82,6 +83,16 @@ async function styleCacheFor(locale: AppLocale): Promise<EmotionCache | undefine
   }
 }
 
+/** What `make` returns, with the render it schedules done as a transition. */
+function asTransition<T>(make: () => T): T {
+  let made: { readonly value: T } | undefined;
+  startTransition(() => {
+    made = { value: make() };
+  });
+  if (made === undefined) throw new Error('A transition ran its callback later');
+  return made.value;
+}
+
 /**
  * Takes over the first screen the page was built with when it is the screen to show (`route`),
  * else draws afresh. Until then the built screen stood in as a splash that took no taps.
@@ -93,15 +104,23 @@ function attachRoot(container: HTMLElement, app: ReactNode, route: string | null
   delete container.dataset.prerendered;
   let root: Root;
   if (takesOver) {
-    root = hydrateRoot(container, app, {
-      onRecoverableError: (error) => {
-        logUnexpectedError('The first screen was drawn again', error);
-      },
-    });
+    // As a transition, the taking over yields to the browser in slices instead of one long task;
+    // a tap in the meantime hydrates its target first and is then handled.
+    root = asTransition(() =>
+      hydrateRoot(container, app, {
+        onRecoverableError: (error) => {
+          logUnexpectedError('The first screen was drawn again', error);
+        },
+      }),
+    );
   } else {
     container.replaceChildren();
     root = createRoot(container);
-    root.render(app);
+    const fresh = root;
+    // Drawn in slices too: the first frame of a long screen is not one long task.
+    startTransition(() => {
+      fresh.render(app);
+    });
   }
   container.removeAttribute('inert');
   page.removeAttribute(PRERENDER_STALE);
@@ -120,6 +139,8 @@ export async function startApp(
   const appointmentRepository = new AppointmentRepository(disabledSimplybookApiConfig, () =>
     platform.preferences.getInstance(),
   );
+  // The scripts' own evaluation was one long task already; the app is built in the next one.
+  await nextTask();
   const appModel = buildAppModel(
     options.adReporterServerUrl === undefined ? {} : { adReporterServerUrl: options.adReporterServerUrl },
   );

@@ -1,4 +1,12 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import Box from '@mui/material/Box';
 import {
   gridGeometry,
@@ -22,6 +30,8 @@ export const maxGridWidth = 1080;
 const windowMargin = 3000;
 /** Without a layout to measure (a page not laid out), this many tiles stand for a screenful. */
 const unmeasuredTileCount = 60;
+
+const tileStyle = { aspectRatio: '1 / 1', minWidth: 0 } as const;
 
 interface ViewSize {
   readonly width: number;
@@ -69,7 +79,9 @@ export function GalleryView(props: {
       const next = { width: el.clientWidth, height: el.clientHeight };
       setSize((prev) => (prev?.width === next.width && prev.height === next.height ? prev : next));
     };
-    measure();
+    // The first screenful of tiles is built in slices that yield to the browser, not in one long
+    // task before the first paint; later sizes are taken at once so a resize never flickers.
+    startTransition(measure);
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(el);
@@ -110,16 +122,17 @@ export function GalleryView(props: {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [revealIndex, hasGeometry, scrollController]);
 
+  // Plain elements with one shared style: a screenful of tiles costs no style work per tile.
   const tile = (index: number): ReactNode => (
-    <Box
+    <div
       key={String(index)}
       role="listitem"
       aria-posinset={index + 1}
       aria-setsize={itemCount}
-      sx={{ aspectRatio: '1 / 1', minWidth: 0 }}
+      style={tileStyle}
     >
       {itemBuilder(index)}
-    </Box>
+    </div>
   );
   const cells = {
     display: 'grid',

@@ -11,3 +11,10 @@ export function whenIdle(task: () => void, timeoutMs = 3000): () => void {
     clearTimeout(id);
   };
 }
+
+/** Resolves in a task of its own, so the work after it does not lengthen the one running now. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(resolve, 0);
+  });
+}

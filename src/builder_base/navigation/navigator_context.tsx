@@ -101,12 +101,14 @@ const RouteLayer = memo(function RouteLayer(props: {
   const value = useMemo(() => ({ route, isCurrent, depth }), [route, isCurrent, depth]);
   // Built again each time the route is shown again after a page covered it; a popup over it
   // leaves it visible and untouched.
-  const shown = useRef({ visible, times: 0 });
+  // A route below the top that was never shown (a stack restored or opened by its address) is
+  // not built until it is: it would draw and fetch for a screen nobody sees.
+  const shown = useRef({ visible: false, times: 0 });
   if (visible && !shown.current.visible) shown.current.times++;
   shown.current.visible = visible;
   const times = shown.current.times;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- showing the route again is the rebuild
-  const content = useMemo(() => route.build(route), [route, times]);
+  const content = useMemo(() => (times > 0 ? route.build(route) : null), [route, times]);
   return (
     <div
       data-route={route.settings.name ?? (route.isPopup ? 'popup' : 'page')}

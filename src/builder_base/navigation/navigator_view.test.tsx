@@ -39,3 +39,34 @@ test('a route is built again only when it is shown again after a page covered it
   expect(builds).toBe(2);
   expect(view.getByText('home').closest('[aria-hidden]')).toBeNull();
 });
+
+test('a route under the top that was never shown is built only when it comes to the top', () => {
+  let builds = 0;
+  const routes = new Map([
+    [
+      '/home',
+      () => {
+        builds++;
+        return <p>home</p>;
+      },
+    ],
+  ]);
+  const navigator = new AppNavigator({
+    routes,
+    initialRoute: '/home',
+    observers: [],
+    history: new FakeSessionHistory(),
+  });
+  navigator.start();
+  void navigator.push(pageRoute(() => <p>page</p>));
+  const view = render(<NavigatorView navigator={navigator} />);
+  expect(view.getByText('page')).toBeDefined();
+  expect(view.queryByText('home')).toBeNull();
+  expect(builds).toBe(0);
+
+  act(() => {
+    navigator.pop();
+  });
+  expect(builds).toBe(1);
+  expect(view.getByText('home')).toBeDefined();
+});
