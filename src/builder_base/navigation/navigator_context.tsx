@@ -107,7 +107,7 @@ const RouteLayer = memo(function RouteLayer(props: {
   if (visible && !shown.current.visible) shown.current.times++;
   shown.current.visible = visible;
   const times = shown.current.times;
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- showing the route again is the rebuild
+  // `times` is the rebuild: each showing again builds the route anew.
   const content = useMemo(() => (times > 0 ? route.build(route) : null), [route, times]);
   return (
     <div
