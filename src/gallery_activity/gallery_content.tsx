@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { developerLog } from '../builder_base/helpers/log';
@@ -30,7 +30,8 @@ export function GalleryContent(props: {
 }): ReactNode {
   const { model, scrollController } = props;
   const cubit = useGalleryCubit();
-  const state = useCubitState(cubit);
+  // A new state is drawn in slices that yield to the browser: a screenful of tiles is no long task.
+  const state = useDeferredValue(useCubitState(cubit));
   // A new key per notice, so a second one replaces the first instead of extending it.
   const [notice, setNotice] = useState<{ readonly key: number; readonly open: boolean }>({
     key: 0,

@@ -55,7 +55,9 @@ export function GalleryView(props: {
   const columns = Math.max(1, Math.floor(columnCount));
   const scroller = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<ViewSize | null>(null);
-  const [rows, setRows] = useState<RowRange>({ first: 0, end: 0 });
+  // Null until the scroll position is followed: the rows are then those near the kept offset,
+  // worked out while rendering, so the first screenful is built in the same pass as the grid.
+  const [followedRows, setRows] = useState<RowRange | null>(null);
   const measured = size !== null;
 
   const geometry = useMemo(
@@ -79,11 +81,14 @@ export function GalleryView(props: {
       const next = { width: el.clientWidth, height: el.clientHeight };
       setSize((prev) => (prev?.width === next.width && prev.height === next.height ? prev : next));
     };
-    // The first screenful of tiles is built in slices that yield to the browser, not in one long
-    // task before the first paint; later sizes are taken at once so a resize never flickers.
-    startTransition(measure);
+    // The tiles a size brings are built in slices that yield to the browser, not in one long task
+    // (the cells are fractions of the grid, so they fit a new width even before that).
+    const measureInSlices = (): void => {
+      startTransition(measure);
+    };
+    measureInSlices();
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    const observer = new ResizeObserver(measureInSlices);
     observer.observe(el);
     return () => {
       observer.disconnect();
@@ -104,8 +109,11 @@ export function GalleryView(props: {
     const el = scroller.current;
     if (el === null || geometry === null || size === null) return;
     const next = rowsNear(geometry, el.scrollTop, size.height, windowMargin);
-    setRows((prev) => (prev.first === next.first && prev.end === next.end ? prev : next));
-  }, [geometry, size]);
+    setRows((prev) => {
+      const now = prev ?? rowsNear(geometry, scrollController.keptOffset, size.height, windowMargin);
+      return now.first === next.first && now.end === next.end ? prev : next;
+    });
+  }, [geometry, size, scrollController]);
 
   useLayoutEffect(() => {
     followScroll();
@@ -149,6 +157,8 @@ export function GalleryView(props: {
       </Box>
     );
   } else {
+    const rows =
+      followedRows ?? rowsNear(geometry, scrollController.keptOffset, size?.height ?? 0, windowMargin);
     const shown = itemsOf(geometry, rows);
     list = (
       <Box
