@@ -58,6 +58,7 @@ export function GalleryView(props: {
   // Null until the scroll position is followed: the rows are then those near the kept offset,
   // worked out while rendering, so the first screenful is built in the same pass as the grid.
   const [followedRows, setRows] = useState<RowRange | null>(null);
+  const drawnRows = useRef<RowRange | null>(null);
   const measured = size !== null;
 
   const geometry = useMemo(
@@ -110,10 +111,10 @@ export function GalleryView(props: {
     if (el === null || geometry === null || size === null) return;
     const next = rowsNear(geometry, el.scrollTop, size.height, windowMargin);
     setRows((prev) => {
-      const now = prev ?? rowsNear(geometry, scrollController.keptOffset, size.height, windowMargin);
-      return now.first === next.first && now.end === next.end ? prev : next;
+      const now = prev ?? drawnRows.current;
+      return now?.first === next.first && now.end === next.end ? prev : next;
     });
-  }, [geometry, size, scrollController]);
+  }, [geometry, size]);
 
   useLayoutEffect(() => {
     followScroll();
@@ -159,6 +160,7 @@ export function GalleryView(props: {
   } else {
     const rows =
       followedRows ?? rowsNear(geometry, scrollController.keptOffset, size?.height ?? 0, windowMargin);
+    drawnRows.current = rows;
     const shown = itemsOf(geometry, rows);
     list = (
       <Box
