@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
 import path from 'node:path';
-import { defineConfig, type Plugin, type UserConfig } from 'vite';
+import { defineConfig, type Plugin, type Rollup, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { AppDescription } from './app_format/app_description_schema';
@@ -93,27 +93,40 @@ function reportingServerBesideDevServer(description: AppDescription): Plugin {
   };
 }
 
-// The first screen waits for the ads start-up, whose code is a chunk of its own: the page fetches
-// it beside the main script instead of after it.
-function preloadAdsStartUp(): Plugin {
+// The start-up's code comes in stages that the entry imports one after the other, each evaluated
+// in a task of its own, and the first screen waits for the ads start-up, a chunk of its own too:
+// the page fetches all of them beside the entry instead of one after the other.
+function preloadStartUpChunks(): Plugin {
   return {
-    name: 'preload-ads-start-up',
+    name: 'preload-start-up-chunks',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
-        const chunk = Object.values(context.bundle ?? {}).find(
-          (output) =>
-            output.type === 'chunk' && output.facadeModuleId?.endsWith('/services/ads/start_ads.ts'),
+        const chunks = new Map<string, Rollup.OutputChunk>();
+        for (const output of Object.values(context.bundle ?? {})) {
+          if (output.type === 'chunk') chunks.set(output.fileName, output);
+        }
+        const entry = [...chunks.values()].find((chunk) => chunk.isEntry);
+        const ads = [...chunks.values()].find((chunk) =>
+          chunk.facadeModuleId?.endsWith('/services/ads/start_ads.ts'),
         );
-        if (chunk === undefined) return [];
-        return [
-          {
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` },
-            injectTo: 'head',
-          },
-        ];
+        const wanted = new Set<string>();
+        const add = (fileName: string): void => {
+          const chunk = chunks.get(fileName);
+          if (chunk === undefined || wanted.has(fileName) || fileName === entry?.fileName) return;
+          wanted.add(fileName);
+          chunk.imports.forEach(add);
+        };
+        entry?.dynamicImports.forEach(add);
+        if (ads !== undefined) add(ads.fileName);
+        // The entry's own static imports are preloaded by the build already.
+        for (const fileName of entry?.imports ?? []) wanted.delete(fileName);
+        return [...wanted].map((fileName) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${fileName}` },
+          injectTo: 'head' as const,
+        }));
       },
     },
   };
@@ -136,7 +149,7 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
       appDescriptionModule(descriptionFile, appDir),
       keepAppDescriptionPrivate(),
       reportingServerBesideDevServer(description),
-      preloadAdsStartUp(),
+      preloadStartUpChunks(),
       // Before the policy, which hashes the page's inline script and styles as they end up.
       prerenderFirstScreenPlugin({
         plugins: () => [react(), appDescriptionModule(descriptionFile, appDir)],

@@ -3,25 +3,43 @@ import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/lato/700.css';
 import './styles/fonts.css';
-import { AnalyticsEventLog } from './platform/analytics_event_log';
-import { adSimulationFromQuery } from './platform/ad_simulation_query';
-import { createBrowserPlatform } from './platform/platform_browser';
-import { startApp } from './builder/main';
+import { nextTask } from './builder/helpers/when_idle';
+
+/**
+ * The start-up's code is evaluated in stages, each in a task of its own, so that no one long task
+ * keeps the page from answering a tap: the view library, then the style engine and theme, then
+ * the app. The page fetched them all beside this script; each stage only evaluates.
+ */
+async function start(container: HTMLElement): Promise<void> {
+  await import('react-dom/client');
+  await nextTask();
+  await import('@mui/material/styles');
+  await nextTask();
+  const [{ AnalyticsEventLog }, { adSimulationFromQuery }, { createBrowserPlatform }, { startApp }] =
+    await Promise.all([
+      import('./platform/analytics_event_log'),
+      import('./platform/ad_simulation_query'),
+      import('./platform/platform_browser'),
+      import('./builder/main'),
+    ]);
+  const eventLog = new AnalyticsEventLog();
+  // Outside production the page's query string scripts the simulated ad networks.
+  const adSimulation =
+    import.meta.env.MODE === 'production'
+      ? {}
+      : adSimulationFromQuery(window.location.search, import.meta.env.VITE_AD_SIMULATION);
+  await startApp(createBrowserPlatform({ eventLog, adSimulation }), container, {
+    adReporterServerUrl: import.meta.env.VITE_AD_REPORTER_SERVER_URL,
+  });
+  // Development builds show what analytics would have sent when the address asks: "?events".
+  if (import.meta.env.DEV && new URLSearchParams(window.location.search).has('events')) {
+    const { showEventLogPanel } = await import('./builder/dev/event_log_panel');
+    showEventLogPanel(eventLog);
+  }
+}
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('The page has no #root element');
-const eventLog = new AnalyticsEventLog();
-// Outside production the page's query string scripts the simulated ad networks.
-const adSimulation =
-  import.meta.env.MODE === 'production'
-    ? {}
-    : adSimulationFromQuery(window.location.search, import.meta.env.VITE_AD_SIMULATION);
-void startApp(createBrowserPlatform({ eventLog, adSimulation }), container, {
-  adReporterServerUrl: import.meta.env.VITE_AD_REPORTER_SERVER_URL,
+start(container).catch((error: unknown) => {
+  console.error('The app could not start', error);
 });
-// Development builds show what analytics would have sent when the address asks: "?events".
-if (import.meta.env.DEV && new URLSearchParams(window.location.search).has('events')) {
-  void import('./builder/dev/event_log_panel').then(({ showEventLogPanel }) => {
-    showEventLogPanel(eventLog);
-  });
-}
