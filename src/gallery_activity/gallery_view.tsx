@@ -10,6 +10,11 @@ import {
 } from '../gallery_utilities/grid_window';
 import { RefreshIndicator } from '../gallery_utilities/refresh_indicator';
 import type { ScrollController } from '../gallery_utilities/scroll_controller';
+import {
+  TileLoadingContext,
+  type ItemRange,
+  type TileLoadingRanges,
+} from '../gallery_utilities/tile_loading';
 
 export const gridSpacing = 4;
 // On a wide screen the two columns would make each picture larger than its thumbnail.
@@ -20,6 +25,12 @@ export const maxGridWidth = 1080;
  * these tiles.
  */
 const windowMargin = 3000;
+/**
+ * Pictures are fetched this many screen heights above and below the screen: far enough to be
+ * there when a steady scroll reaches them, near enough that opening a gallery fetches two
+ * screens of pictures, not all of them.
+ */
+const loadMarginScreens = 1;
 /** Without a layout to measure (a page not laid out), this many tiles stand for a screenful. */
 const unmeasuredTileCount = 60;
 
@@ -46,6 +57,7 @@ export function GalleryView(props: {
   const scroller = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<ViewSize | null>(null);
   const [rows, setRows] = useState<RowRange>({ first: 0, end: 0 });
+  const [loading, setLoading] = useState<TileLoadingRanges | null>(null);
   const measured = size !== null;
 
   const geometry = useMemo(
@@ -92,7 +104,17 @@ export function GalleryView(props: {
     const el = scroller.current;
     if (el === null || geometry === null || size === null) return;
     const next = rowsNear(geometry, el.scrollTop, size.height, windowMargin);
-    setRows((prev) => (prev.first === next.first && prev.end === next.end ? prev : next));
+    setRows((prev) => (sameRange(prev, next) ? prev : next));
+    const onScreen = itemsOf(geometry, rowsNear(geometry, el.scrollTop, size.height, 0));
+    const near = itemsOf(
+      geometry,
+      rowsNear(geometry, el.scrollTop, size.height, size.height * loadMarginScreens),
+    );
+    setLoading((prev) =>
+      prev !== null && sameRange(prev.onScreen, onScreen) && sameRange(prev.near, near)
+        ? prev
+        : { onScreen, near },
+    );
   }, [geometry, size]);
 
   useLayoutEffect(() => {
@@ -165,9 +187,13 @@ export function GalleryView(props: {
             overflowAnchor: 'none',
           }}
         >
-          {list}
+          <TileLoadingContext value={loading}>{list}</TileLoadingContext>
         </Box>
       </RefreshIndicator>
     </Box>
   );
+}
+
+function sameRange(a: ItemRange, b: ItemRange): boolean {
+  return a.first === b.first && a.end === b.end;
 }
