@@ -7,6 +7,7 @@ import type { Photo } from '../gallery_utilities/photo';
 import { heroTransitionClass } from '../gallery_utilities/hero_flight';
 import { heroTag, heroTransitionName } from '../gallery_utilities/hero_tag';
 import { usePictureRetry } from '../gallery_utilities/picture_retry';
+import { usePictureTone } from '../gallery_utilities/picture_tone';
 import { progressColor } from '../gallery_utilities/progress_color';
 import { thumbnailSources } from '../gallery_utilities/thumbnail_sources';
 import { useTileLoading } from '../gallery_utilities/tile_loading';
@@ -34,6 +35,7 @@ export function ImageThumbnail(props: {
   const retry = usePictureRetry();
   const loading = useTileLoading(index);
   const fetching = loading !== 'later';
+  const tone = usePictureTone(photo.image);
 
   // A picture already in the browser's memory is complete at once: show it without a spinner.
   // A new try shows the spinner again until it ends.
@@ -52,7 +54,8 @@ export function ImageThumbnail(props: {
         width: '100%',
         height: '100%',
         overflow: 'hidden',
-        bgcolor: 'action.hover',
+        // The picture's own tone until it has come; the plain tile colour where the build found none.
+        bgcolor: tone ?? 'action.hover',
         viewTransitionName: heroActive ? heroTransitionName(heroTag(index)) : 'none',
         viewTransitionClass: heroTransitionClass,
       }}
