@@ -83,17 +83,23 @@ describe('makeThumbnails', () => {
     expect(await widthOf(shownAsCard, 1080)).toBe(1080);
   }, 20_000);
 
-  test('finds the tone of every picture, its mean colour, in the order given', async () => {
+  test('finds the tone of every opaque picture, its mean colour, in the order given', async () => {
     const plain = 'downloaded_assets/file_3000000000002.jpg';
     await sharp({ create: { width: 800, height: 600, channels: 3, background: '#c83c14' } })
       .jpeg({ quality: 95 })
       .toFile(path.join(appDir, plain));
-    const { tones } = await makeThumbnails(appDir, pictures, [plain]);
+    // A colour under a see-through picture would show through it.
+    const seeThrough = 'downloaded_assets/file_3000000000003.png';
+    await sharp({ create: { width: 800, height: 600, channels: 4, background: '#c83c1480' } })
+      .png()
+      .toFile(path.join(appDir, seeThrough));
+    const { tones } = await makeThumbnails(appDir, pictures, [seeThrough, plain]);
     expect(Object.keys(tones)).toEqual([...pictures, plain]);
     const channels = (hex: string) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
-    for (const [got, want] of channels(tones[plain] ?? '').map((c, i) => [c, channels('#c83c14')[i] ?? 0])) {
-      expect(Math.abs((got ?? 0) - want)).toBeLessThanOrEqual(3);
-    }
+    const want = channels('#c83c14');
+    channels(tones[plain] ?? '').forEach((got, i) => {
+      expect(Math.abs(got - (want[i] ?? 0))).toBeLessThanOrEqual(3);
+    });
     for (const tone of Object.values(tones)) expect(tone).toMatch(/^#[0-9a-f]{6}$/);
   }, 20_000);
 

@@ -50,11 +50,17 @@ async function modifiedAt(file: string): Promise<number | undefined> {
   }
 }
 
-/** The mean colour of a picture, read from its smallest copy (cheap to decode, same colours). */
-async function toneOfFile(file: string): Promise<string> {
-  const { channels } = await sharp(file).removeAlpha().stats();
+/**
+ * The mean colour of a picture, read from its smallest copy (cheap to decode, same colours); none
+ * for a picture that is see-through anywhere, where a colour under it would show.
+ */
+async function toneOfFile(file: string): Promise<string | undefined> {
+  const { channels, isOpaque } = await sharp(file).stats();
+  if (!isOpaque) return undefined;
   const [red, green, blue] = channels.map((channel) => channel.mean);
-  return toneOf(red ?? 0, green ?? red ?? 0, blue ?? red ?? 0);
+  if (red === undefined) return undefined;
+  // A grey picture has one colour channel (and maybe alpha): all three are the same.
+  return channels.length >= 3 ? toneOf(red, green ?? red, blue ?? red) : toneOf(red, red, red);
 }
 
 /**
@@ -106,9 +112,9 @@ export async function makeThumbnails(
       (least, width) => (least === undefined || width < least ? width : least),
       undefined,
     );
-    if (smallest !== undefined) {
-      tones[assetPath] = await toneOfFile(thumbnailFilePath(appDir, assetPath, smallest));
-    }
+    const tone =
+      smallest === undefined ? undefined : await toneOfFile(thumbnailFilePath(appDir, assetPath, smallest));
+    if (tone !== undefined) tones[assetPath] = tone;
   });
   // In the order given, so the written file does not change from run to run.
   const ordered: Record<string, string> = {};
