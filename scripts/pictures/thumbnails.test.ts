@@ -103,6 +103,16 @@ describe('makeThumbnails', () => {
     for (const tone of Object.values(tones)) expect(tone).toMatch(/^#[0-9a-f]{6}$/);
   }, 20_000);
 
+  test('a picture with nothing to redo keeps its known tone; a redone one gets its new tone', async () => {
+    const { tones } = await makeThumbnails(appDir, pictures);
+    const [first = '', second = ''] = pictures;
+    const known = { [first]: '#010203', [second]: '#010203' };
+    const later = new Date(Date.now() + 60_000);
+    await utimes(path.join(appDir, first), later, later);
+    const again = await makeThumbnails(appDir, pictures, [], known);
+    expect(again.tones).toEqual({ [first]: tones[first], [second]: '#010203' });
+  }, 20_000);
+
   test('a picture that does not decode fails the run naming its file', async () => {
     const broken = path.join(appDir, pictures[0] ?? '');
     await writeFile(broken, '<!doctype html>');

@@ -65,12 +65,14 @@ async function toneOfFile(file: string): Promise<string | undefined> {
 
 /**
  * Makes what is due of the copies of `gallery` pictures (thumbnails) and `framed` ones (cards
- * and backgrounds), and finds the tone of each.
+ * and backgrounds), and finds the tone of each; a picture with nothing to redo keeps its tone
+ * from `known` (the last run's).
  */
 export async function makeThumbnails(
   appDir: string,
   gallery: readonly string[],
   framed: readonly string[] = [],
+  known: PictureTones = {},
 ): Promise<ThumbnailCount> {
   const pictures = copiesOf(gallery, framed);
   let made = 0;
@@ -112,8 +114,10 @@ export async function makeThumbnails(
       (least, width) => (least === undefined || width < least ? width : least),
       undefined,
     );
+    const kept = due.length === 0 ? known[assetPath] : undefined;
     const tone =
-      smallest === undefined ? undefined : await toneOfFile(thumbnailFilePath(appDir, assetPath, smallest));
+      kept ??
+      (smallest === undefined ? undefined : await toneOfFile(thumbnailFilePath(appDir, assetPath, smallest)));
     if (tone !== undefined) tones[assetPath] = tone;
   });
   // In the order given, so the written file does not change from run to run.
