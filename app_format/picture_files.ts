@@ -1,5 +1,5 @@
-// Where an app's pictures and their build-made thumbnails lie, as both the build and the runtime
-// address them: "downloaded_assets/<folder>/<file>" and "thumbnails/<folder>/<file>-<width>w.webp".
+// Where an app's pictures and their build-made smaller copies lie, as both the build and the
+// runtime address them: "downloaded_assets/<folder>/<file>" and "thumbnails/<folder>/<file>-<width>w.webp".
 
 export const ASSET_FOLDER = 'downloaded_assets/';
 const THUMBNAIL_FOLDER = 'thumbnails/';
@@ -7,6 +7,15 @@ const THUMBNAIL_FOLDER = 'thumbnails/';
 /** Widths made for every gallery picture; the first is the default source. */
 export const THUMBNAIL_WIDTHS = [536, 268] as const;
 export type ThumbnailWidth = (typeof THUMBNAIL_WIDTHS)[number];
+
+/**
+ * Widths made for dashboard card pictures and screen backgrounds: a phone's full width at its
+ * density (412 px at 2.625), and half of it; the first is the default source.
+ */
+export const WIDE_PICTURE_WIDTHS = [1080, 540] as const;
+export type WidePictureWidth = (typeof WIDE_PICTURE_WIDTHS)[number];
+
+export type PictureWidth = ThumbnailWidth | WidePictureWidth;
 
 // Plain file and folder names only: no dot segments, no scheme, nothing a URL or srcset would read specially.
 const SEGMENT = /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/;
@@ -23,8 +32,8 @@ export function checkedAssetPath(assetPath: string): string {
   return assetPath;
 }
 
-/** Relative URL of a picture's thumbnail, which is also its path inside the app's folder. */
-export function thumbnailUrl(assetPath: string, width: ThumbnailWidth): string {
+/** Relative URL of a picture's build-made copy, which is also its path inside the app's folder. */
+export function thumbnailUrl(assetPath: string, width: PictureWidth): string {
   const inAssets = checkedAssetPath(assetPath).slice(ASSET_FOLDER.length);
   const withoutExtension = inAssets.replace(/\.[^./]*$/, '');
   return `${THUMBNAIL_FOLDER}${withoutExtension}-${width}w.webp`;

@@ -1,15 +1,42 @@
-// Makes the gallery thumbnails of an app: npm run thumbnails (= tsx scripts/make_thumbnails.ts apps/<id>).
+// Makes the smaller copies of an app's pictures and records their tones:
+// npm run thumbnails (= tsx scripts/make_thumbnails.ts apps/<id>).
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { parsePictureTones, type PictureTones } from '../app_format/picture_tones';
+import { generatedPictureTonesFile } from './generate/generated_description_file';
 import { readAppPictures } from './pictures/app_pictures';
 import { makeThumbnails } from './pictures/thumbnails';
 
+/** Written only when changed, so a watching dev server does not reload for nothing. */
+async function writeIfChanged(file: string, text: string): Promise<void> {
+  const old = await readFile(file, 'utf8').catch(() => undefined);
+  if (old === text) return;
+  await mkdir(path.dirname(file), { recursive: true });
+  await writeFile(`${file}.partial`, text);
+  await rename(`${file}.partial`, file);
+}
+
+/** The last run's tones; none when there was no run or its file does not read. */
+async function lastTones(file: string): Promise<PictureTones> {
+  try {
+    return parsePictureTones(JSON.parse(await readFile(file, 'utf8')));
+  } catch {
+    return {};
+  }
+}
+
 async function main(appDir: string | undefined): Promise<void> {
   if (appDir === undefined) throw new Error('Usage: make_thumbnails <app folder>');
-  const { gallery } = await readAppPictures(appDir);
-  const { made, skipped } = await makeThumbnails(
+  const { gallery, framed } = await readAppPictures(appDir);
+  const tonesFile = generatedPictureTonesFile(appDir);
+  const { made, skipped, tones } = await makeThumbnails(
     appDir,
     gallery.map((picture) => picture.assetPath),
+    framed,
+    await lastTones(tonesFile),
   );
-  console.log(`Thumbnails: ${made} made, ${skipped} up to date`);
+  await writeIfChanged(tonesFile, `${JSON.stringify(tones, null, 2)}\n`);
+  console.log(`Thumbnails: ${made} made, ${skipped} up to date; tones in ${path.relative('.', tonesFile)}`);
 }
 
 main(process.argv[2]).catch((error: unknown) => {

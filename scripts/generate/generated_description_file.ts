@@ -17,3 +17,13 @@ export function generatedDescriptionFile(appDir: string, projectDir: string = pr
     .replace(/[^A-Za-z0-9_-]/g, '_');
   return path.join(projectDir, '.generated', slug, 'app_description.json');
 }
+
+/** The tones of an app's pictures lie beside its generated description. */
+export function pictureTonesFileBeside(descriptionFile: string): string {
+  return path.join(path.dirname(descriptionFile), 'picture_tones.json');
+}
+
+/** Where the thumbnail step puts the tone of each picture of the app in `appDir`. */
+export function generatedPictureTonesFile(appDir: string, projectDir: string = process.cwd()): string {
+  return pictureTonesFileBeside(generatedDescriptionFile(appDir, projectDir));
+}

@@ -44,6 +44,13 @@ describe('findAppPictures', () => {
       cards: [`${g1}/file_1000000000009.png`, `${g2}/file_2000000000009.jpg`],
       linkCards: ['downloaded_assets/linkcard_3_cccccccccc/file_3000000000001.png'],
       backgrounds: ['downloaded_assets/file_5000000000000.jpg'],
+      framed: [
+        `${g1}/file_1000000000009.png`,
+        'downloaded_assets/file_5000000000000.jpg',
+        `${g2}/file_2000000000009.jpg`,
+        'downloaded_assets/linkcard_3_cccccccccc/file_3000000000001.png',
+        `${g1}/file_1000000000001.jpg`,
+      ],
     });
   });
 

@@ -21,6 +21,8 @@ export interface AppPictures {
   readonly cards: readonly string[];
   readonly linkCards: readonly string[];
   readonly backgrounds: readonly string[];
+  /** Every picture drawn as a card or a background, gallery pictures among them, each once. */
+  readonly framed: readonly string[];
 }
 
 const galleryPictureList = z.array(z.object({ title: z.string(), image: z.string() }));
@@ -71,7 +73,8 @@ export function findAppPictures(description: unknown): AppPictures {
     else if (LINK_CARD_FOLDER.test(assetPath)) linkCards.push(assetPath);
     else cards.push(assetPath);
   }
-  return { gallery, cards, linkCards, backgrounds };
+  const framed = [...new Set(others.map(({ assetPath }) => assetPath))];
+  return { gallery, cards, linkCards, backgrounds, framed };
 }
 
 export async function readAppPictures(appDir: string): Promise<AppPictures> {

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { checkedAssetPath, thumbnailUrl, type ThumbnailWidth } from '../../app_format/picture_files';
+import { checkedAssetPath, thumbnailUrl, type PictureWidth } from '../../app_format/picture_files';
 
 // Both URLs are checked to plain segments, so the result cannot leave the app's folder.
 function inAppFolder(appDir: string, relativeUrl: string): string {
@@ -12,6 +12,6 @@ export function assetFilePath(appDir: string, assetPath: string): string {
 }
 
 /** The file of a picture's thumbnail inside the app's folder, at the URL the page asks for. */
-export function thumbnailFilePath(appDir: string, assetPath: string, width: ThumbnailWidth): string {
+export function thumbnailFilePath(appDir: string, assetPath: string, width: PictureWidth): string {
   return inAppFolder(appDir, thumbnailUrl(assetPath, width));
 }

@@ -24,6 +24,7 @@ const app: AppPictures = {
   cards: [`${folder}/file_1000000000001.png`, `${folder}/file_1000000000002.jpg`],
   linkCards: ['downloaded_assets/linkcard_1656090500_ead9bd5c9e/file_1656090802203.png'],
   backgrounds: ['downloaded_assets/file_1640546970426.jpg'],
+  framed: [],
 };
 
 function sampleOf(assetPath: string, pictures: AppPictures = app): SamplePicture {

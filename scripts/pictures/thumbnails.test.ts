@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import type { PictureWidth } from '../../app_format/picture_files';
 import { thumbnailFilePath } from './asset_file';
 import { samplePictures, writeSamplePictures } from './sample_pictures';
 import { makeThumbnails } from './thumbnails';
@@ -21,7 +22,10 @@ beforeEach(async () => {
     index,
     count: 2,
   }));
-  await writeSamplePictures(appDir, samplePictures({ gallery, cards: [], linkCards: [], backgrounds: [] }));
+  await writeSamplePictures(
+    appDir,
+    samplePictures({ gallery, cards: [], linkCards: [], backgrounds: [], framed: [] }),
+  );
 });
 
 afterEach(async () => {
@@ -30,7 +34,7 @@ afterEach(async () => {
 
 describe('makeThumbnails', () => {
   test('makes WebP thumbnails 536 and 268 wide keeping the picture shape', async () => {
-    expect(await makeThumbnails(appDir, pictures)).toEqual({ made: 4, skipped: 0 });
+    expect(await makeThumbnails(appDir, pictures)).toMatchObject({ made: 4, skipped: 0 });
     const file = path.join(appDir, 'thumbnails/photogallery_1_aaaaaaaaaa/file_1000000000001-268w.webp');
     const small = await sharp(file).metadata();
     const large = await sharp(thumbnailFilePath(appDir, pictures[0] ?? '', 536)).metadata();
@@ -43,11 +47,11 @@ describe('makeThumbnails', () => {
     const untouched = thumbnailFilePath(appDir, pictures[1] ?? '', 536);
     const before = (await stat(untouched)).mtimeMs;
 
-    expect(await makeThumbnails(appDir, pictures)).toEqual({ made: 0, skipped: 4 });
+    expect(await makeThumbnails(appDir, pictures)).toMatchObject({ made: 0, skipped: 4 });
 
     const later = new Date(Date.now() + 60_000);
     await utimes(path.join(appDir, pictures[0] ?? ''), later, later);
-    expect(await makeThumbnails(appDir, pictures)).toEqual({ made: 2, skipped: 2 });
+    expect(await makeThumbnails(appDir, pictures)).toMatchObject({ made: 2, skipped: 2 });
     expect((await stat(untouched)).mtimeMs).toBe(before);
   }, 20_000);
 
@@ -64,6 +68,51 @@ describe('makeThumbnails', () => {
     expect((await readFile(thumbnail)).equals(old)).toBe(false);
   }, 20_000);
 
+  test('a card or background picture gets copies 1080 and 540 wide, a gallery picture shown as a card both kinds', async () => {
+    const card = 'downloaded_assets/file_3000000000001.png';
+    await sharp({ create: { width: 1080, height: 540, channels: 4, background: '#3366cc' } })
+      .png()
+      .toFile(path.join(appDir, card));
+    const shownAsCard = pictures[0] ?? '';
+    expect(await makeThumbnails(appDir, pictures, [card, shownAsCard])).toMatchObject({ made: 8 });
+    const widthOf = async (assetPath: string, width: PictureWidth) =>
+      (await sharp(thumbnailFilePath(appDir, assetPath, width)).metadata()).width;
+    expect(await widthOf(card, 1080)).toBe(1080);
+    expect(await widthOf(card, 540)).toBe(540);
+    expect(await widthOf(shownAsCard, 268)).toBe(268);
+    expect(await widthOf(shownAsCard, 1080)).toBe(1080);
+  }, 20_000);
+
+  test('finds the tone of every opaque picture, its mean colour, in the order given', async () => {
+    const plain = 'downloaded_assets/file_3000000000002.jpg';
+    await sharp({ create: { width: 800, height: 600, channels: 3, background: '#c83c14' } })
+      .jpeg({ quality: 95 })
+      .toFile(path.join(appDir, plain));
+    // A colour under a see-through picture would show through it.
+    const seeThrough = 'downloaded_assets/file_3000000000003.png';
+    await sharp({ create: { width: 800, height: 600, channels: 4, background: '#c83c1480' } })
+      .png()
+      .toFile(path.join(appDir, seeThrough));
+    const { tones } = await makeThumbnails(appDir, pictures, [seeThrough, plain]);
+    expect(Object.keys(tones)).toEqual([...pictures, plain]);
+    const channels = (hex: string) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+    const want = channels('#c83c14');
+    channels(tones[plain] ?? '').forEach((got, i) => {
+      expect(Math.abs(got - (want[i] ?? 0))).toBeLessThanOrEqual(3);
+    });
+    for (const tone of Object.values(tones)) expect(tone).toMatch(/^#[0-9a-f]{6}$/);
+  }, 20_000);
+
+  test('a picture with nothing to redo keeps its known tone; a redone one gets its new tone', async () => {
+    const { tones } = await makeThumbnails(appDir, pictures);
+    const [first = '', second = ''] = pictures;
+    const known = { [first]: '#010203', [second]: '#010203' };
+    const later = new Date(Date.now() + 60_000);
+    await utimes(path.join(appDir, first), later, later);
+    const again = await makeThumbnails(appDir, pictures, [], known);
+    expect(again.tones).toEqual({ [first]: tones[first], [second]: '#010203' });
+  }, 20_000);
+
   test('a picture that does not decode fails the run naming its file', async () => {
     const broken = path.join(appDir, pictures[0] ?? '');
     await writeFile(broken, '<!doctype html>');
@@ -72,7 +121,7 @@ describe('makeThumbnails', () => {
 
   test('a missing gallery picture fails the run', async () => {
     await expect(makeThumbnails(appDir, [`${folder}/file_1000000000003.jpg`])).rejects.toThrow(
-      /Missing gallery picture/,
+      /Missing picture/,
     );
   });
 });

@@ -1,5 +1,7 @@
-// The runtime imports the checked app description as 'virtual:app-description'.
+// The runtime imports the checked app description as 'virtual:app-description', and the tones
+// the thumbnail step found for its pictures as 'virtual:picture-tones'.
 import { existsSync, readFileSync } from 'node:fs';
+import { pictureTonesFileBeside } from '../generate/generated_description_file';
 import type { Plugin } from 'vite';
 
 /** The checked description's text; the generator has checked it, the build only reads it. */
@@ -10,16 +12,33 @@ export function checkedDescriptionText(descriptionFile: string, appDir: string):
   return readFileSync(descriptionFile, 'utf8');
 }
 
+/**
+ * The tones' text, beside the description; without it (the thumbnail step not run) pictures
+ * simply have no tone.
+ */
+function pictureTonesText(descriptionFile: string): { readonly file: string; readonly text: string } {
+  const file = pictureTonesFileBeside(descriptionFile);
+  return { file, text: existsSync(file) ? readFileSync(file, 'utf8') : '{}' };
+}
+
 export function appDescriptionModule(descriptionFile: string, appDir: string): Plugin {
-  const id = 'virtual:app-description';
-  const resolvedId = `\0${id}`;
+  const description = 'virtual:app-description';
+  const tones = 'virtual:picture-tones';
+  const resolved = (id: string): string => `\0${id}`;
   return {
     name: 'app-description',
-    resolveId: (source) => (source === id ? resolvedId : undefined),
+    resolveId: (source) => (source === description || source === tones ? resolved(source) : undefined),
     load(loaded) {
-      if (loaded !== resolvedId) return undefined;
-      this.addWatchFile(descriptionFile);
-      return `export default JSON.parse(${JSON.stringify(checkedDescriptionText(descriptionFile, appDir))});`;
+      if (loaded === resolved(description)) {
+        this.addWatchFile(descriptionFile);
+        return `export default JSON.parse(${JSON.stringify(checkedDescriptionText(descriptionFile, appDir))});`;
+      }
+      if (loaded === resolved(tones)) {
+        const { file, text } = pictureTonesText(descriptionFile);
+        this.addWatchFile(file);
+        return `export default JSON.parse(${JSON.stringify(text)});`;
+      }
+      return undefined;
     },
   };
 }

@@ -27,9 +27,11 @@ import { ActivityScreensContext } from '../builder_base/activities/activity_scre
 import { AppModelContext, useAppModel } from '../builder_base/scope/app_model_context';
 import { PlatformContext, usePlatform } from '../builder_base/scope/platform_context';
 import { Html5GameObserverContext } from '../builder_base/services/dormant/html5_game_observer_context';
+import { PictureTonesContext } from '../gallery_utilities/picture_tone';
 import { activityScreens, preloadLikelyScreens } from './activity_screens';
 import { whenIdle } from './helpers/when_idle';
 import { extraRoutes } from './extra_routes';
+import { pictureTones } from './picture_tones';
 import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
 import { appLocaleOf, isRightToLeft, localeTag } from './helpers/supported_locales_helper';
 
@@ -66,17 +68,19 @@ export function MyApp(props: MyAppProps): ReactNode {
   return (
     <PlatformContext value={props.platform}>
       <AppModelContext value={props.appModel}>
-        <ActivityScreensContext value={activityScreens}>
-          <Html5GameObserverContext value={html5GameObserver}>
-            <globalAudioPlayerCubitContext.Provider create={() => new GlobalAudioPlayerCubit()}>
-              <globalAppointmentCubitContext.Provider create={() => new GlobalAppointmentCubit()}>
-                <gamificationCubitContext.Provider value={gamification}>
-                  <AppFrame html5GameObserver={html5GameObserver} rtlStyleCache={props.rtlStyleCache} />
-                </gamificationCubitContext.Provider>
-              </globalAppointmentCubitContext.Provider>
-            </globalAudioPlayerCubitContext.Provider>
-          </Html5GameObserverContext>
-        </ActivityScreensContext>
+        <PictureTonesContext value={pictureTones}>
+          <ActivityScreensContext value={activityScreens}>
+            <Html5GameObserverContext value={html5GameObserver}>
+              <globalAudioPlayerCubitContext.Provider create={() => new GlobalAudioPlayerCubit()}>
+                <globalAppointmentCubitContext.Provider create={() => new GlobalAppointmentCubit()}>
+                  <gamificationCubitContext.Provider value={gamification}>
+                    <AppFrame html5GameObserver={html5GameObserver} rtlStyleCache={props.rtlStyleCache} />
+                  </gamificationCubitContext.Provider>
+                </globalAppointmentCubitContext.Provider>
+              </globalAudioPlayerCubitContext.Provider>
+            </Html5GameObserverContext>
+          </ActivityScreensContext>
+        </PictureTonesContext>
       </AppModelContext>
     </PlatformContext>
   );

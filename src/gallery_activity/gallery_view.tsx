@@ -14,10 +14,16 @@ import {
   offsetRevealing,
   rowTop,
   rowsNear,
+  type GridGeometry,
   type RowRange,
 } from '../gallery_utilities/grid_window';
 import { RefreshIndicator } from '../gallery_utilities/refresh_indicator';
 import type { ScrollController } from '../gallery_utilities/scroll_controller';
+import {
+  TileLoadingContext,
+  type ItemRange,
+  type TileLoadingRanges,
+} from '../gallery_utilities/tile_loading';
 
 export const gridSpacing = 4;
 // On a wide screen the two columns would make each picture larger than its thumbnail.
@@ -28,6 +34,12 @@ export const maxGridWidth = 1080;
  * these tiles.
  */
 const windowMargin = 3000;
+/**
+ * Pictures are fetched this many screen heights above and below the screen: far enough to be
+ * there when a steady scroll reaches them, near enough that opening a gallery fetches two
+ * screens of pictures, not all of them.
+ */
+const loadMarginScreens = 1;
 /** Without a layout to measure (a page not laid out), this many tiles stand for a screenful. */
 const unmeasuredTileCount = 60;
 
@@ -55,10 +67,11 @@ export function GalleryView(props: {
   const columns = Math.max(1, Math.floor(columnCount));
   const scroller = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<ViewSize | null>(null);
-  // Null until the scroll position is followed: the rows are then those near the kept offset,
-  // worked out while rendering, so the first screenful is built in the same pass as the grid.
-  const [followedRows, setRows] = useState<RowRange | null>(null);
-  const drawnRows = useRef<RowRange | null>(null);
+  // Null until the scroll position is followed: the rows and the tiles to load are then those
+  // near the kept offset, worked out while rendering, so the first screenful is built in the same
+  // pass as the grid instead of in a second one.
+  const [followed, setFollowed] = useState<ScrollWindow | null>(null);
+  const drawn = useRef<ScrollWindow | null>(null);
   const measured = size !== null;
 
   const geometry = useMemo(
@@ -109,10 +122,10 @@ export function GalleryView(props: {
   const followScroll = useCallback(() => {
     const el = scroller.current;
     if (el === null || geometry === null || size === null) return;
-    const next = rowsNear(geometry, el.scrollTop, size.height, windowMargin);
-    setRows((prev) => {
-      const now = prev ?? drawnRows.current;
-      return now?.first === next.first && now.end === next.end ? prev : next;
+    const next = scrollWindow(geometry, el.scrollTop, size.height);
+    setFollowed((prev) => {
+      const now = prev ?? drawn.current;
+      return now !== null && sameWindow(now, next) ? prev : next;
     });
   }, [geometry, size]);
 
@@ -150,6 +163,7 @@ export function GalleryView(props: {
   } as const;
 
   let list: ReactNode;
+  let loading: TileLoadingRanges | null = null;
   if (geometry === null) {
     const count = measured ? Math.min(itemCount, unmeasuredTileCount) : 0;
     list = (
@@ -158,9 +172,12 @@ export function GalleryView(props: {
       </Box>
     );
   } else {
-    const rows =
-      followedRows ?? rowsNear(geometry, scrollController.keptOffset, size?.height ?? 0, windowMargin);
-    drawnRows.current = rows;
+    const derived = followed ?? scrollWindow(geometry, scrollController.keptOffset, size?.height ?? 0);
+    // The same window as last time is the same object, so the tiles' loading context holds still.
+    const view = drawn.current !== null && sameWindow(drawn.current, derived) ? drawn.current : derived;
+    drawn.current = view;
+    loading = view.loading;
+    const { rows } = view;
     const shown = itemsOf(geometry, rows);
     list = (
       <Box
@@ -190,9 +207,37 @@ export function GalleryView(props: {
             overflowAnchor: 'none',
           }}
         >
-          {list}
+          <TileLoadingContext value={loading}>{list}</TileLoadingContext>
         </Box>
       </RefreshIndicator>
     </Box>
+  );
+}
+
+/** What the grid draws and loads at one scroll offset. */
+interface ScrollWindow {
+  readonly rows: RowRange;
+  readonly loading: TileLoadingRanges;
+}
+
+function scrollWindow(geometry: GridGeometry, offset: number, height: number): ScrollWindow {
+  return {
+    rows: rowsNear(geometry, offset, height, windowMargin),
+    loading: {
+      onScreen: itemsOf(geometry, rowsNear(geometry, offset, height, 0)),
+      near: itemsOf(geometry, rowsNear(geometry, offset, height, height * loadMarginScreens)),
+    },
+  };
+}
+
+function sameRange(a: ItemRange, b: ItemRange): boolean {
+  return a.first === b.first && a.end === b.end;
+}
+
+function sameWindow(a: ScrollWindow, b: ScrollWindow): boolean {
+  return (
+    sameRange(a.rows, b.rows) &&
+    sameRange(a.loading.onScreen, b.loading.onScreen) &&
+    sameRange(a.loading.near, b.loading.near)
   );
 }

@@ -2,14 +2,21 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import ErrorIcon from '@mui/icons-material/Error';
+import { keyframes } from '@emotion/react';
 import type { Photo } from '../gallery_utilities/photo';
 import { heroTransitionClass } from '../gallery_utilities/hero_flight';
 import { heroTag, heroTransitionName } from '../gallery_utilities/hero_tag';
 import { usePictureRetry } from '../gallery_utilities/picture_retry';
+import { usePictureTone } from '../gallery_utilities/picture_tone';
 import { progressColor } from '../gallery_utilities/progress_color';
 import { thumbnailSources } from '../gallery_utilities/thumbnail_sources';
+import { useTileLoading } from '../gallery_utilities/tile_loading';
 
 type LoadStatus = 'loading' | 'loaded' | 'failed';
+
+// A picture that comes within a moment shows no spinner at all: the tile's colour stands in.
+const spinnerDelayMs = 600;
+const appear = keyframes({ from: { opacity: 0 }, to: { opacity: 1 } });
 
 /**
  * One picture of the grid, cover-scaled into its cell from the build-made thumbnails (never the
@@ -26,6 +33,9 @@ export function ImageThumbnail(props: {
   const [status, setStatus] = useState<LoadStatus>('loading');
   const sources = thumbnailSourcesOrNull(photo.image);
   const retry = usePictureRetry();
+  const loading = useTileLoading(index);
+  const fetching = loading !== 'later';
+  const tone = usePictureTone(photo.image);
 
   // A picture already in the browser's memory is complete at once: show it without a spinner.
   // A new try shows the spinner again until it ends.
@@ -33,7 +43,7 @@ export function ImageThumbnail(props: {
     const el = img.current;
     if (el === null) return;
     setStatus(el.complete && el.currentSrc !== '' ? (el.naturalWidth > 0 ? 'loaded' : 'failed') : 'loading');
-  }, [photo.image, retry.attempt]);
+  }, [photo.image, retry.attempt, fetching]);
 
   const failed = status === 'failed' || sources === null;
   return (
@@ -44,12 +54,13 @@ export function ImageThumbnail(props: {
         width: '100%',
         height: '100%',
         overflow: 'hidden',
-        bgcolor: 'action.hover',
+        // The picture's own tone until it has come; the plain tile colour where the build found none.
+        bgcolor: tone ?? 'action.hover',
         viewTransitionName: heroActive ? heroTransitionName(heroTag(index)) : 'none',
         viewTransitionClass: heroTransitionClass,
       }}
     >
-      {sources !== null && (
+      {sources !== null && fetching && (
         <Box
           component="img"
           key={retry.attempt}
@@ -58,7 +69,8 @@ export function ImageThumbnail(props: {
           srcSet={sources.srcSet}
           sizes={sources.sizes}
           alt={photo.title}
-          loading="lazy"
+          loading={loading === 'onScreen' ? 'eager' : 'lazy'}
+          fetchPriority={loading === 'onScreen' ? 'high' : 'auto'}
           decoding="async"
           draggable={false}
           onLoad={() => {
@@ -80,7 +92,7 @@ export function ImageThumbnail(props: {
           }}
         />
       )}
-      {(status === 'loading' || failed) && (
+      {((status === 'loading' && fetching) || failed) && (
         <Box
           sx={{
             position: 'absolute',
@@ -88,6 +100,7 @@ export function ImageThumbnail(props: {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
+            ...(failed ? {} : { animation: `${appear} 0s linear ${String(spinnerDelayMs)}ms both` }),
           }}
         >
           {failed ? (

@@ -125,3 +125,49 @@ test('the eleventh thumbnail opens the pager at index 10, and back returns to th
   await expect(tiles(page)).toHaveCount(33);
   await expect(page).toHaveURL(new RegExp(`#${firstGallery}$`));
 });
+
+test('the gallery fetches the thumbnails of its first screen and about one more, the rest as it scrolls', async ({
+  page,
+}) => {
+  const requested: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/thumbnails/photogallery_')) requested.push(new URL(request.url()).pathname);
+  });
+  await openGallery(page);
+  await page.waitForLoadState('networkidle');
+  const beforeScroll = new Set(requested);
+
+  // Each tile's place and the file it shows, from the grid's own geometry: the grid starts at the top.
+  const screenHeight = await grid(page).evaluate((el) => el.clientHeight);
+  const tileAt = async (): Promise<{ top: number; bottom: number; file: string }[]> => {
+    // Down the grid a half screen at a time, as a scroll passes every row.
+    await grid(page).evaluate(async (el) => {
+      for (let top = 0; top < el.scrollHeight; top += el.clientHeight / 2) {
+        el.scrollTo(0, top);
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      }
+    });
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="gallery-grid"] [role="listitem"]')].every(
+        (tile) => tile.querySelector<HTMLImageElement>('img')?.complete === true,
+      ),
+    );
+    return tiles(page).evaluateAll((els) => {
+      const gridTop = els[0]?.parentElement?.parentElement?.getBoundingClientRect().top ?? 0;
+      return els.map((el) => {
+        const r = el.getBoundingClientRect();
+        const img = el.querySelector('img') as HTMLImageElement;
+        return { top: r.top - gridTop, bottom: r.bottom - gridTop, file: new URL(img.currentSrc).pathname };
+      });
+    });
+  };
+  const placed = await tileAt();
+
+  const onFirstScreen = placed.filter((tile) => tile.top < screenHeight).map((tile) => tile.file);
+  const beyondMargin = placed.filter((tile) => tile.top >= 2 * screenHeight).map((tile) => tile.file);
+  expect(beyondMargin.length).toBeGreaterThan(0);
+  for (const file of onFirstScreen) expect(beforeScroll).toContain(file);
+  for (const file of beyondMargin) expect(beforeScroll).not.toContain(file);
+  // Scrolled to the end, every tile has fetched its own.
+  for (const { file } of placed) expect(requested).toContain(file);
+});

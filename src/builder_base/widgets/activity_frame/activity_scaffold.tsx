@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { useAppModel } from '../../scope/app_model_context';
-import { fullPictureUrl } from '../../../gallery_utilities/thumbnail_sources';
+import { widePictureByDensity } from '../../../gallery_utilities/thumbnail_sources';
 import type { BaseActivityModel } from '../../models/base_activity_model';
 import { cssUrl } from '../../theme/css_text';
 import { BottomBanner } from '../../services/ads/banners/bottom_banner';
@@ -59,6 +59,27 @@ export function ActivityScaffold(props: {
   );
 }
 
+/**
+ * The build-made copy the screen's density needs; a browser without `image-set()` takes the
+ * widest. A path that is not one of the app's pictures draws none.
+ */
+function backgroundImageOf(image: string) {
+  let copies: ReturnType<typeof widePictureByDensity>;
+  try {
+    copies = widePictureByDensity(image);
+  } catch {
+    return { backgroundImage: 'none' };
+  }
+  const widest = copies.at(-1);
+  const set = copies.map(({ url, density }) => `${cssUrl(url)} ${String(density)}x`).join(', ');
+  return {
+    backgroundImage: `image-set(${set})`,
+    '@supports not (background-image: image-set(url("x.webp") 1x))': {
+      backgroundImage: widest === undefined ? 'none' : cssUrl(widest.url),
+    },
+  };
+}
+
 /** The scaffold colour with the picture over it, cropped to cover; the page is see-through above it. */
 function ScreenBackground(props: { readonly color: string; readonly image: string | undefined }): ReactNode {
   const { image } = props;
@@ -73,7 +94,7 @@ function ScreenBackground(props: { readonly color: string; readonly image: strin
         ...(image === undefined
           ? {}
           : {
-              backgroundImage: cssUrl(fullPictureUrl(image)),
+              ...backgroundImageOf(image),
               backgroundSize: 'cover',
               backgroundPosition: 'center',
               backgroundRepeat: 'no-repeat',

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { render } from '@testing-library/react';
 import { iconData } from '../../models/icon_data';
 import { DashboardCard, type DashboardCardFields } from './dashboard_card';
+import { TileWidthShareContext } from './tile_width_share';
 import { DashboardCardView } from './dashboard_card_view';
 
 const lato = (color: number) => ({ fontFamily: 'Lato', fontWeight: 700, fontSize: 20, color });
@@ -33,13 +34,32 @@ describe('DashboardCardView', () => {
     const { container, caption } = draw(card());
     const img = container.querySelector('img') as HTMLImageElement;
     expect([img.getAttribute('src'), img.getAttribute('decoding'), getComputedStyle(img).objectFit]).toEqual([
-      'downloaded_assets/photogallery_1/file_1.jpg',
+      'thumbnails/photogallery_1/file_1-1080w.webp',
       'async',
       'cover',
     ]);
     const strip = getComputedStyle(caption);
     expect([strip.minHeight, strip.padding]).toEqual(['67px', '8px 15px 15px']);
   });
+
+  test.each([
+    [1, '100vw'],
+    [0.5, '50vw'],
+  ])(
+    'a card across %s of the dashboard asks for its picture at %s, from the build-made widths',
+    (share, sizes) => {
+      const { container } = render(
+        <TileWidthShareContext value={share}>
+          <DashboardCardView card={card()} kind="card" />
+        </TileWidthShareContext>,
+      );
+      const img = container.querySelector('img') as HTMLImageElement;
+      expect([img.getAttribute('srcset'), img.getAttribute('sizes')]).toEqual([
+        'thumbnails/photogallery_1/file_1-1080w.webp 1080w, thumbnails/photogallery_1/file_1-540w.webp 540w',
+        sizes,
+      ]);
+    },
+  );
 
   test('draws invisible texts in their own colour', () => {
     const { caption } = draw(card({ titleStyle: lato(0x00bd7272) }));

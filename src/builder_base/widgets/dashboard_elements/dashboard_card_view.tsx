@@ -1,12 +1,14 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { fullPictureUrl } from '../../../gallery_utilities/thumbnail_sources';
+import { usePictureTone } from '../../../gallery_utilities/picture_tone';
+import { widePictureSources } from '../../../gallery_utilities/thumbnail_sources';
 import { argbToCss } from '../../theme/color';
 import { cssFontFamily } from '../../theme/css_text';
 import { IconGlyph } from '../activity_frame/icon_glyph';
 import type { CardIconTheme, CardTextStyle } from './card_style';
 import type { DashboardCard } from './dashboard_card';
+import { TileWidthShareContext } from './tile_width_share';
 
 /** Text size of a caption line whose style names none. */
 const DEFAULT_FONT_SIZE = 14;
@@ -73,6 +75,9 @@ export function DashboardCardView(props: {
   const { card } = props;
   const { margin, shape } = card;
   const radius = `${shape.borderRadius}px`;
+  const share = useContext(TileWidthShareContext);
+  const tone = usePictureTone(card.image);
+  const sources = card.image === undefined ? undefined : widePictureSources(card.image, share);
   return (
     <Box
       data-dashboard-card={props.kind}
@@ -106,12 +111,15 @@ export function DashboardCardView(props: {
             '& .MuiTouchRipple-rippleVisible': { opacity: 1 },
           }}
         >
-          {card.image !== undefined && (
+          {sources !== undefined && (
             <Box
               component="img"
-              src={fullPictureUrl(card.image)}
+              src={sources.src}
+              srcSet={sources.srcSet}
+              sizes={sources.sizes}
               alt=""
               loading={props.eager === true ? 'eager' : 'lazy'}
+              {...(props.eager === true ? { fetchPriority: 'high' as const } : {})}
               decoding="async"
               draggable={false}
               sx={{
@@ -121,6 +129,8 @@ export function DashboardCardView(props: {
                 height: '100%',
                 objectFit: 'cover',
                 display: 'block',
+                // Drawn under the picture until it comes; only opaque pictures have a tone.
+                ...(tone === undefined ? {} : { backgroundColor: tone }),
               }}
             />
           )}

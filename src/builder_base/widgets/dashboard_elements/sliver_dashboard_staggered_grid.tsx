@@ -4,6 +4,7 @@ import { AdCardErrorNotificationContext } from './ad_card_error_notification';
 import { DashboardWidgetView } from './dashboard_widget_view';
 import type { DashboardWidget, StaggeredTile } from './dashboard_widget';
 import { staggeredLayout } from './staggered_layout';
+import { TileWidthShareContext } from './tile_width_share';
 
 const percent = (part: number, whole: number): string => `${(part / whole) * 100}%`;
 
@@ -50,7 +51,9 @@ export function SliverDashboardStaggeredGrid(props: {
                 height: percent(place.rows, rowCount),
               }}
             >
-              <DashboardWidgetView widget={widget} index={i} />
+              <TileWidthShareContext value={place.columns / columnCount}>
+                <DashboardWidgetView widget={widget} index={i} />
+              </TileWidthShareContext>
             </Box>
           );
         })}

@@ -1,0 +1,49 @@
+import { describe, expect, test } from 'vitest';
+import { render } from '@testing-library/react';
+import { TileLoadingContext, useTileLoading, type TileLoadingRanges } from './tile_loading';
+
+function Probe(props: { readonly index: number }) {
+  return <span data-testid={String(props.index)}>{useTileLoading(props.index)}</span>;
+}
+
+const ranges = (onScreen: [number, number], near: [number, number]): TileLoadingRanges => ({
+  onScreen: { first: onScreen[0], end: onScreen[1] },
+  near: { first: near[0], end: near[1] },
+});
+
+function draw(value: TileLoadingRanges | null) {
+  const tree = (v: TileLoadingRanges | null) => (
+    <TileLoadingContext value={v}>
+      {[0, 8, 20].map((index) => (
+        <Probe key={index} index={index} />
+      ))}
+    </TileLoadingContext>
+  );
+  const view = render(tree(value));
+  const read = () => [0, 8, 20].map((index) => view.getByTestId(String(index)).textContent);
+  return {
+    read,
+    redraw: (next: TileLoadingRanges | null) => {
+      view.rerender(tree(next));
+    },
+  };
+}
+
+describe('useTileLoading', () => {
+  test('tiles on screen load first, near ones as the browser sees fit, the rest not yet', () => {
+    expect(draw(ranges([0, 8], [0, 16])).read()).toEqual(['onScreen', 'near', 'later']);
+  });
+
+  test('without a grid that knows its geometry every tile may load', () => {
+    expect(draw(null).read()).toEqual(['near', 'near', 'near']);
+  });
+
+  test('a tile that came near keeps loading when the grid scrolls away from it', () => {
+    const grid = draw(ranges([0, 8], [0, 16]));
+    expect(grid.read()[2]).toBe('later');
+    grid.redraw(ranges([16, 24], [8, 32]));
+    expect(grid.read()).toEqual(['near', 'near', 'onScreen']);
+    grid.redraw(ranges([30, 38], [22, 46]));
+    expect(grid.read()).toEqual(['near', 'near', 'near']);
+  });
+});
