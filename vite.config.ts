@@ -15,6 +15,7 @@ import {
   contentSecurityPolicyPlugin,
   originOf,
 } from './scripts/vite/content_security_policy.ts';
+import { iconFontSubsetPlugin } from './scripts/vite/icon_font_subset.ts';
 import { keepAppDescriptionPrivate } from './scripts/vite/keep_app_description_private.ts';
 import { pictureVersion } from './scripts/vite/picture_version.ts';
 import { prerenderFirstScreenPlugin } from './scripts/vite/prerender_first_screen.ts';
@@ -57,7 +58,9 @@ function installableApp(appName: string): Plugin[] {
     },
     injectManifest: {
       globPatterns: ['**/*.{js,css,html,woff2,svg}'],
-      globIgnores: ['downloaded_assets/**', 'thumbnails/**'],
+      // Latin Extended letters are fetched when a text has them; none of the app's own texts
+      // needs them, so the install does not fetch them for nothing.
+      globIgnores: ['downloaded_assets/**', 'thumbnails/**', 'assets/*-latin-ext-*.woff2'],
       rollupFormat: 'iife',
     },
   });
@@ -135,6 +138,7 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
       react(),
       appDescriptionModule(descriptionFile, appDir),
       keepAppDescriptionPrivate(),
+      iconFontSubsetPlugin({ stylesheet: 'src/styles/fonts.css', description: () => description }),
       reportingServerBesideDevServer(description),
       preloadAdsStartUp(),
       // Before the policy, which hashes the page's inline script and styles as they end up.
@@ -164,7 +168,12 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
     },
     publicDir: appDir,
     // Each app builds into its own folder, so two apps can be built and served side by side.
-    build: { outDir: appDir === appDirFromEnvironment({}) ? 'dist' : `dist-${path.basename(appDir)}` },
+    build: {
+      outDir: appDir === appDirFromEnvironment({}) ? 'dist' : `dist-${path.basename(appDir)}`,
+      // A font inlined into the style sheet is fetched whether or not a text needs it; the cut icon
+      // face is inlined on purpose (scripts/vite/icon_font_subset.ts).
+      assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
+    },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
     test: {

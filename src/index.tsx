@@ -1,7 +1,3 @@
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/lato/700.css';
 import './styles/fonts.css';
 import { AnalyticsEventLog } from './platform/analytics_event_log';
 import { adSimulationFromQuery } from './platform/ad_simulation_query';

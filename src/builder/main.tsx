@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
+import { ICON_FACES } from '../../app_format/icon_faces';
 import type { AppModel } from '../builder_base/models/app_model';
 import type { EmotionCache } from '@emotion/cache';
 import { developerLog, logUnexpectedError, silenceDebugPrint } from '../builder_base/helpers/log';
@@ -55,7 +56,7 @@ function firebaseAnalyticsOf(platform: Platform) {
 const themeFonts: readonly (readonly [string, number])[] = [
   ['Roboto', 300],
   ['Lato', 700],
-  ['FontAwesome5Solid', 900],
+  ...[...ICON_FACES].map(([family, face]) => [family, face.weight] as const),
 ];
 
 function loadFonts(platform: Platform): void {
