@@ -19,6 +19,7 @@ import { iconFontSubsetPlugin } from './scripts/vite/icon_font_subset.ts';
 import { keepAppDescriptionPrivate } from './scripts/vite/keep_app_description_private.ts';
 import { pictureVersion } from './scripts/vite/picture_version.ts';
 import { prerenderFirstScreenPlugin } from './scripts/vite/prerender_first_screen.ts';
+import { preloadFirstScreenFontsPlugin } from './scripts/vite/preload_first_screen_fonts.ts';
 import { adReporterServerUrlFor, adReportingOrigin } from './scripts/reporting_server/ad_reporter_address.ts';
 import { startReportingServer } from './scripts/reporting_server/reporting_server.ts';
 import { devReportingPort } from './scripts/reporting_server/reporting_ports.ts';
@@ -145,6 +146,8 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
       prerenderFirstScreenPlugin({
         plugins: () => [react(), appDescriptionModule(descriptionFile, appDir)],
       }),
+      // After the first screen is in the page, whose rules say which faces it draws.
+      preloadFirstScreenFontsPlugin(),
       ...installableApp(description.appName),
       contentSecurityPolicyPlugin({
         connect: [
