@@ -7,7 +7,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Plugin } from 'vite';
 import type { AppDescription, CardDescription } from '../../app_format/app_description_schema';
-import { FIXED_GLYPHS, ICON_FACES } from '../../app_format/icon_faces';
+import { FIXED_GLYPHS, ICON_FACES } from '../../app_format/icon_faces.ts';
 
 /** One glyph drawn, and where: a field of the description or a part of the runtime. */
 export interface GlyphUse {
