@@ -1,6 +1,12 @@
 // @vitest-environment node
+import { runInNewContext } from 'node:vm';
 import { describe, expect, test } from 'vitest';
-import { drawnFaces, firstScreenFontFiles, fontFaceRules } from './preload_first_screen_fonts';
+import {
+  drawnFaces,
+  firstScreenFontFiles,
+  fontFaceRules,
+  fontPreloadScript,
+} from './preload_first_screen_fonts';
 
 // As the build writes them: minified, short ranges, the icon face inline.
 const css =
@@ -35,5 +41,46 @@ describe('the first screen’s fonts', () => {
       [0x400, 0x4ff],
     ]);
     expect(ranges('')).toEqual([[0, 0x10ffff]]);
+  });
+});
+
+describe('the preload script', () => {
+  const route = '/dashboard_1640543557_2b84422680';
+  const files = ['./assets/roboto-latin-300-a.woff2', './assets/lato-latin-700-d.woff2'];
+
+  /** The links the script adds to a page opened at `hash`. */
+  function preloadsAt(hash: string): Record<string, string>[] {
+    const added: Record<string, string>[] = [];
+    const document = {
+      createElement: () => ({}),
+      head: { appendChild: (link: Record<string, string>) => added.push(link) },
+    };
+    runInNewContext(fontPreloadScript(route, files), { location: { hash }, document });
+    return added;
+  }
+
+  test.each([
+    ['', 2],
+    ['#', 2],
+    [`#${route}`, 2],
+    ['#/photogallery_1640544441_9989ba3e1f', 0],
+    ['#/about', 0],
+    ['#%E0%A4%A', 0],
+  ])('opened at %j, it preloads %i files', (hash, count) => {
+    expect(preloadsAt(hash)).toHaveLength(count);
+  });
+
+  test('each link is a font preload the font fetch can use', () => {
+    expect(preloadsAt('')[0]).toEqual({
+      rel: 'preload',
+      as: 'font',
+      type: 'font/woff2',
+      crossOrigin: 'anonymous',
+      href: files[0],
+    });
+  });
+
+  test('a route cannot end the script element', () => {
+    expect(fontPreloadScript('/x</script><script>alert(1)//', files)).not.toContain('<');
   });
 });

@@ -1,8 +1,10 @@
 // The built first screen is drawn in a few text faces; the page asks for them at once, beside
 // its style sheet, rather than once the style sheet has been read and the text laid out. Which
 // faces: those the page's own rules pair with a weight, in the subset that holds Latin letters.
+// Only when the address is the built screen's: a gallery opened by its address does not draw
+// the dashboard's faces, and a preload there would take their bytes from its pictures.
 import path from 'node:path';
-import type { HtmlTagDescriptor, Plugin } from 'vite';
+import type { Plugin } from 'vite';
 
 /** One @font-face rule of a style sheet. */
 export interface FontFaceRule {
@@ -94,34 +96,51 @@ export function firstScreenFontFiles(
   return [...new Set(files)];
 }
 
-/** In a build, preload links for the first screen's text faces, found in the built style sheets. */
+/**
+ * The script, run in the head before the style sheet is asked for, that preloads `files` when the
+ * page opens at the built screen (`route`, or no route at all).
+ */
+export function fontPreloadScript(route: string, files: readonly string[]): string {
+  return (
+    `(function(){var h=location.hash.slice(1);try{h=decodeURIComponent(h)}catch(e){return}` +
+    `if(h!==''&&h!==${JSON.stringify(route)})return;` +
+    `${JSON.stringify(files)}.forEach(function(f){var l=document.createElement('link');` +
+    `l.rel='preload';l.as='font';l.type='font/woff2';l.crossOrigin='anonymous';l.href=f;` +
+    `document.head.appendChild(l)})})()`
+  ).replaceAll('<', '\\u003c');
+}
+
+function unescapeAttribute(value: string): string {
+  return value
+    .replaceAll('&quot;', '"')
+    .replaceAll('&lt;', '<')
+    .replaceAll('&gt;', '>')
+    .replaceAll('&amp;', '&');
+}
+
+/** In a build, the first screen's text faces preloaded, found in the built style sheets. */
 export function preloadFirstScreenFontsPlugin(): Plugin {
   return {
     name: 'preload-first-screen-fonts',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html, context): HtmlTagDescriptor[] {
+      handler(html, context) {
+        const route = /<div id="root" data-prerendered="([^"]*)"/.exec(html)?.[1];
+        const stylesheet = /<link rel="stylesheet"[^>]*>/.exec(html);
+        if (route === undefined || stylesheet === null) return html;
         const faces = drawnFaces(html);
-        const sheets = Object.values(context.bundle ?? {}).filter(
-          (output) =>
-            output.type === 'asset' && output.fileName.endsWith('.css') && html.includes(output.fileName),
-        );
-        return sheets.flatMap((sheet) => {
-          if (sheet.type !== 'asset' || typeof sheet.source !== 'string') return [];
-          const directory = path.posix.dirname(sheet.fileName);
-          return firstScreenFontFiles(faces, fontFaceRules(sheet.source)).map((url) => ({
-            tag: 'link',
-            attrs: {
-              rel: 'preload',
-              as: 'font',
-              type: 'font/woff2',
-              crossorigin: true,
-              href: `./${path.posix.join(directory, url)}`,
-            },
-            injectTo: 'head',
-          }));
+        const files = Object.values(context.bundle ?? {}).flatMap((output) => {
+          if (output.type !== 'asset' || !output.fileName.endsWith('.css')) return [];
+          if (!html.includes(output.fileName) || typeof output.source !== 'string') return [];
+          const directory = path.posix.dirname(output.fileName);
+          return firstScreenFontFiles(faces, fontFaceRules(output.source)).map(
+            (url) => `./${path.posix.join(directory, url)}`,
+          );
         });
+        if (files.length === 0) return html;
+        const script = `<script>${fontPreloadScript(unescapeAttribute(route), files)}</script>\n    `;
+        return html.slice(0, stylesheet.index) + script + html.slice(stylesheet.index);
       },
     },
   };
