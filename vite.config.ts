@@ -15,9 +15,11 @@ import {
   contentSecurityPolicyPlugin,
   originOf,
 } from './scripts/vite/content_security_policy.ts';
+import { iconFontSubsetPlugin } from './scripts/vite/icon_font_subset.ts';
 import { keepAppDescriptionPrivate } from './scripts/vite/keep_app_description_private.ts';
 import { pictureVersion } from './scripts/vite/picture_version.ts';
 import { prerenderFirstScreenPlugin } from './scripts/vite/prerender_first_screen.ts';
+import { preloadFirstScreenFontsPlugin } from './scripts/vite/preload_first_screen_fonts.ts';
 import { adReporterServerUrlFor, adReportingOrigin } from './scripts/reporting_server/ad_reporter_address.ts';
 import { startReportingServer } from './scripts/reporting_server/reporting_server.ts';
 import { devReportingPort } from './scripts/reporting_server/reporting_ports.ts';
@@ -57,7 +59,9 @@ function installableApp(appName: string): Plugin[] {
     },
     injectManifest: {
       globPatterns: ['**/*.{js,css,html,woff2,svg}'],
-      globIgnores: ['downloaded_assets/**', 'thumbnails/**'],
+      // Latin Extended letters are fetched when a text has them; none of the app's own texts
+      // needs them, so the install does not fetch them for nothing.
+      globIgnores: ['downloaded_assets/**', 'thumbnails/**', 'assets/*-latin-ext-*.woff2'],
       rollupFormat: 'iife',
     },
   });
@@ -148,12 +152,15 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
       react(),
       appDescriptionModule(descriptionFile, appDir),
       keepAppDescriptionPrivate(),
+      iconFontSubsetPlugin({ stylesheet: 'src/styles/fonts.css', description: () => description }),
       reportingServerBesideDevServer(description),
       preloadStartUpChunks(),
       // Before the policy, which hashes the page's inline script and styles as they end up.
       prerenderFirstScreenPlugin({
         plugins: () => [react(), appDescriptionModule(descriptionFile, appDir)],
       }),
+      // After the first screen is in the page, whose rules say which faces it draws.
+      preloadFirstScreenFontsPlugin(),
       ...installableApp(description.appName),
       contentSecurityPolicyPlugin({
         connect: [
@@ -177,7 +184,12 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
     },
     publicDir: appDir,
     // Each app builds into its own folder, so two apps can be built and served side by side.
-    build: { outDir: appDir === appDirFromEnvironment({}) ? 'dist' : `dist-${path.basename(appDir)}` },
+    build: {
+      outDir: appDir === appDirFromEnvironment({}) ? 'dist' : `dist-${path.basename(appDir)}`,
+      // A font inlined into the style sheet is fetched whether or not a text needs it; the cut icon
+      // face is inlined on purpose (scripts/vite/icon_font_subset.ts).
+      assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
+    },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
     test: {

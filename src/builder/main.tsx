@@ -1,5 +1,6 @@
 import { startTransition, type ReactNode } from 'react';
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
+import { ICON_FACES } from '../../app_format/icon_faces';
 import type { AppModel } from '../builder_base/models/app_model';
 import type { EmotionCache } from '@emotion/cache';
 import { nextTask } from './helpers/when_idle';
@@ -56,7 +57,7 @@ function firebaseAnalyticsOf(platform: Platform) {
 const themeFonts: readonly (readonly [string, number])[] = [
   ['Roboto', 300],
   ['Lato', 700],
-  ['FontAwesome5Solid', 900],
+  ...[...ICON_FACES].map(([family, face]) => [family, face.weight] as const),
 ];
 
 function loadFonts(platform: Platform): void {

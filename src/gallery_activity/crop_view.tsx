@@ -3,7 +3,9 @@ import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
+import { CROP_HANDLE_GLYPH } from '../../app_format/icon_faces';
 import { usePlatform } from '../builder_base/scope/platform_context';
+import { glyphFontOf } from '../builder_base/widgets/activity_frame/icon_glyph_fonts';
 import { centredAreaOfShape, type PixelSize } from '../platform/image_cropper';
 import { CropButton } from './crop_buttons';
 import { CropController } from './crop_controller';
@@ -12,8 +14,9 @@ import { fittedSize, type Size } from './zoom_geometry';
 
 /** Black at alpha 100 of 255. */
 const barColor = 'rgba(0, 0, 0, 0.392)';
-/** Font Awesome's double arrow, drawn in the frame's corner handle. */
-const handleGlyph = '\\f338';
+/** The double arrow drawn in the frame's corner handle, as a CSS string escape. */
+const handleGlyph = `\\${CROP_HANDLE_GLYPH.codePoint.toString(16)}`;
+const handleFont = glyphFontOf(CROP_HANDLE_GLYPH.fontFamily);
 
 /** The screen the wallpaper is for: its shape, and its size in device pixels. */
 function screenShape(): { readonly aspect: number; readonly pixels: PixelSize } {
@@ -139,8 +142,8 @@ export function CropView(props: { readonly imageBytes: Uint8Array }): ReactNode 
                   transform: 'translate(50%, 50%) rotate(-30deg)',
                   '&::after': {
                     content: `"${handleGlyph}"`,
-                    fontFamily: 'FontAwesome5Solid',
-                    fontWeight: 900,
+                    fontFamily: handleFont.cssFamily,
+                    fontWeight: handleFont.weight,
                     fontSize: 20,
                     lineHeight: 1,
                     color: theme.palette.scheme.onSecondary,

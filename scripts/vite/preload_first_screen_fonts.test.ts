@@ -1,0 +1,86 @@
+// @vitest-environment node
+import { runInNewContext } from 'node:vm';
+import { describe, expect, test } from 'vitest';
+import {
+  drawnFaces,
+  firstScreenFontFiles,
+  fontFaceRules,
+  fontPreloadScript,
+} from './preload_first_screen_fonts';
+
+// As the build writes them: minified, short ranges, the icon face inline.
+const css =
+  '@font-face{font-family:Roboto;font-style:normal;font-weight:300;font-display:swap;src:url(./roboto-latin-300-a.woff2)format("woff2");unicode-range:U+0-FF,U+131,U+152-153}' +
+  '@font-face{font-family:Roboto;font-style:normal;font-weight:300;font-display:swap;src:url(./roboto-latin-ext-300-b.woff2)format("woff2");unicode-range:U+100-2BA,U+1E00-1E9F}' +
+  '@font-face{font-family:Roboto;font-style:normal;font-weight:500;font-display:swap;src:url(./roboto-latin-500-c.woff2)format("woff2");unicode-range:U+0-FF}' +
+  '@font-face{font-family:Lato;font-style:normal;font-weight:700;font-display:swap;src:url(./lato-latin-700-d.woff2)format("woff2");unicode-range:U+00??}' +
+  '@font-face{font-family:FontAwesome5Solid;font-weight:900;font-display:block;src:url(data:font/woff2;base64,d09GMgAB)format("woff2")}';
+
+const page =
+  '<head><style data-emotion="css a b">.css-a{margin:0;font-family:"Roboto",sans-serif;font-weight:300;}.css-b{font-weight:700}</style></head>' +
+  '<body><div id="root"><span style="font-family:&quot;Lato&quot;;font-weight:bold">Grüße</span>' +
+  '<span style="font-family:&quot;FontAwesome5Solid&quot;;font-weight:900"></span></div></body>';
+
+describe('the first screen’s fonts', () => {
+  test('the faces the page names with a weight, by their first family', () => {
+    expect([...drawnFaces(page)].sort()).toEqual(['FontAwesome5Solid 900', 'Lato 700', 'Roboto 300']);
+  });
+
+  test('only the Latin file of each drawn face is preloaded, never an inline face or an unused weight', () => {
+    expect(firstScreenFontFiles(drawnFaces(page), fontFaceRules(css))).toEqual([
+      './roboto-latin-300-a.woff2',
+      './lato-latin-700-d.woff2',
+    ]);
+  });
+
+  test('ranges are read as the browser reads them', () => {
+    const ranges = (rules: string) =>
+      fontFaceRules(`@font-face{font-family:X;src:url(x.woff2);${rules}}`)[0]?.ranges;
+    expect(ranges('unicode-range:U+0-FF, U+4??')).toEqual([
+      [0, 0xff],
+      [0x400, 0x4ff],
+    ]);
+    expect(ranges('')).toEqual([[0, 0x10ffff]]);
+  });
+});
+
+describe('the preload script', () => {
+  const route = '/dashboard_1640543557_2b84422680';
+  const files = ['./assets/roboto-latin-300-a.woff2', './assets/lato-latin-700-d.woff2'];
+
+  /** The links the script adds to a page opened at `hash`. */
+  function preloadsAt(hash: string): Record<string, string>[] {
+    const added: Record<string, string>[] = [];
+    const document = {
+      createElement: () => ({}),
+      head: { appendChild: (link: Record<string, string>) => added.push(link) },
+    };
+    runInNewContext(fontPreloadScript(route, files), { location: { hash }, document });
+    return added;
+  }
+
+  test.each([
+    ['', 2],
+    ['#', 2],
+    [`#${route}`, 2],
+    ['#/photogallery_1640544441_9989ba3e1f', 0],
+    ['#/about', 0],
+    ['#%E0%A4%A', 0],
+  ])('opened at %j, it preloads %i files', (hash, count) => {
+    expect(preloadsAt(hash)).toHaveLength(count);
+  });
+
+  test('each link is a font preload the font fetch can use', () => {
+    expect(preloadsAt('')[0]).toEqual({
+      rel: 'preload',
+      as: 'font',
+      type: 'font/woff2',
+      crossOrigin: 'anonymous',
+      href: files[0],
+    });
+  });
+
+  test('a route cannot end the script element', () => {
+    expect(fontPreloadScript('/x</script><script>alert(1)//', files)).not.toContain('<');
+  });
+});

@@ -1,0 +1,147 @@
+// The built first screen is drawn in a few text faces; the page asks for them at once, beside
+// its style sheet, rather than once the style sheet has been read and the text laid out. Which
+// faces: those the page's own rules pair with a weight, in the subset that holds Latin letters.
+// Only when the address is the built screen's: a gallery opened by its address does not draw
+// the dashboard's faces, and a preload there would take their bytes from its pictures.
+import path from 'node:path';
+import type { Plugin } from 'vite';
+
+/** One @font-face rule of a style sheet. */
+export interface FontFaceRule {
+  readonly family: string;
+  readonly weight: number;
+  /** The first address of its sources, as written. */
+  readonly url: string;
+  /** Code point ranges, inclusive; every code point when the rule gives none. */
+  readonly ranges: readonly (readonly [number, number])[];
+}
+
+/** A face as drawn: its family and weight. */
+export type DrawnFace = `${string} ${number}`;
+
+const LATIN_LETTER = 0x41;
+
+function weightOf(value: string): number | null {
+  const text = value.trim().toLowerCase();
+  if (text === 'normal') return 400;
+  if (text === 'bold') return 700;
+  return /^\d+$/.test(text) ? Number(text) : null;
+}
+
+function firstFamily(value: string): string {
+  return (value.split(',')[0] ?? '').trim().replace(/^(["'])(.*)\1$/, '$2');
+}
+
+function declaration(block: string, property: string): string | null {
+  return new RegExp(`(?:^|[;{\\s])${property}\\s*:\\s*([^;]+)`, 'i').exec(block)?.[1] ?? null;
+}
+
+/** `U+0-FF,U+131,U+4??` as ranges. */
+function unicodeRanges(value: string): [number, number][] {
+  return value.split(',').flatMap((part): [number, number][] => {
+    const match = /^\s*U\+([0-9a-f?]+)(?:-([0-9a-f]+))?\s*$/i.exec(part);
+    if (match?.[1] === undefined) return [];
+    const [, start, end] = match;
+    if (end !== undefined) return [[parseInt(start, 16), parseInt(end, 16)]];
+    return [[parseInt(start.replaceAll('?', '0'), 16), parseInt(start.replaceAll('?', 'f'), 16)]];
+  });
+}
+
+export function fontFaceRules(css: string): FontFaceRule[] {
+  return [...css.matchAll(/@font-face\s*\{([^}]*)\}/gi)].flatMap((match) => {
+    const block = match[1] ?? '';
+    const family = declaration(block, 'font-family');
+    const weight = weightOf(declaration(block, 'font-weight') ?? 'normal');
+    const url = /url\(\s*(["']?)([^"')]+)\1\s*\)/i.exec(declaration(block, 'src') ?? '')?.[2];
+    if (family === null || weight === null || url === undefined) return [];
+    const range = declaration(block, 'unicode-range');
+    const ranges = range === null ? [[0, 0x10ffff] as [number, number]] : unicodeRanges(range);
+    return [{ family: firstFamily(family), weight, url, ranges }];
+  });
+}
+
+function decodeAttribute(value: string): string {
+  return value.replaceAll('&quot;', '"').replaceAll('&#39;', "'").replaceAll('&amp;', '&');
+}
+
+/** The faces the page's own style elements and style attributes name with a weight. */
+export function drawnFaces(html: string): Set<DrawnFace> {
+  const blocks = [
+    ...[...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].flatMap((style) =>
+      [...(style[1] ?? '').matchAll(/\{([^{}]*)\}/g)].map((rule) => rule[1] ?? ''),
+    ),
+    ...[...html.matchAll(/<[a-z][^>]*?\sstyle="([^"]*)"/gi)].map((attribute) =>
+      decodeAttribute(attribute[1] ?? ''),
+    ),
+  ];
+  const faces = new Set<DrawnFace>();
+  for (const block of blocks) {
+    const family = declaration(block, 'font-family');
+    const weight = weightOf(declaration(block, 'font-weight') ?? '');
+    if (family !== null && weight !== null) faces.add(`${firstFamily(family)} ${weight}`);
+  }
+  return faces;
+}
+
+/** The font files to preload: the Latin face of each drawn face that is a file of its own. */
+export function firstScreenFontFiles(
+  faces: ReadonlySet<DrawnFace>,
+  rules: readonly FontFaceRule[],
+): string[] {
+  const files = rules
+    .filter((rule) => faces.has(`${rule.family} ${rule.weight}`))
+    .filter((rule) => rule.ranges.some(([from, to]) => from <= LATIN_LETTER && LATIN_LETTER <= to))
+    .filter((rule) => !rule.url.startsWith('data:'))
+    .map((rule) => rule.url);
+  return [...new Set(files)];
+}
+
+/**
+ * The script, run in the head before the style sheet is asked for, that preloads `files` when the
+ * page opens at the built screen (`route`, or no route at all).
+ */
+export function fontPreloadScript(route: string, files: readonly string[]): string {
+  return (
+    `(function(){var h=location.hash.slice(1);try{h=decodeURIComponent(h)}catch(e){return}` +
+    `if(h!==''&&h!==${JSON.stringify(route)})return;` +
+    `${JSON.stringify(files)}.forEach(function(f){var l=document.createElement('link');` +
+    `l.rel='preload';l.as='font';l.type='font/woff2';l.crossOrigin='anonymous';l.href=f;` +
+    `document.head.appendChild(l)})})()`
+  ).replaceAll('<', '\\u003c');
+}
+
+function unescapeAttribute(value: string): string {
+  return value
+    .replaceAll('&quot;', '"')
+    .replaceAll('&lt;', '<')
+    .replaceAll('&gt;', '>')
+    .replaceAll('&amp;', '&');
+}
+
+/** In a build, the first screen's text faces preloaded, found in the built style sheets. */
+export function preloadFirstScreenFontsPlugin(): Plugin {
+  return {
+    name: 'preload-first-screen-fonts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const route = /<div id="root" data-prerendered="([^"]*)"/.exec(html)?.[1];
+        const stylesheet = /<link rel="stylesheet"[^>]*>/.exec(html);
+        if (route === undefined || stylesheet === null) return html;
+        const faces = drawnFaces(html);
+        const files = Object.values(context.bundle ?? {}).flatMap((output) => {
+          if (output.type !== 'asset' || !output.fileName.endsWith('.css')) return [];
+          if (!html.includes(output.fileName) || typeof output.source !== 'string') return [];
+          const directory = path.posix.dirname(output.fileName);
+          return firstScreenFontFiles(faces, fontFaceRules(output.source)).map(
+            (url) => `./${path.posix.join(directory, url)}`,
+          );
+        });
+        if (files.length === 0) return html;
+        const script = `<script>${fontPreloadScript(unescapeAttribute(route), files)}</script>\n    `;
+        return html.slice(0, stylesheet.index) + script + html.slice(stylesheet.index);
+      },
+    },
+  };
+}
