@@ -99,14 +99,16 @@ function reportingServerBesideDevServer(description: AppDescription): Plugin {
 
 // The start-up's code comes in stages that the entry imports one after the other, each evaluated
 // in a task of its own, and the first screen waits for the ads start-up, a chunk of its own too:
-// the page fetches all of them beside the entry instead of one after the other.
+// the page fetches all of them beside the entry instead of one after the other. The page is drawn
+// from its HTML first, so its styles and first pictures come before any script: every script is
+// fetched at low priority.
 function preloadStartUpChunks(): Plugin {
   return {
     name: 'preload-start-up-chunks',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, context) {
+      handler(html, context) {
         const chunks = new Map<string, Rollup.OutputChunk>();
         for (const output of Object.values(context.bundle ?? {})) {
           if (output.type === 'chunk') chunks.set(output.fileName, output);
@@ -126,11 +128,23 @@ function preloadStartUpChunks(): Plugin {
         if (ads !== undefined) add(ads.fileName);
         // The entry's own static imports are preloaded by the build already.
         for (const fileName of entry?.imports ?? []) wanted.delete(fileName);
-        return [...wanted].map((fileName) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${fileName}` },
-          injectTo: 'head' as const,
-        }));
+        const lowPriority = html
+          .replace(
+            /<script type="module"(?![^>]*fetchpriority)/g,
+            '<script type="module" fetchpriority="low"',
+          )
+          .replace(
+            /<link rel="modulepreload"(?![^>]*fetchpriority)/g,
+            '<link rel="modulepreload" fetchpriority="low"',
+          );
+        return {
+          html: lowPriority,
+          tags: [...wanted].map((fileName) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', fetchpriority: 'low', crossorigin: true, href: `./${fileName}` },
+            injectTo: 'head' as const,
+          })),
+        };
       },
     },
   };

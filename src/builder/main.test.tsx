@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { createFakePlatform, deferred } from '../platform/fakes/fake_platform';
 import { NavigationController } from '../builder_base/services/navigation_controller';
@@ -55,10 +55,19 @@ describe('start-up', () => {
     const platform = createFakePlatform();
     platform.offlineCache.startAnswer = new Error('The operation is insecure.');
     await start(platform);
-    await act(() => Promise.resolve());
     expect(await screen.findByLabelText('Dashboard page')).toBeTruthy();
+    await vi.waitFor(() => {
+      expect(developer).toContain('Offline store not started: The operation is insecure.');
+    });
     expect(platform.offlineCache.starts).toBe(1);
-    expect(developer).toContain('Offline store not started: The operation is insecure.');
+  });
+
+  test('the offline store starts while the ads start-up still waits, on a consent form say', async () => {
+    const platform = createFakePlatform();
+    void startApp(platform, container, { startAds: () => new Promise<undefined>(() => undefined) });
+    await vi.waitFor(() => {
+      expect(platform.offlineCache.starts).toBe(1);
+    });
   });
 
   test('the ads start-up registers its managers first; Firebase starting adds analytics after them', async () => {

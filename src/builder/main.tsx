@@ -3,7 +3,7 @@ import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import { ICON_FACES } from '../../app_format/icon_faces';
 import type { AppModel } from '../builder_base/models/app_model';
 import type { EmotionCache } from '@emotion/cache';
-import { nextTask } from './helpers/when_idle';
+import { nextTask, whenIdle } from './helpers/when_idle';
 import { developerLog, logUnexpectedError, silenceDebugPrint } from '../builder_base/helpers/log';
 import {
   AppointmentRepository,
@@ -147,6 +147,19 @@ export async function startApp(
   );
   silenceDebugPrint();
 
+  // The offline store does not wait for the ads start-up, which a consent form may hold for long:
+  // it starts once the page is idle, after the first screen's own fetches.
+  whenIdle(() => {
+    platform.offlineCache.start().then(
+      (running) => {
+        if (running) keepGalleriesOffline(platform, appModel);
+      },
+      (error: unknown) => {
+        developerLog(`Offline store not started: ${error instanceof Error ? error.message : String(error)}`);
+      },
+    );
+  });
+
   // Made before the ads start-up, whose managers report impressions through it.
   const controller = NavigationController.instance;
   const analytics = new Analytics(platform.flurry, firebaseAnalyticsOf(platform), platform.preferences);
@@ -190,13 +203,5 @@ export async function startApp(
 
   analytics.startFlurry(appModel);
   loadFonts(platform);
-  platform.offlineCache.start().then(
-    (running) => {
-      if (running) keepGalleriesOffline(platform, appModel);
-    },
-    (error: unknown) => {
-      developerLog(`Offline store not started: ${error instanceof Error ? error.message : String(error)}`);
-    },
-  );
   return { appModel, analytics, root };
 }
