@@ -1,11 +1,10 @@
 // The viewer in Chromium at phone size: cropping a large picture, opening a picture, swiping.
 // Runs against a production build served on a loopback port.
-import { mkdtemp, rm } from 'node:fs/promises';
-import os from 'node:os';
-import path from 'node:path';
 import sharp from 'sharp';
 import { chromium, devices, type Page } from '@playwright/test';
-import { build, preview } from 'vite';
+import { preview } from 'vite';
+import { launchNoticeShownKey } from '../../src/builder_base/services/agreement/agreement_dao';
+import { consentChoiceKey } from '../../src/platform/consent_form_browser';
 
 export interface BenchResult {
   readonly name: string;
@@ -167,23 +166,39 @@ async function swipeFrames(page: Page): Promise<number[]> {
   return frames.slice(2);
 }
 
-export async function runViewerBench(port = 4281): Promise<BenchResult[]> {
-  const outDir = await mkdtemp(path.join(os.tmpdir(), 'bench-viewer-'));
-  const server = await (async () => {
-    await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
-    return preview({
-      logLevel: 'silent',
-      build: { outDir },
-      preview: { port, strictPort: true, host: '127.0.0.1' },
-    });
-  })();
+/** Runs against the production build in `outDir`. */
+export async function runViewerBench(outDir: string, port = 4281): Promise<BenchResult[]> {
+  const server = await preview({
+    logLevel: 'silent',
+    build: { outDir },
+    preview: { port, strictPort: true, host: '127.0.0.1' },
+  });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu'],
   });
   try {
     const base = `http://127.0.0.1:${String(port)}/`;
-    const phone = { ...devices['Pixel 7'], hasTouch: true, isMobile: true, baseURL: base };
+    // A returning user: the launch notice and the consent form would stand over the gallery.
+    const returningUser = {
+      cookies: [],
+      origins: [
+        {
+          origin: base.slice(0, -1),
+          localStorage: [
+            { name: launchNoticeShownKey, value: 'true' },
+            { name: consentChoiceKey, value: 'true' },
+          ],
+        },
+      ],
+    };
+    const phone = {
+      ...devices['Pixel 7'],
+      hasTouch: true,
+      isMobile: true,
+      baseURL: base,
+      storageState: returningUser,
+    };
     // A 1080x2340 screen: 360x780 at three device pixels per pixel.
     const wide = await browser.newContext({
       ...phone,
@@ -235,6 +250,5 @@ export async function runViewerBench(port = 4281): Promise<BenchResult[]> {
         resolve();
       });
     });
-    await rm(outDir, { recursive: true, force: true });
   }
 }
