@@ -48,12 +48,18 @@ async function timeFromClick(
 ): Promise<number> {
   const waiting = page.evaluate(
     ([click, done]) =>
-      new Promise<number>((resolve) => {
+      new Promise<number>((resolve, reject) => {
         let start = 0;
+        const began = performance.now();
         document.addEventListener(
           'click',
           (event) => {
-            if (event.target instanceof Element && event.target.closest(click) !== null)
+            // The pointer may land on the control itself or on something inside it.
+            const target = event.target;
+            if (
+              target instanceof Element &&
+              (target.closest(click) !== null || target.querySelector(click) !== null)
+            )
               start = performance.now();
           },
           { capture: true, once: true },
@@ -63,6 +69,8 @@ async function timeFromClick(
             requestAnimationFrame(() => {
               resolve(performance.now() - start);
             });
+          } else if (performance.now() - began > 20_000) {
+            reject(new Error(`${start > 0 ? done : 'a click on ' + click} not seen within 20 s`));
           } else {
             setTimeout(check, 1);
           }
@@ -101,12 +109,29 @@ async function cropRuns(page: Page): Promise<number[]> {
   return times;
 }
 
+/**
+ * The first picture opened shows an interstitial (a production build fills it); it is closed and
+ * the viewer left, so the timed opens come within the interval without another.
+ */
+async function openPastTheInterstitial(page: Page, tile: number): Promise<void> {
+  await page.getByTestId('gallery-grid').getByRole('listitem').nth(tile).getByRole('button').click();
+  const close = page.getByRole('button', { name: 'Close ad' });
+  const viewer = page.locator(`[data-photo-page="${String(tile)}"][data-status="loaded"]`);
+  await close.or(viewer).first().waitFor();
+  if (await close.isVisible()) await close.click();
+  await viewer.waitFor();
+}
+
 async function openRuns(page: Page): Promise<number[]> {
   const times: number[] = [];
   await page.goto(`./#${gallery}`);
   const tiles = page.getByTestId('gallery-grid').getByRole('listitem');
   await tiles.nth(runs * 2).waitFor();
   await page.waitForLoadState('networkidle');
+  await openPastTheInterstitial(page, 0);
+  await page.locator('html[data-hero-flight]').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByLabel('Photo page', { exact: true }).waitFor({ state: 'detached' });
   for (let i = 0; i < runs; i++) {
     const index = 2 + i * 2;
     times.push(
@@ -130,8 +155,7 @@ async function openRuns(page: Page): Promise<number[]> {
 /** Frame times while a finger swipes three pages on and each swipe settles. */
 async function swipeFrames(page: Page): Promise<number[]> {
   await page.goto(`./#${gallery}`);
-  await page.getByTestId('gallery-grid').getByRole('listitem').nth(5).getByRole('button').tap();
-  await page.locator('[data-photo-page="5"][data-status="loaded"]').waitFor();
+  await openPastTheInterstitial(page, 5);
   await page.locator('html[data-hero-flight]').waitFor({ state: 'detached' });
   await page.evaluate(() => {
     const frames: number[] = [];
@@ -198,6 +222,8 @@ export async function runViewerBench(outDir: string, port = 4281): Promise<Bench
       isMobile: true,
       baseURL: base,
       storageState: returningUser,
+      // The pictures are routed by the page; a service worker's fetches would pass the routes by.
+      serviceWorkers: 'block' as const,
     };
     // A 1080x2340 screen: 360x780 at three device pixels per pixel.
     const wide = await browser.newContext({
