@@ -6,7 +6,7 @@ import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { fileOfRequestPath, serveWithGzip, type GzipServer } from './gzip_server';
-import { workerBytesOf } from './new_user_probe';
+import { workerBytesOf } from './first_visit_probe';
 
 describe('the file a request path names', () => {
   const root = path.resolve('/srv/app');

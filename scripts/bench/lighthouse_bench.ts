@@ -18,14 +18,34 @@ import {
 import { runLighthouse } from './lighthouse_run';
 import { bytesRatio, formatTable, medianFigures, type TableRow } from './median_table';
 import { naiveGalleryPage, type NaivePicture } from './naive_gallery_page';
-import { probeAsNewUser, type ProbeFindings } from './new_user_probe';
+import { probeFirstVisit, type ProbeFindings, type StoredAnswer } from './first_visit_probe';
+import { storingPage } from './storing_page';
+import { launchNoticeShownKey } from '../../src/builder_base/services/agreement/agreement_dao';
+import { consentChoiceKey } from '../../src/platform/consent_form_browser';
 
 /** Its own name, so it can never be one of the app's files. */
 export const NAIVE_PAGE = 'naive-gallery.html';
+const STORING_PAGE = 'bench-answers-stored.html';
 const RUNS = 3;
+
+/** The launch notice seen and consent given, as the app stores them. */
+const ANSWERS: readonly StoredAnswer[] = [
+  { name: launchNoticeShownKey, value: 'true' },
+  { name: consentChoiceKey, value: 'true' },
+];
+
+interface MeasuredPage {
+  readonly page: string;
+  /** Names its reports in test-results/lighthouse/. */
+  readonly key: string;
+  readonly path: string;
+  /** Whether the launch notice and the consent form were answered before. */
+  readonly answered: boolean;
+}
 
 export interface LighthousePageResult {
   readonly page: string;
+  readonly answered: boolean;
   readonly url: string;
   readonly median: PageFigures;
   readonly runs: readonly PageFigures[];
@@ -38,7 +58,10 @@ export interface LighthouseBenchResult {
   readonly lighthouseVersion: string;
   readonly userAgent: string;
   readonly pages: readonly LighthousePageResult[];
+  /** The gallery's first-screen bytes over the naive page's, for a new user. */
   readonly galleryToNaiveBytes: number;
+  /** The same once the launch notice and the consent form are answered. */
+  readonly answeredGalleryToNaiveBytes: number;
 }
 
 async function firstGallery(appDir: string): Promise<GalleryDescription> {
@@ -88,16 +111,27 @@ export async function runLighthouseBench(
       path.join(outDir, NAIVE_PAGE),
       naiveGalleryPage(gallery.title, await naivePictures(appDir, gallery)),
     );
+    await writeFile(path.join(outDir, STORING_PAGE), storingPage(ANSWERS));
     const server = await serveWithGzip(outDir, port);
+    const storingUrl = `${server.origin}/${STORING_PAGE}`;
     try {
-      const pages = [
+      const pages: readonly MeasuredPage[] = [
         {
           page: `naive page (${String(gallery.pictures.length)} full pictures)`,
           key: 'naive',
           path: `/${NAIVE_PAGE}`,
+          answered: false,
         },
-        { page: 'dashboard /', key: 'dashboard', path: '/' },
-        { page: `gallery #${gallery.route}`, key: 'gallery', path: `/#${gallery.route}` },
+        { page: 'dashboard /', key: 'dashboard', path: '/', answered: false },
+        { page: `gallery #${gallery.route}`, key: 'gallery', path: `/#${gallery.route}`, answered: false },
+        // The new user's gallery is the consent form over it; this is the gallery itself.
+        { page: 'dashboard, consent answered', key: 'dashboard-answered', path: '/', answered: true },
+        {
+          page: 'gallery, consent answered',
+          key: 'gallery-answered',
+          path: `/#${gallery.route}`,
+          answered: true,
+        },
       ];
       const reports = new Map<string, unknown[]>(pages.map((p) => [p.key, []]));
       let lighthouseVersion = '';
@@ -106,7 +140,10 @@ export async function runLighthouseBench(
       for (let round = 1; round <= RUNS; round++) {
         for (const p of pages) {
           console.log(`Lighthouse ${String(round)}/${String(RUNS)}: ${p.page}`);
-          const report = await runLighthouse(`${server.origin}${p.path}`);
+          const report = await runLighthouse(
+            `${server.origin}${p.path}`,
+            p.answered ? storingUrl : undefined,
+          );
           server.takeLog();
           lighthouseVersion = report.lighthouseVersion;
           userAgent = report.environment.hostUserAgent;
@@ -122,26 +159,31 @@ export async function runLighthouseBench(
           (a, b) => (figures[a]?.performance ?? 0) - (figures[b]?.performance ?? 0),
         );
         const medianRun = runs[byScore[Math.floor(byScore.length / 2)] ?? 0];
-        console.log(`New-user probe: ${p.page}`);
+        console.log(`First-visit probe: ${p.page}`);
         results.push({
           page: p.page,
+          answered: p.answered,
           url: `${server.origin}${p.path}`,
           median: medianFigures(figures),
           runs: figures,
-          probe: await probeAsNewUser(`${server.origin}${p.path}`, () => server.takeLog()),
+          probe: await probeFirstVisit(`${server.origin}${p.path}`, () => server.takeLog(), {
+            answered: p.answered ? ANSWERS : [],
+          }),
           mainThread: mainThreadCostsOf(medianRun),
         });
       }
-      const naive = results[0];
-      const galleryResult = results[2];
+      const byKey = new Map(pages.map((p, i) => [p.key, results[i]?.median]));
+      const ratio = (key: string): number => {
+        const naive = byKey.get('naive');
+        const measured = byKey.get(key);
+        return naive === undefined || measured === undefined ? Number.NaN : bytesRatio(measured, naive);
+      };
       return {
         lighthouseVersion,
         userAgent,
         pages: results,
-        galleryToNaiveBytes:
-          naive === undefined || galleryResult === undefined
-            ? Number.NaN
-            : bytesRatio(galleryResult.median, naive.median),
+        galleryToNaiveBytes: ratio('gallery'),
+        answeredGalleryToNaiveBytes: ratio('gallery-answered'),
       };
     } finally {
       await server.close();
@@ -157,9 +199,16 @@ export function printLighthouseBench(result: LighthouseBenchResult): void {
     figures: p.median,
     offlineFillBytes: p.probe.offlineFillBytes,
   }));
-  console.log(`\nLighthouse ${result.lighthouseVersion} mobile, medians of ${String(RUNS)} runs, new user:`);
+  console.log(
+    `\nLighthouse ${result.lighthouseVersion} mobile, medians of ${String(RUNS)} runs, nothing cached, a new user unless answered:`,
+  );
   console.log(formatTable(rows));
-  console.log(`gallery's first-screen bytes / naive page's: ${result.galleryToNaiveBytes.toFixed(2)}`);
+  console.log(
+    `gallery's first-screen bytes / naive page's: ${result.galleryToNaiveBytes.toFixed(3)} (new user), ${result.answeredGalleryToNaiveBytes.toFixed(3)} (consent answered)`,
+  );
+  console.log(
+    'KB offline fill: pictures the service worker fetched by itself on a separate first visit left until quiet.',
+  );
   for (const p of result.pages) {
     const dialog = p.probe.dialogs.length > 0 ? `; open dialogs: ${p.probe.dialogs.join(' | ')}` : '';
     console.log(

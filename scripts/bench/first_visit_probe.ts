@@ -1,6 +1,7 @@
 // What Lighthouse's report cannot say with this Chromium: which element was the largest paint,
 // whether a dialog covered it, and what the service worker fetched in the background once the
-// page was quiet. A new user (empty storage) at phone size, the CPU slowed as Lighthouse slows it.
+// page was quiet. A first visit (nothing cached) at phone size, the CPU slowed as Lighthouse
+// slows it; a new user, or one who answered the launch notice and the consent form.
 import { chromium, devices } from '@playwright/test';
 import { chromiumPath } from './lighthouse_run';
 import type { ServedRequest } from './gzip_server';
@@ -37,14 +38,24 @@ export function workerBytesOf(log: readonly ServedRequest[]): {
   };
 }
 
+/** A choice the app keeps in the page's storage, as the app writes it. */
+export interface StoredAnswer {
+  readonly name: string;
+  readonly value: string;
+}
+
 interface LcpEntryLike {
   readonly element?: Element | null;
 }
 
-export async function probeAsNewUser(
+export async function probeFirstVisit(
   url: string,
   takeLog: () => ServedRequest[],
-  { quietMs = 3000, capMs = 25_000 }: { quietMs?: number; capMs?: number } = {},
+  {
+    answered = [],
+    quietMs = 3000,
+    capMs = 25_000,
+  }: { answered?: readonly StoredAnswer[]; quietMs?: number; capMs?: number } = {},
 ): Promise<ProbeFindings> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -56,6 +67,10 @@ export async function probeAsNewUser(
       viewport: { width: 412, height: 915 },
       deviceScaleFactor: 2.625,
       serviceWorkers: 'allow',
+      storageState: {
+        cookies: [],
+        origins: [{ origin: new URL(url).origin, localStorage: answered.map((a) => ({ ...a })) }],
+      },
     });
     // tsx names the functions handed to the page with a helper the page does not have.
     await context.addInitScript('globalThis.__name = (f) => f;');
