@@ -83,11 +83,23 @@ async function timeFromClick(
   return waiting;
 }
 
+/**
+ * The first picture opened shows an interstitial (a production build fills it); it is closed and
+ * the viewer left, so the timed opens come within the interval without another.
+ */
+async function openPastTheInterstitial(page: Page, tile: number): Promise<void> {
+  await page.getByTestId('gallery-grid').getByRole('listitem').nth(tile).getByRole('button').click();
+  const close = page.getByRole('button', { name: 'Close ad' });
+  const viewer = page.locator(`[data-photo-page="${String(tile)}"][data-status="loaded"]`);
+  await close.or(viewer).first().waitFor();
+  if (await close.isVisible()) await close.click();
+  await viewer.waitFor();
+}
+
 async function cropRuns(page: Page): Promise<number[]> {
   const times: number[] = [];
   await page.goto(`./#${gallery}`);
-  await page.getByTestId('gallery-grid').getByRole('listitem').first().getByRole('button').click();
-  await page.locator('[data-photo-page="0"][data-status="loaded"]').waitFor();
+  await openPastTheInterstitial(page, 0);
   for (let i = 0; i < runs; i++) {
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
@@ -107,19 +119,6 @@ async function cropRuns(page: Page): Promise<number[]> {
     await page.getByRole('dialog').waitFor({ state: 'detached' });
   }
   return times;
-}
-
-/**
- * The first picture opened shows an interstitial (a production build fills it); it is closed and
- * the viewer left, so the timed opens come within the interval without another.
- */
-async function openPastTheInterstitial(page: Page, tile: number): Promise<void> {
-  await page.getByTestId('gallery-grid').getByRole('listitem').nth(tile).getByRole('button').click();
-  const close = page.getByRole('button', { name: 'Close ad' });
-  const viewer = page.locator(`[data-photo-page="${String(tile)}"][data-status="loaded"]`);
-  await close.or(viewer).first().waitFor();
-  if (await close.isVisible()) await close.click();
-  await viewer.waitFor();
 }
 
 async function openRuns(page: Page): Promise<number[]> {
