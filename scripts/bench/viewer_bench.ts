@@ -1,11 +1,10 @@
 // The viewer in Chromium at phone size: cropping a large picture, opening a picture, swiping.
 // Runs against a production build served on a loopback port.
-import { mkdtemp, rm } from 'node:fs/promises';
-import os from 'node:os';
-import path from 'node:path';
 import sharp from 'sharp';
 import { chromium, devices, type Page } from '@playwright/test';
-import { build, preview } from 'vite';
+import { preview } from 'vite';
+import { launchNoticeShownKey } from '../../src/builder_base/services/agreement/agreement_dao';
+import { consentChoiceKey } from '../../src/platform/consent_form_browser';
 
 export interface BenchResult {
   readonly name: string;
@@ -49,12 +48,18 @@ async function timeFromClick(
 ): Promise<number> {
   const waiting = page.evaluate(
     ([click, done]) =>
-      new Promise<number>((resolve) => {
+      new Promise<number>((resolve, reject) => {
         let start = 0;
+        const began = performance.now();
         document.addEventListener(
           'click',
           (event) => {
-            if (event.target instanceof Element && event.target.closest(click) !== null)
+            // The pointer may land on the control itself or on something inside it.
+            const target = event.target;
+            if (
+              target instanceof Element &&
+              (target.closest(click) !== null || target.querySelector(click) !== null)
+            )
               start = performance.now();
           },
           { capture: true, once: true },
@@ -64,6 +69,8 @@ async function timeFromClick(
             requestAnimationFrame(() => {
               resolve(performance.now() - start);
             });
+          } else if (performance.now() - began > 20_000) {
+            reject(new Error(`${start > 0 ? done : 'a click on ' + click} not seen within 20 s`));
           } else {
             setTimeout(check, 1);
           }
@@ -76,11 +83,23 @@ async function timeFromClick(
   return waiting;
 }
 
+/**
+ * The first picture opened shows an interstitial (a production build fills it); it is closed and
+ * the viewer left, so the timed opens come within the interval without another.
+ */
+async function openPastTheInterstitial(page: Page, tile: number): Promise<void> {
+  await page.getByTestId('gallery-grid').getByRole('listitem').nth(tile).getByRole('button').click();
+  const close = page.getByRole('button', { name: 'Close ad' });
+  const viewer = page.locator(`[data-photo-page="${String(tile)}"][data-status="loaded"]`);
+  await close.or(viewer).first().waitFor();
+  if (await close.isVisible()) await close.click();
+  await viewer.waitFor();
+}
+
 async function cropRuns(page: Page): Promise<number[]> {
   const times: number[] = [];
   await page.goto(`./#${gallery}`);
-  await page.getByTestId('gallery-grid').getByRole('listitem').first().getByRole('button').click();
-  await page.locator('[data-photo-page="0"][data-status="loaded"]').waitFor();
+  await openPastTheInterstitial(page, 0);
   for (let i = 0; i < runs; i++) {
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
@@ -108,6 +127,10 @@ async function openRuns(page: Page): Promise<number[]> {
   const tiles = page.getByTestId('gallery-grid').getByRole('listitem');
   await tiles.nth(runs * 2).waitFor();
   await page.waitForLoadState('networkidle');
+  await openPastTheInterstitial(page, 0);
+  await page.locator('html[data-hero-flight]').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByLabel('Photo page', { exact: true }).waitFor({ state: 'detached' });
   for (let i = 0; i < runs; i++) {
     const index = 2 + i * 2;
     times.push(
@@ -131,8 +154,7 @@ async function openRuns(page: Page): Promise<number[]> {
 /** Frame times while a finger swipes three pages on and each swipe settles. */
 async function swipeFrames(page: Page): Promise<number[]> {
   await page.goto(`./#${gallery}`);
-  await page.getByTestId('gallery-grid').getByRole('listitem').nth(5).getByRole('button').tap();
-  await page.locator('[data-photo-page="5"][data-status="loaded"]').waitFor();
+  await openPastTheInterstitial(page, 5);
   await page.locator('html[data-hero-flight]').waitFor({ state: 'detached' });
   await page.evaluate(() => {
     const frames: number[] = [];
@@ -167,23 +189,41 @@ async function swipeFrames(page: Page): Promise<number[]> {
   return frames.slice(2);
 }
 
-export async function runViewerBench(port = 4281): Promise<BenchResult[]> {
-  const outDir = await mkdtemp(path.join(os.tmpdir(), 'bench-viewer-'));
-  const server = await (async () => {
-    await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
-    return preview({
-      logLevel: 'silent',
-      build: { outDir },
-      preview: { port, strictPort: true, host: '127.0.0.1' },
-    });
-  })();
+/** Runs against the production build in `outDir`. */
+export async function runViewerBench(outDir: string, port = 4281): Promise<BenchResult[]> {
+  const server = await preview({
+    logLevel: 'silent',
+    build: { outDir },
+    preview: { port, strictPort: true, host: '127.0.0.1' },
+  });
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu'],
   });
   try {
     const base = `http://127.0.0.1:${String(port)}/`;
-    const phone = { ...devices['Pixel 7'], hasTouch: true, isMobile: true, baseURL: base };
+    // A returning user: the launch notice and the consent form would stand over the gallery.
+    const returningUser = {
+      cookies: [],
+      origins: [
+        {
+          origin: base.slice(0, -1),
+          localStorage: [
+            { name: launchNoticeShownKey, value: 'true' },
+            { name: consentChoiceKey, value: 'true' },
+          ],
+        },
+      ],
+    };
+    const phone = {
+      ...devices['Pixel 7'],
+      hasTouch: true,
+      isMobile: true,
+      baseURL: base,
+      storageState: returningUser,
+      // The pictures are routed by the page; a service worker's fetches would pass the routes by.
+      serviceWorkers: 'block' as const,
+    };
     // A 1080x2340 screen: 360x780 at three device pixels per pixel.
     const wide = await browser.newContext({
       ...phone,
@@ -235,6 +275,5 @@ export async function runViewerBench(port = 4281): Promise<BenchResult[]> {
         resolve();
       });
     });
-    await rm(outDir, { recursive: true, force: true });
   }
 }

@@ -1,0 +1,221 @@
+// The app beside a naive page of the same pictures: a fresh production build served with gzip on
+// loopback, Lighthouse mobile three times on each page, one table of medians. It reports; a
+// page that misses a goal never fails the run.
+import { execFileSync } from 'node:child_process';
+import { cp, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import sharp from 'sharp';
+import type { GalleryDescription } from '../../app_format/app_description_schema';
+import { parseAppDescription } from '../generate/parse_app_description';
+import { serveWithGzip } from './gzip_server';
+import {
+  mainThreadCostsOf,
+  pageFiguresOf,
+  type MainThreadCosts,
+  type PageFigures,
+} from './lighthouse_figures';
+import { runLighthouse } from './lighthouse_run';
+import { bytesRatio, formatTable, medianFigures, type TableRow } from './median_table';
+import { naiveGalleryPage, type NaivePicture } from './naive_gallery_page';
+import { probeFirstVisit, type ProbeFindings, type StoredAnswer } from './first_visit_probe';
+import { storingPage } from './storing_page';
+import { launchNoticeShownKey } from '../../src/builder_base/services/agreement/agreement_dao';
+import { consentChoiceKey } from '../../src/platform/consent_form_browser';
+
+/** Its own name, so it can never be one of the app's files. */
+export const NAIVE_PAGE = 'naive-gallery.html';
+const STORING_PAGE = 'bench-answers-stored.html';
+const RUNS = 3;
+
+/** The launch notice seen and consent given, as the app stores them. */
+const ANSWERS: readonly StoredAnswer[] = [
+  { name: launchNoticeShownKey, value: 'true' },
+  { name: consentChoiceKey, value: 'true' },
+];
+
+interface MeasuredPage {
+  readonly page: string;
+  /** Names its reports in test-results/lighthouse/. */
+  readonly key: string;
+  readonly path: string;
+  /** Whether the launch notice and the consent form were answered before. */
+  readonly answered: boolean;
+}
+
+export interface LighthousePageResult {
+  readonly page: string;
+  readonly answered: boolean;
+  readonly url: string;
+  readonly median: PageFigures;
+  readonly runs: readonly PageFigures[];
+  readonly probe: ProbeFindings;
+  /** From the run whose performance score is the median. */
+  readonly mainThread: MainThreadCosts;
+}
+
+export interface LighthouseBenchResult {
+  readonly lighthouseVersion: string;
+  readonly userAgent: string;
+  readonly pages: readonly LighthousePageResult[];
+  /** The gallery's first-screen bytes over the naive page's, for a new user. */
+  readonly galleryToNaiveBytes: number;
+  /** The same once the launch notice and the consent form are answered. */
+  readonly answeredGalleryToNaiveBytes: number;
+}
+
+async function firstGallery(appDir: string): Promise<GalleryDescription> {
+  const parsed = parseAppDescription(await readFile(path.join(appDir, 'app.json'), 'utf8'));
+  if (!parsed.ok) throw new Error(parsed.problems.join('\n'));
+  const gallery = parsed.value.activities.find((a): a is GalleryDescription => a.kind === 'gallery');
+  if (gallery === undefined) throw new Error('The app has no gallery to measure.');
+  return gallery;
+}
+
+async function naivePictures(appDir: string, gallery: GalleryDescription): Promise<NaivePicture[]> {
+  return Promise.all(
+    gallery.pictures.map(async (picture) => {
+      const { width, height } = await sharp(path.join(appDir, picture.image)).metadata();
+      return { src: picture.image, alt: picture.title, width, height };
+    }),
+  );
+}
+
+/** A production build of the app, made by `npm run build` into `outDir`, in its own process. */
+export function buildApp(appDir: string, outDir: string): void {
+  // The build's configuration names the app by the same setting as the npm scripts.
+  const appSetting = path.relative(process.cwd(), appDir) || '.';
+  execFileSync(
+    'npm',
+    ['run', '-s', 'build', '--', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, APP_DIR: appSetting },
+    },
+  );
+}
+
+/** Runs on a copy of the build in `builtDir`, so the naive page never lands in the build. */
+export async function runLighthouseBench(
+  appDir: string,
+  builtDir: string,
+  port = Number(process.env.BENCH_PORT ?? 4617),
+): Promise<LighthouseBenchResult> {
+  const outDir = await mkdtemp(path.join(os.tmpdir(), 'bench-lighthouse-'));
+  const reportsDir = path.join('test-results', 'lighthouse');
+  await mkdir(reportsDir, { recursive: true });
+  try {
+    await cp(builtDir, outDir, { recursive: true });
+    const gallery = await firstGallery(appDir);
+    await writeFile(
+      path.join(outDir, NAIVE_PAGE),
+      naiveGalleryPage(gallery.title, await naivePictures(appDir, gallery)),
+    );
+    await writeFile(path.join(outDir, STORING_PAGE), storingPage(ANSWERS));
+    const server = await serveWithGzip(outDir, port);
+    const storingUrl = `${server.origin}/${STORING_PAGE}`;
+    try {
+      const pages: readonly MeasuredPage[] = [
+        {
+          page: `naive page (${String(gallery.pictures.length)} full pictures)`,
+          key: 'naive',
+          path: `/${NAIVE_PAGE}`,
+          answered: false,
+        },
+        { page: 'dashboard /', key: 'dashboard', path: '/', answered: false },
+        { page: `gallery #${gallery.route}`, key: 'gallery', path: `/#${gallery.route}`, answered: false },
+        // The new user's gallery is the consent form over it; this is the gallery itself.
+        { page: 'dashboard, consent answered', key: 'dashboard-answered', path: '/', answered: true },
+        {
+          page: 'gallery, consent answered',
+          key: 'gallery-answered',
+          path: `/#${gallery.route}`,
+          answered: true,
+        },
+      ];
+      const reports = new Map<string, unknown[]>(pages.map((p) => [p.key, []]));
+      let lighthouseVersion = '';
+      let userAgent = '';
+      // Round by round, so a drift of the machine touches every page alike.
+      for (let round = 1; round <= RUNS; round++) {
+        for (const p of pages) {
+          console.log(`Lighthouse ${String(round)}/${String(RUNS)}: ${p.page}`);
+          const report = await runLighthouse(
+            `${server.origin}${p.path}`,
+            p.answered ? storingUrl : undefined,
+          );
+          server.takeLog();
+          lighthouseVersion = report.lighthouseVersion;
+          userAgent = report.environment.hostUserAgent;
+          reports.get(p.key)?.push(report);
+          await writeFile(path.join(reportsDir, `${p.key}-${String(round)}.json`), JSON.stringify(report));
+        }
+      }
+      const results: LighthousePageResult[] = [];
+      for (const p of pages) {
+        const runs = reports.get(p.key) ?? [];
+        const figures = runs.map(pageFiguresOf);
+        const byScore = [...runs.keys()].sort(
+          (a, b) => (figures[a]?.performance ?? 0) - (figures[b]?.performance ?? 0),
+        );
+        const medianRun = runs[byScore[Math.floor(byScore.length / 2)] ?? 0];
+        console.log(`First-visit probe: ${p.page}`);
+        results.push({
+          page: p.page,
+          answered: p.answered,
+          url: `${server.origin}${p.path}`,
+          median: medianFigures(figures),
+          runs: figures,
+          probe: await probeFirstVisit(`${server.origin}${p.path}`, () => server.takeLog(), {
+            answered: p.answered ? ANSWERS : [],
+          }),
+          mainThread: mainThreadCostsOf(medianRun),
+        });
+      }
+      const byKey = new Map(pages.map((p, i) => [p.key, results[i]?.median]));
+      const ratio = (key: string): number => {
+        const naive = byKey.get('naive');
+        const measured = byKey.get(key);
+        return naive === undefined || measured === undefined ? Number.NaN : bytesRatio(measured, naive);
+      };
+      return {
+        lighthouseVersion,
+        userAgent,
+        pages: results,
+        galleryToNaiveBytes: ratio('gallery'),
+        answeredGalleryToNaiveBytes: ratio('gallery-answered'),
+      };
+    } finally {
+      await server.close();
+    }
+  } finally {
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+export function printLighthouseBench(result: LighthouseBenchResult): void {
+  const rows: TableRow[] = result.pages.map((p) => ({
+    page: p.page,
+    figures: p.median,
+    offlineFillBytes: p.probe.offlineFillBytes,
+  }));
+  console.log(
+    `\nLighthouse ${result.lighthouseVersion} mobile, medians of ${String(RUNS)} runs, nothing cached, a new user unless answered:`,
+  );
+  console.log(formatTable(rows));
+  console.log(
+    `gallery's first-screen bytes / naive page's: ${result.galleryToNaiveBytes.toFixed(3)} (new user), ${result.answeredGalleryToNaiveBytes.toFixed(3)} (consent answered)`,
+  );
+  console.log(
+    'KB offline fill: pictures the service worker fetched by itself on a separate first visit left until quiet.',
+  );
+  for (const p of result.pages) {
+    const dialog = p.probe.dialogs.length > 0 ? `; open dialogs: ${p.probe.dialogs.join(' | ')}` : '';
+    console.log(
+      `${p.page}: largest paint ${p.probe.lcpInDialog ? 'IN A DIALOG' : 'on the page'}: ${p.probe.lcpElement.slice(0, 120)}${dialog}`,
+    );
+    console.log(
+      `  service worker ${p.probe.serviceWorkerRegistered ? 'registered' : 'not registered'}, fetched ${String(p.probe.workerRequests)} files, ${(p.probe.workerBytes / 1024).toFixed(0)} KB (pictures ${(p.probe.offlineFillBytes / 1024).toFixed(0)} KB)`,
+    );
+  }
+}

@@ -1,0 +1,55 @@
+// The page the app is measured against: a gallery's full-size pictures in a plain two-column
+// grid, written by hand as anyone would, with no script.
+
+export interface NaivePicture {
+  /** The picture's address relative to the page, e.g. `downloaded_assets/…/file_1.jpg`. */
+  readonly src: string;
+  readonly alt: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+function escapeHtml(text: string): string {
+  return text
+    .replaceAll('&', '&amp;')
+    .replaceAll('<', '&lt;')
+    .replaceAll('>', '&gt;')
+    .replaceAll('"', '&quot;')
+    .replaceAll("'", '&#39;');
+}
+
+/** A relative address, each segment percent-encoded, so a file name can never make it another URL. */
+function relativeAddress(src: string): string {
+  return src.split('/').map(encodeURIComponent).join('/');
+}
+
+export function naiveGalleryPage(title: string, pictures: readonly NaivePicture[]): string {
+  const images = pictures
+    .map(
+      (p) =>
+        `<img src="${escapeHtml(relativeAddress(p.src))}" alt="${escapeHtml(p.alt)}" ` +
+        `width="${String(p.width)}" height="${String(p.height)}">`,
+    )
+    .join('\n');
+  return `<!doctype html>
+<html lang="de">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>
+body{margin:0;font-family:sans-serif}
+h1{font-size:20px;margin:16px}
+main{display:grid;grid-template-columns:1fr 1fr;gap:4px}
+img{display:block;width:100%;height:auto}
+</style>
+</head>
+<body>
+<h1>${escapeHtml(title)}</h1>
+<main>
+${images}
+</main>
+</body>
+</html>
+`;
+}
