@@ -79,8 +79,9 @@ async function timeFromClick(
       }),
     [clickSelector, doneSelector] as const,
   );
-  await act();
-  return waiting;
+  // Awaited together, so a wait that gives up is reported even while the click is still trying.
+  const [ms] = await Promise.all([waiting, act()]);
+  return ms;
 }
 
 /**
@@ -139,6 +140,8 @@ async function openRuns(page: Page): Promise<number[]> {
         `[data-hero-tag="${String(index)}"]`,
         `[data-photo-page="${String(index)}"][data-status="loaded"]`,
         async () => {
+          // A screen just shown takes no taps for a double tap's time.
+          await page.locator('[data-tap-pause]').waitFor({ state: 'detached' });
           await tiles.nth(index).getByRole('button').click();
         },
       ),

@@ -14,6 +14,15 @@ import { useTileLoading } from '../gallery_utilities/tile_loading';
 
 type LoadStatus = 'loading' | 'loaded' | 'failed';
 
+const tileSx = {
+  position: 'relative',
+  width: '100%',
+  height: '100%',
+  overflow: 'hidden',
+  bgcolor: 'action.hover',
+  viewTransitionClass: heroTransitionClass,
+} as const;
+
 // A picture that comes within a moment shows no spinner at all: the tile's colour stands in.
 const spinnerDelayMs = 600;
 const appear = keyframes({ from: { opacity: 0 }, to: { opacity: 1 } });
@@ -49,15 +58,13 @@ export function ImageThumbnail(props: {
   return (
     <Box
       data-hero-tag={heroTag(index)}
-      sx={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        overflow: 'hidden',
+      sx={tileSx}
+      // What differs from tile to tile is set on the element itself: every tile shares one rule,
+      // so a screenful of tiles adds no style rules of its own.
+      style={{
         // The picture's own tone until it has come; the plain tile colour where the build found none.
-        bgcolor: tone ?? 'action.hover',
+        ...(tone === undefined ? {} : { backgroundColor: tone }),
         viewTransitionName: heroActive ? heroTransitionName(heroTag(index)) : 'none',
-        viewTransitionClass: heroTransitionClass,
       }}
     >
       {sources !== null && fetching && (
