@@ -9,7 +9,8 @@ import { nextTask } from './builder/helpers/when_idle';
 async function start(container: HTMLElement): Promise<void> {
   await import('react-dom/client');
   await nextTask();
-  await import('@mui/material/styles');
+  // The theme's own module, not the style library's whole index: only what it uses comes along.
+  await import('./builder_base/theme/theme_recipe');
   await nextTask();
   const [{ AnalyticsEventLog }, { adSimulationFromQuery }, { createBrowserPlatform }, { startApp }] =
     await Promise.all([
