@@ -117,17 +117,17 @@ function preloadStartUpChunks(): Plugin {
         const ads = [...chunks.values()].find((chunk) =>
           chunk.facadeModuleId?.endsWith('/services/ads/start_ads.ts'),
         );
+        // The entry and its own static imports the build preloads already.
+        const preloaded = new Set(entry === undefined ? [] : [entry.fileName, ...entry.imports]);
         const wanted = new Set<string>();
         const add = (fileName: string): void => {
           const chunk = chunks.get(fileName);
-          if (chunk === undefined || wanted.has(fileName) || fileName === entry?.fileName) return;
+          if (chunk === undefined || wanted.has(fileName) || preloaded.has(fileName)) return;
           wanted.add(fileName);
           chunk.imports.forEach(add);
         };
         entry?.dynamicImports.forEach(add);
         if (ads !== undefined) add(ads.fileName);
-        // The entry's own static imports are preloaded by the build already.
-        for (const fileName of entry?.imports ?? []) wanted.delete(fileName);
         const lowPriority = html
           .replace(
             /<script type="module"(?![^>]*fetchpriority)/g,

@@ -9,6 +9,7 @@ import { build, preview } from 'vite';
 import { generatedDescriptionFile } from '../generate/generated_description_file';
 import { appDescriptionModule } from '../vite/app_description_module';
 import type { GalleryOpenResult } from './gallery_open_page';
+import { median } from './median_table';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4284);
 const RUNS = 5;
@@ -18,11 +19,6 @@ export interface GalleryOpenTimes {
   readonly medianMs: number;
   readonly domNodes: number;
   readonly tiles: number;
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
 export async function timeGalleryOpening(

@@ -5,6 +5,7 @@ import { chromium, devices, type Page } from '@playwright/test';
 import { preview } from 'vite';
 import { launchNoticeShownKey } from '../../src/builder_base/services/agreement/agreement_dao';
 import { consentChoiceKey } from '../../src/platform/consent_form_browser';
+import { median } from './median_table';
 
 export interface BenchResult {
   readonly name: string;
@@ -15,14 +16,6 @@ export interface BenchResult {
 
 const gallery = '/photogallery_1640544441_9989ba3e1f';
 const runs = 5;
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-}
 
 /** A 4000x3000 JPEG with grain in every pixel, about the size a phone camera makes (2.8 MB). */
 function largePicture(): Promise<Buffer> {

@@ -3,6 +3,7 @@
 // styles of the page are allowed by the hash of their exact text, nothing else inline is.
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
+import { styleAttributeValues, styleElementTexts } from './page_markup.ts';
 
 export interface PolicySources {
   /** Origins the app sends requests to besides its own: the reporting server, the reachability check. */
@@ -29,16 +30,6 @@ function hashSource(text: string): string {
 
 const EMPTY_TEXT_HASH = hashSource('');
 
-// An attribute's value as the browser reads it (and hashes it): with its character references resolved.
-function decodeAttribute(value: string): string {
-  return value.replace(/&(#x[0-9a-f]+|#\d+|amp|quot|apos|lt|gt);/gi, (reference, name: string) => {
-    const lower = name.toLowerCase();
-    if (lower.startsWith('#x')) return String.fromCodePoint(Number.parseInt(lower.slice(2), 16));
-    if (lower.startsWith('#')) return String.fromCodePoint(Number.parseInt(lower.slice(1), 10));
-    return { amp: '&', quot: '"', apos: "'", lt: '<', gt: '>' }[lower] ?? reference;
-  });
-}
-
 /** The hashes of the page's inline scripts (those without a src) and style elements. */
 export function inlineHashes(html: string): InlineHashes {
   const scripts: string[] = [];
@@ -47,13 +38,8 @@ export function inlineHashes(html: string): InlineHashes {
     const [, attributes = '', body = ''] = match;
     if (!/\bsrc\s*=/i.test(attributes) && body.length > 0) scripts.push(hashSource(body));
   }
-  for (const match of html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)) {
-    styles.push(hashSource(match[1] ?? ''));
-  }
-  const styleAttributes: string[] = [];
-  for (const match of html.matchAll(/<[a-z][^>]*?\sstyle="([^"]*)"/gi)) {
-    styleAttributes.push(hashSource(decodeAttribute(match[1] ?? '')));
-  }
+  for (const text of styleElementTexts(html)) styles.push(hashSource(text));
+  const styleAttributes = styleAttributeValues(html).map(hashSource);
   return {
     scripts: [...new Set(scripts)],
     styles: [...new Set(styles)],

@@ -5,6 +5,7 @@
 // the dashboard's faces, and a preload there would take their bytes from its pictures.
 import path from 'node:path';
 import type { Plugin } from 'vite';
+import { decodeAttribute, styleAttributeValues, styleElementTexts } from './page_markup.ts';
 
 /** One @font-face rule of a style sheet. */
 export interface FontFaceRule {
@@ -60,19 +61,13 @@ export function fontFaceRules(css: string): FontFaceRule[] {
   });
 }
 
-function decodeAttribute(value: string): string {
-  return value.replaceAll('&quot;', '"').replaceAll('&#39;', "'").replaceAll('&amp;', '&');
-}
-
 /** The faces the page's own style elements and style attributes name with a weight. */
 export function drawnFaces(html: string): Set<DrawnFace> {
   const blocks = [
-    ...[...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].flatMap((style) =>
-      [...(style[1] ?? '').matchAll(/\{([^{}]*)\}/g)].map((rule) => rule[1] ?? ''),
+    ...styleElementTexts(html).flatMap((text) =>
+      [...text.matchAll(/\{([^{}]*)\}/g)].map((rule) => rule[1] ?? ''),
     ),
-    ...[...html.matchAll(/<[a-z][^>]*?\sstyle="([^"]*)"/gi)].map((attribute) =>
-      decodeAttribute(attribute[1] ?? ''),
-    ),
+    ...styleAttributeValues(html),
   ];
   const faces = new Set<DrawnFace>();
   for (const block of blocks) {
@@ -110,14 +105,6 @@ export function fontPreloadScript(route: string, files: readonly string[]): stri
   ).replaceAll('<', '\\u003c');
 }
 
-function unescapeAttribute(value: string): string {
-  return value
-    .replaceAll('&quot;', '"')
-    .replaceAll('&lt;', '<')
-    .replaceAll('&gt;', '>')
-    .replaceAll('&amp;', '&');
-}
-
 /** In a build, the first screen's text faces preloaded, found in the built style sheets. */
 export function preloadFirstScreenFontsPlugin(): Plugin {
   return {
@@ -139,7 +126,7 @@ export function preloadFirstScreenFontsPlugin(): Plugin {
           );
         });
         if (files.length === 0) return html;
-        const script = `<script>${fontPreloadScript(unescapeAttribute(route), files)}</script>\n    `;
+        const script = `<script>${fontPreloadScript(decodeAttribute(route), files)}</script>\n    `;
         return html.slice(0, stylesheet.index) + script + html.slice(stylesheet.index);
       },
     },

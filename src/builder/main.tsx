@@ -84,7 +84,7 @@ async function styleCacheFor(locale: AppLocale): Promise<EmotionCache | undefine
   }
 }
 
-/** What `make` returns, with the render it schedules done as a transition. */
+/** What `make` returns, with the rendering it schedules done as a transition. */
 function asTransition<T>(make: () => T): T {
   let made: { readonly value: T } | undefined;
   startTransition(() => {
@@ -103,26 +103,21 @@ function attachRoot(container: HTMLElement, app: ReactNode, route: string | null
   const builtWith = container.dataset.prerendered;
   const takesOver = route !== null && builtWith === route && !page.hasAttribute(PRERENDER_STALE);
   delete container.dataset.prerendered;
-  let root: Root;
-  if (takesOver) {
-    // As a transition, the taking over yields to the browser in slices instead of one long task;
-    // a tap in the meantime hydrates its target first and is then handled.
-    root = asTransition(() =>
-      hydrateRoot(container, app, {
+  if (!takesOver) container.replaceChildren();
+  // As a transition, the drawing (or the taking over) yields to the browser in slices instead of
+  // one long task; a tap on the built screen in the meantime hydrates its target first.
+  const root = asTransition((): Root => {
+    if (takesOver) {
+      return hydrateRoot(container, app, {
         onRecoverableError: (error) => {
           logUnexpectedError('The first screen was drawn again', error);
         },
-      }),
-    );
-  } else {
-    container.replaceChildren();
-    root = createRoot(container);
-    const fresh = root;
-    // Drawn in slices too: the first frame of a long screen is not one long task.
-    startTransition(() => {
-      fresh.render(app);
-    });
-  }
+      });
+    }
+    const fresh = createRoot(container);
+    fresh.render(app);
+    return fresh;
+  });
   container.removeAttribute('inert');
   page.removeAttribute(PRERENDER_STALE);
   return root;
