@@ -1,12 +1,20 @@
 // @vitest-environment node
 import { runInNewContext } from 'node:vm';
+import { Window } from 'happy-dom';
 import { describe, expect, test } from 'vitest';
-import { injectPrerendered, STALE_ATTRIBUTE, staleScreenGuard } from './prerender_first_screen';
+import {
+  addressScreenSwap,
+  injectPrerendered,
+  STALE_ATTRIBUTE,
+  staleScreenGuard,
+  WANTED_ATTRIBUTE,
+} from './prerender_first_screen';
 
 const route = '/dashboard_1640543557_2b84422680';
+const gallery = '/photogallery_1640544441_9989ba3e1f';
 
 /** Runs the guard as the page's head would, against a page opened with the given address and device. */
-function guardMarksStale(hash: string, language: string, state: unknown = null): boolean {
+function guardVerdict(hash: string, language: string, state: unknown): { stale: boolean; wanted?: string } {
   const marked = new Map<string, string>();
   const page = {
     location: { hash },
@@ -14,22 +22,101 @@ function guardMarksStale(hash: string, language: string, state: unknown = null):
     history: { state },
     document: { documentElement: { setAttribute: (name: string, value: string) => marked.set(name, value) } },
   };
-  runInNewContext(staleScreenGuard(route, ['ar', 'he']), page);
-  return marked.get(STALE_ATTRIBUTE) === 'stale';
+  runInNewContext(staleScreenGuard(route, ['ar', 'he'], [gallery]), page);
+  const wanted = marked.get(WANTED_ATTRIBUTE);
+  return { stale: marked.get(STALE_ATTRIBUTE) === 'stale', ...(wanted === undefined ? {} : { wanted }) };
 }
 
 describe('the guard of the built first screen', () => {
   test.each([
-    ['no address', '', 'de-DE', null, false],
-    ['the first screen’s own address', `#${route}`, 'en-US', null, false],
-    ['the first screen’s address escaped', `#${encodeURIComponent(route)}`, 'en-US', null, false],
-    ['another screen', '#/photogallery_1640544441_9989ba3e1f', 'en-US', null, true],
-    ['an address that does not decode', '#%E0%A4%A', 'en-US', null, true],
-    ['a right-to-left language', '', 'he-IL', null, true],
-    ['its old name', '', 'iw', null, true],
-    ['a stack restored above it', `#${route}`, 'en-US', { depth: 1, restorable: [] }, true],
-  ])('%s: hidden %s', (_, hash, language, state, stale) => {
-    expect(guardMarksStale(hash, language, state)).toBe(stale);
+    { name: 'no address', hash: '', language: 'de-DE', state: null, stale: false },
+    {
+      name: 'the first screen’s own address',
+      hash: `#${route}`,
+      language: 'en-US',
+      state: null,
+      stale: false,
+    },
+    {
+      name: 'the first screen’s address escaped',
+      hash: `#${encodeURIComponent(route)}`,
+      language: 'en-US',
+      state: null,
+      stale: false,
+    },
+    { name: 'a screen the page does not hold', hash: '#/about', language: 'en-US', state: null, stale: true },
+    {
+      name: 'an address that does not decode',
+      hash: '#%E0%A4%A',
+      language: 'en-US',
+      state: null,
+      stale: true,
+    },
+    { name: 'a right-to-left language', hash: '', language: 'he-IL', state: null, stale: true },
+    { name: 'its old name', hash: '', language: 'iw', state: null, stale: true },
+    {
+      name: 'a stack restored above it',
+      hash: `#${route}`,
+      language: 'en-US',
+      state: { depth: 1, restorable: [] },
+      stale: true,
+    },
+    {
+      name: 'a restored stack whose top the page does not hold',
+      hash: `#${gallery}`,
+      language: 'en-US',
+      state: { depth: 1, restorable: [route, '/about'] },
+      stale: true,
+    },
+  ])('$name: hidden $stale, nothing painted instead', ({ hash, language, state, stale }) => {
+    expect(guardVerdict(hash, language, state)).toEqual({ stale });
+  });
+
+  test.each([
+    ['its address', `#${gallery}`, null],
+    ['its address escaped', `#${encodeURIComponent(gallery)}`, null],
+    [
+      'a restored stack with it on top, a page above it that goes',
+      '',
+      { depth: 2, restorable: [route, gallery] },
+    ],
+  ])('a gallery the page holds, by %s, is painted instead', (_, hash, state) => {
+    expect(guardVerdict(hash, 'de-DE', state)).toEqual({ stale: true, wanted: gallery });
+  });
+
+  test('a right-to-left language paints no gallery either: the app draws it afresh', () => {
+    expect(guardVerdict(`#${gallery}`, 'ar', null)).toEqual({ stale: true });
+  });
+});
+
+describe('the swap of an address screen, as the page runs it', () => {
+  function pageAfterSwap(wanted: string | null): Document {
+    const doc = new Window().document as unknown as Document;
+    if (wanted !== null) {
+      doc.documentElement.setAttribute(STALE_ATTRIBUTE, 'stale');
+      doc.documentElement.setAttribute(WANTED_ATTRIBUTE, wanted);
+    }
+    doc.body.innerHTML =
+      `<div id="root" data-prerendered="${route}" inert><main>cards</main></div>` +
+      `<template data-screen="${gallery}"><main>tiles</main></template><template data-screen="/x"><main>x</main></template>`;
+    runInNewContext(addressScreenSwap(), { document: doc });
+    return doc;
+  }
+
+  test('the wanted screen goes into the root, shown and still inert; the templates go', () => {
+    const doc = pageAfterSwap(gallery);
+    const root = doc.getElementById('root');
+    expect(root?.innerHTML).toBe('<main>tiles</main>');
+    expect(root?.dataset.prerendered).toBe(gallery);
+    expect(root?.hasAttribute('inert')).toBe(true);
+    expect(doc.documentElement.hasAttribute(STALE_ATTRIBUTE)).toBe(false);
+    expect(doc.querySelectorAll('template')).toHaveLength(0);
+  });
+
+  test('with nothing wanted, the built screen stays and the templates go', () => {
+    const doc = pageAfterSwap(null);
+    expect(doc.getElementById('root')?.innerHTML).toBe('<main>cards</main>');
+    expect(doc.querySelectorAll('template')).toHaveLength(0);
   });
 });
 
@@ -43,14 +130,24 @@ test('the built screen goes into the empty root, inert until the app takes it ov
       title: 'Grüße & "Glück"',
       html: '<main>cards</main>',
       styleElement: '<style data-emotion="css a">.a{}</style>',
+      addressScreens: [
+        { route: gallery, html: '<link rel="preload" as="image" href="t.webp"/><main>tiles</main>' },
+      ],
     },
     'guard()',
   );
   expect(html).toContain('<title>Grüße &amp; &quot;Glück&quot;</title>');
-  expect(html).toContain(`<div id="root" data-prerendered="${route}" inert><main>cards</main></div>`);
+  expect(html).toContain(
+    `<div id="root" data-prerendered="${route}" inert><main>cards</main></div>` +
+      `<template data-screen="${gallery}"><main>tiles</main></template><script>`,
+  );
   expect(html.indexOf('<script>guard()</script>')).toBeLessThan(html.indexOf('<div id="root"'));
   expect(html).toContain('<style data-emotion="css a">.a{}</style>');
   expect(() =>
-    injectPrerendered('<div id="root">x</div>', { route, title: '', html: '', styleElement: '' }, ''),
+    injectPrerendered(
+      '<div id="root">x</div>',
+      { route, title: '', html: '', styleElement: '', addressScreens: [] },
+      '',
+    ),
   ).toThrow('index.html has no empty <div id="root">');
 });

@@ -2,11 +2,21 @@
 // its rules in one style element the app's style cache takes over, and a small script that
 // hides it before the first paint when the address asks for another screen (or the device's
 // language is written right to left), where the app draws afresh instead of taking it over.
+// The screens a user opens by their address (the galleries) come as templates: when the address
+// asks for one of them, it is put in the root before the first paint and stands in until the app
+// has drawn that screen itself.
 import { createServer, type Plugin, type PluginOption } from 'vite';
 
 export const PRERENDER_ENTRY = '/src/builder/prerender.tsx';
 /** Set on the page's root element when its markup is no longer the screen to show. */
 export const STALE_ATTRIBUTE = 'data-prerender';
+/** Set on the page's root element beside the first: the address screen to paint instead. */
+export const WANTED_ATTRIBUTE = 'data-prerender-screen';
+
+export interface AddressScreen {
+  readonly route: string;
+  readonly html: string;
+}
 
 /** What the app's prerender entry gives: the drawn screen. */
 export interface PrerenderedScreen {
@@ -14,41 +24,92 @@ export interface PrerenderedScreen {
   readonly title: string;
   readonly html: string;
   readonly styleElement: string;
+  readonly addressScreens: readonly AddressScreen[];
 }
 
 function texts(value: unknown): value is readonly string[] {
   return Array.isArray(value) && value.every((item) => typeof item === 'string');
 }
 
+function addressScreensOf(value: unknown): AddressScreen[] | null {
+  if (!Array.isArray(value)) return null;
+  const screens: AddressScreen[] = [];
+  for (const item of value as unknown[]) {
+    const { route, html } = (item ?? {}) as Partial<Record<keyof AddressScreen, unknown>>;
+    if (typeof route !== 'string' || typeof html !== 'string') return null;
+    screens.push({ route, html });
+  }
+  return screens;
+}
+
 function screenOf(value: unknown): PrerenderedScreen {
   const screen = value as Partial<Record<keyof PrerenderedScreen, unknown>> | null;
   const { route, title, html, styleElement } = screen ?? {};
+  const addressScreens = addressScreensOf(screen?.addressScreens);
   if (
     typeof route !== 'string' ||
     typeof title !== 'string' ||
     typeof html !== 'string' ||
-    typeof styleElement !== 'string'
+    typeof styleElement !== 'string' ||
+    addressScreens === null
   ) {
     throw new Error(`${PRERENDER_ENTRY}: prerenderFirstScreen() gave no screen`);
   }
-  return { route, title, html, styleElement };
+  // A part that failed to draw is left for the browser to draw: the page would show it empty.
+  for (const drawn of [{ route, html }, ...addressScreens]) {
+    if (drawn.html.includes('<!--$!-->')) throw new Error(`${drawn.route} could not be drawn ahead of time`);
+  }
+  return { route, title, html, styleElement, addressScreens };
 }
 
-/** The guard, run in the head before the body is parsed. */
-export function staleScreenGuard(route: string, rightToLeft: readonly string[]): string {
+/**
+ * The guard, run in the head before the body is parsed. The screen to show is the one the
+ * address names, or the top of a stack the session history restores.
+ */
+export function staleScreenGuard(
+  route: string,
+  rightToLeft: readonly string[],
+  addressRoutes: readonly string[] = [],
+): string {
   const rtl = JSON.stringify([...rightToLeft, 'iw']);
   return (
-    `(function(){var r=${JSON.stringify(route)},h=location.hash.slice(1);` +
+    `(function(){var r=${JSON.stringify(route)},p=${JSON.stringify(addressRoutes)},h=location.hash.slice(1);` +
     `try{h=decodeURIComponent(h)}catch(e){h='?'}` +
-    `var l=((navigator.languages&&navigator.languages[0])||'').split(/[-_]/)[0].toLowerCase();` +
-    `var s=history.state,d=s&&typeof s==='object'&&s.depth>0;` +
-    `if((h!==''&&h!==r)||d||${rtl}.indexOf(l)>=0)` +
-    `document.documentElement.setAttribute(${JSON.stringify(STALE_ATTRIBUTE)},'stale')})()`
+    `var l=((navigator.languages&&navigator.languages[0])||'').split(/[-_]/)[0].toLowerCase(),t=${rtl}.indexOf(l)>=0;` +
+    `var s=history.state,d=s&&typeof s==='object'&&s.depth>0,w=h===''?r:h;` +
+    `if(d&&Array.isArray(s.restorable)&&s.restorable.length>0)w=s.restorable[s.restorable.length-1];` +
+    `var e=document.documentElement;if(w!==r||d||t){e.setAttribute(${JSON.stringify(STALE_ATTRIBUTE)},'stale');` +
+    `if(!t&&p.indexOf(w)>=0)e.setAttribute(${JSON.stringify(WANTED_ATTRIBUTE)},w)}})()`
+  ).replaceAll('<', '\\u003c');
+}
+
+/**
+ * Run once the page's templates are parsed: the address screen the guard asked for goes into the
+ * root, which shows it, and the templates go.
+ */
+export function addressScreenSwap(): string {
+  return (
+    `(function(){var e=document.documentElement,w=e.getAttribute(${JSON.stringify(WANTED_ATTRIBUTE)}),` +
+    `o=document.getElementById('root'),t=document.querySelectorAll('template[data-screen]'),i;` +
+    `for(i=0;i<t.length;i++){if(o&&w!==null&&t[i].getAttribute('data-screen')===w){` +
+    `o.replaceChildren(t[i].content.cloneNode(true));o.setAttribute('data-prerendered',w);` +
+    `e.removeAttribute(${JSON.stringify(STALE_ATTRIBUTE)})}t[i].remove()}})()`
   );
+}
+
+// React writes a preload for each picture of high priority ahead of the markup; in a template it
+// would do nothing, and the pictures themselves are fetched the moment the screen is put in.
+function withoutPicturePreloads(html: string): string {
+  return html.replace(/^(?:<link rel="preload" as="image"[^>]*>)+/, '');
 }
 
 export function injectPrerendered(html: string, screen: PrerenderedScreen, guard: string): string {
   if (!/<div id="root"><\/div>/.test(html)) throw new Error('index.html has no empty <div id="root">');
+  const templates = screen.addressScreens.map(
+    (address) =>
+      `<template data-screen="${escapeText(address.route)}">${withoutPicturePreloads(address.html)}</template>`,
+  );
+  const swap = templates.length > 0 ? `${templates.join('')}<script>${addressScreenSwap()}</script>` : '';
   return html
     .replace(/<title>[^<]*<\/title>/, `<title>${escapeText(screen.title)}</title>`)
     .replace(
@@ -58,7 +119,7 @@ export function injectPrerendered(html: string, screen: PrerenderedScreen, guard
     .replace(
       '<div id="root"></div>',
       // Inert until the app has taken it over: a splash that takes no taps.
-      `<div id="root" data-prerendered="${escapeText(screen.route)}" inert>${screen.html}</div>`,
+      `<div id="root" data-prerendered="${escapeText(screen.route)}" inert>${screen.html}</div>${swap}`,
     );
 }
 
@@ -100,7 +161,8 @@ export function prerenderFirstScreenPlugin(options: { readonly plugins: () => Pl
             throw new Error(`${PRERENDER_ENTRY} has no prerenderFirstScreen() and RIGHT_TO_LEFT_LANGUAGES`);
           }
           const screen = screenOf(await (prerenderFirstScreen as () => Promise<unknown>)());
-          return injectPrerendered(html, screen, staleScreenGuard(screen.route, rightToLeft));
+          const addressRoutes = screen.addressScreens.map((address) => address.route);
+          return injectPrerendered(html, screen, staleScreenGuard(screen.route, rightToLeft, addressRoutes));
         } finally {
           await server.close();
         }

@@ -18,11 +18,14 @@ import { buildAppModel } from './app_model_builder';
 import { MyApp } from './my_app';
 import { appLocaleOf, isRightToLeft, type AppLocale } from './helpers/supported_locales_helper';
 import { keepGalleriesOffline } from './offline_galleries';
+import { keepPaintedScreen } from './painted_screen';
 
 export type { AdsStartUpServices };
 
 /** Set on the page when the first screen it was built with is not the one to show. */
 const PRERENDER_STALE = 'data-prerender';
+/** Set beside it when the page painted another screen it was built with for the address. */
+const PRERENDER_WANTED = 'data-prerender-screen';
 
 export interface StartOptions {
   /** The ads start-up; the root is shown only once it has completed. The app's own by default. */
@@ -96,30 +99,40 @@ function asTransition<T>(make: () => T): T {
 
 /**
  * Takes over the first screen the page was built with when it is the screen to show (`route`),
- * else draws afresh. Until then the built screen stood in as a splash that took no taps.
+ * else draws afresh. Until then the built screen stood in as a splash that took no taps. A screen
+ * the page painted for its address stays over the app until the app has drawn it
+ * (`firstScreenDrawn`).
  */
-function attachRoot(container: HTMLElement, app: ReactNode, route: string | null): Root {
+function attachRoot(
+  container: HTMLElement,
+  app: (firstScreenDrawn: () => void) => ReactNode,
+  route: string | null,
+): Root {
   const page = container.ownerDocument.documentElement;
   const builtWith = container.dataset.prerendered;
-  const takesOver = route !== null && builtWith === route && !page.hasAttribute(PRERENDER_STALE);
+  const stale = page.hasAttribute(PRERENDER_STALE);
+  const takesOver = route !== null && builtWith === route && !stale;
+  const painted = !takesOver && !stale && builtWith !== undefined && container.hasChildNodes();
   delete container.dataset.prerendered;
+  const firstScreenDrawn = painted ? keepPaintedScreen(container) : () => undefined;
   if (!takesOver) container.replaceChildren();
   // As a transition, the drawing (or the taking over) yields to the browser in slices instead of
   // one long task; a tap on the built screen in the meantime hydrates its target first.
   const root = asTransition((): Root => {
     if (takesOver) {
-      return hydrateRoot(container, app, {
+      return hydrateRoot(container, app(firstScreenDrawn), {
         onRecoverableError: (error) => {
           logUnexpectedError('The first screen was drawn again', error);
         },
       });
     }
     const fresh = createRoot(container);
-    fresh.render(app);
+    fresh.render(app(firstScreenDrawn));
     return fresh;
   });
   container.removeAttribute('inert');
   page.removeAttribute(PRERENDER_STALE);
+  page.removeAttribute(PRERENDER_WANTED);
   return root;
 }
 
@@ -185,11 +198,12 @@ export async function startApp(
   );
 
   const rtlStyleCache = await styleCache;
-  const app = (
+  const app = (firstScreenDrawn: () => void): ReactNode => (
     <MyApp
       appModel={appModel}
       appointmentRepository={appointmentRepository}
       platform={platform}
+      onFirstScreenDrawn={firstScreenDrawn}
       {...(ads?.adReporter ? { adReporter: ads.adReporter } : {})}
       {...(rtlStyleCache ? { rtlStyleCache } : {})}
     />

@@ -26,6 +26,7 @@ import type { Platform } from '../platform/platform';
 import { ActivityScreensContext } from '../builder_base/activities/activity_screens';
 import { AppModelContext, useAppModel } from '../builder_base/scope/app_model_context';
 import { PlatformContext, usePlatform } from '../builder_base/scope/platform_context';
+import { FirstScreenDrawnContext } from '../builder_base/scope/painted_ahead';
 import { Html5GameObserverContext } from '../builder_base/services/dormant/html5_game_observer_context';
 import { PictureTonesContext } from '../gallery_utilities/picture_tone';
 import { activityScreens, preloadLikelyScreens } from './activity_screens';
@@ -43,6 +44,8 @@ export interface MyAppProps {
   readonly adReporter?: object;
   /** The style cache that flips styles, for a right-to-left locale. */
   readonly rtlStyleCache?: EmotionCache;
+  /** Told once the first screen is drawn as the user sees it (a gallery with its tiles). */
+  readonly onFirstScreenDrawn?: () => void;
 }
 
 /** Route names to models; the AppModel holds one activity per route. */
@@ -57,6 +60,8 @@ export function routeTableOf(appModel: AppModel): RouteTable {
     ...appModel.activityList.map((a) => [a.model.route, () => a.getActivity()] as const),
   ]);
 }
+
+const noTelling = (): void => undefined;
 
 /** The root: publishes the app model and app-wide holders, and runs the navigator. */
 export function MyApp(props: MyAppProps): ReactNode {
@@ -74,7 +79,9 @@ export function MyApp(props: MyAppProps): ReactNode {
               <globalAudioPlayerCubitContext.Provider create={() => new GlobalAudioPlayerCubit()}>
                 <globalAppointmentCubitContext.Provider create={() => new GlobalAppointmentCubit()}>
                   <gamificationCubitContext.Provider value={gamification}>
-                    <AppFrame html5GameObserver={html5GameObserver} rtlStyleCache={props.rtlStyleCache} />
+                    <FirstScreenDrawnContext value={props.onFirstScreenDrawn ?? noTelling}>
+                      <AppFrame html5GameObserver={html5GameObserver} rtlStyleCache={props.rtlStyleCache} />
+                    </FirstScreenDrawnContext>
                   </gamificationCubitContext.Provider>
                 </globalAppointmentCubitContext.Provider>
               </globalAudioPlayerCubitContext.Provider>

@@ -14,3 +14,24 @@ test('the first screen is drawn as HTML with its five cards and every rule it us
   expect(classes.size).toBeGreaterThan(10);
   for (const name of classes) expect(named).toContain(name);
 });
+
+test('each gallery is drawn ahead for its address: its first screen of tiles as loaded, no spinner', async () => {
+  const screen = await prerenderFirstScreen();
+  const named = new Set(/data-emotion="css ([^"]*)"/.exec(screen.styleElement)?.[1]?.split(' '));
+  expect(screen.addressScreens.map((s) => s.route)).toEqual([
+    '/photogallery_1640544441_9989ba3e1f',
+    '/photogallery_1676836681_2244eabca1',
+    '/photogallery_1738827807_24fa84c3f7',
+    '/photogallery_1738827818_309032c28d',
+  ]);
+  for (const { route, html } of screen.addressScreens) {
+    expect(html).toContain(`data-route="${route}"`);
+    // Two columns of square tiles fill a 412 × 915 screen with five rows; nothing beyond.
+    expect(html.match(/role="listitem"/g)).toHaveLength(10);
+    expect(html.match(/<img [^>]*loading="eager"[^>]*fetchPriority="high"/g)).toHaveLength(10);
+    expect(html).not.toContain('Loading');
+    // The dashboard below it is not drawn.
+    expect(html).not.toContain('data-dashboard-card');
+    for (const [, name] of html.matchAll(/\bcss-([A-Za-z0-9-]+)/g)) expect(named).toContain(name);
+  }
+});

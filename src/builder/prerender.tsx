@@ -1,15 +1,18 @@
 // Draws the first screen at build time, so a phone paints it from the page's HTML before any
 // script has run; the app then hydrates it. Only the build calls this (in Node).
-import createCache from '@emotion/cache';
+import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { prerenderToNodeStream } from 'react-dom/static';
 import {
   AppointmentRepository,
   disabledSimplybookApiConfig,
 } from '../builder_base/services/dormant/appointments';
+import { GalleryModel } from '../builder_base/models/gallery_model';
+import { PaintedAheadContext, type PaintedAheadSize } from '../builder_base/scope/painted_ahead';
 import { createFakePlatform } from '../platform/fakes/fake_platform';
 import { FakeSessionHistory } from '../platform/fakes/fake_session_history';
 import { buildAppModel } from './app_model_builder';
+import type { AppModel } from '../builder_base/models/app_model';
 import { MyApp } from './my_app';
 
 export { RIGHT_TO_LEFT_LANGUAGES } from './helpers/supported_locales_helper';
@@ -22,30 +25,32 @@ export interface PrerenderedScreen {
   readonly html: string;
   /** The style element with every rule the markup uses, as the app's style cache takes it over. */
   readonly styleElement: string;
+  /**
+   * Screens opened by their address that the page paints from its HTML until the app has drawn
+   * them: each gallery's first screen, as the markup of the root element. Their rules are in
+   * `styleElement` too.
+   */
+  readonly addressScreens: readonly { readonly route: string; readonly html: string }[];
 }
 
 // The app's default style cache key, so the client's cache takes the rules as already inserted.
 const STYLE_KEY = 'css';
 
+/** A common phone's screen: a gallery drawn ahead of time holds the tiles that fill it. */
+const PHONE_SCREEN: PaintedAheadSize = { width: 412, height: 915 };
+
 export async function prerenderFirstScreen(): Promise<PrerenderedScreen> {
   const appModel = buildAppModel();
-  // Nothing is stored, nothing answers: the screen as every device first draws it.
-  const platform = createFakePlatform({ history: new FakeSessionHistory(null) });
-  platform.deviceInfo.locales = [];
-  const appointmentRepository = new AppointmentRepository(disabledSimplybookApiConfig, () =>
-    platform.preferences.getInstance(),
-  );
   const cache = createCache({ key: STYLE_KEY });
   // Rules are collected in the cache instead of written beside each element.
   cache.compat = true;
-  // Waits for the parts whose code is fetched on first use (a drawer, say), so all of it is drawn.
-  const { prelude } = await prerenderToNodeStream(
-    <CacheProvider value={cache}>
-      <MyApp appModel={appModel} appointmentRepository={appointmentRepository} platform={platform} />
-    </CacheProvider>,
-  );
-  let html = '';
-  for await (const chunk of prelude) html += String(chunk);
+  const html = await drawn(appModel, cache, null);
+  const galleries = appModel.activityList.filter((activity) => activity.model instanceof GalleryModel);
+  const addressScreens = [];
+  for (const { model } of galleries) {
+    const markup = await drawn(appModel, cache, model.route);
+    addressScreens.push({ route: model.route, html: markup });
+  }
   const names: string[] = [];
   let css = '';
   for (const [name, rules] of Object.entries(cache.inserted)) {
@@ -56,8 +61,31 @@ export async function prerenderFirstScreen(): Promise<PrerenderedScreen> {
   return {
     route: appModel.dashboardRoute,
     title: appModel.appName,
-    // The title is the page's own; React puts its title in the head when it takes over.
-    html: html.replace(/<title>[^<]*<\/title>/g, ''),
+    html,
     styleElement: `<style data-emotion="${STYLE_KEY} ${names.join(' ')}">${css}</style>`,
+    addressScreens,
   };
+}
+
+/** The root's markup with the app opened at `address` (the first screen for none). */
+async function drawn(appModel: AppModel, cache: EmotionCache, address: string | null): Promise<string> {
+  // Nothing is stored, nothing answers: the screen as every device first draws it.
+  const platform = createFakePlatform({ history: new FakeSessionHistory(address) });
+  platform.deviceInfo.locales = [];
+  const appointmentRepository = new AppointmentRepository(disabledSimplybookApiConfig, () =>
+    platform.preferences.getInstance(),
+  );
+  const app = (
+    <CacheProvider value={cache}>
+      <MyApp appModel={appModel} appointmentRepository={appointmentRepository} platform={platform} />
+    </CacheProvider>
+  );
+  // Waits for the parts whose code is fetched on first use (a drawer, say), so all of it is drawn.
+  const { prelude } = await prerenderToNodeStream(
+    address === null ? app : <PaintedAheadContext value={PHONE_SCREEN}>{app}</PaintedAheadContext>,
+  );
+  let html = '';
+  for await (const chunk of prelude) html += String(chunk);
+  // The title is the page's own; React puts its title in the head when it takes over.
+  return html.replace(/<title>[^<]*<\/title>/g, '');
 }

@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import Box from '@mui/material/Box';
+import { useFirstScreenDrawn, usePaintedAhead } from '../builder_base/scope/painted_ahead';
 import {
   gridGeometry,
   itemsOf,
@@ -66,7 +67,10 @@ export function GalleryView(props: {
   const { scrollController, itemCount, columnCount, itemBuilder, revealIndex } = props;
   const columns = Math.max(1, Math.floor(columnCount));
   const scroller = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<ViewSize | null>(null);
+  // Drawn ahead of time, the grid is laid out for the size it is drawn for, and holds the first
+  // screen's tiles only.
+  const paintedAhead = usePaintedAhead();
+  const [size, setSize] = useState<ViewSize | null>(paintedAhead);
   // Null until the scroll position is followed: the rows and the tiles to load are then those
   // near the kept offset, worked out while rendering, so the first screenful is built in the same
   // pass as the grid instead of in a second one.
@@ -172,7 +176,11 @@ export function GalleryView(props: {
       </Box>
     );
   } else {
-    const derived = followed ?? scrollWindow(geometry, scrollController.keptOffset, size?.height ?? 0);
+    const height = size?.height ?? 0;
+    const derived =
+      paintedAhead !== null
+        ? firstScreenWindow(geometry, height)
+        : (followed ?? scrollWindow(geometry, scrollController.keptOffset, height));
     // The same window as last time is the same object, so the tiles' loading context holds still.
     const view = drawn.current !== null && sameWindow(drawn.current, derived) ? drawn.current : derived;
     drawn.current = view;
@@ -190,6 +198,8 @@ export function GalleryView(props: {
       </Box>
     );
   }
+
+  useFirstScreenDrawn(geometry !== null);
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -228,6 +238,12 @@ function scrollWindow(geometry: GridGeometry, offset: number, height: number): S
       near: itemsOf(geometry, rowsNear(geometry, offset, height, height * loadMarginScreens)),
     },
   };
+}
+
+function firstScreenWindow(geometry: GridGeometry, height: number): ScrollWindow {
+  const rows = rowsNear(geometry, 0, height, 0);
+  const items = itemsOf(geometry, rows);
+  return { rows, loading: { onScreen: items, near: items } };
 }
 
 function sameRange(a: ItemRange, b: ItemRange): boolean {

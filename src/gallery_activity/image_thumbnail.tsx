@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import ErrorIcon from '@mui/icons-material/Error';
 import { keyframes } from '@emotion/react';
+import { usePaintedAhead } from '../builder_base/scope/painted_ahead';
 import type { Photo } from '../gallery_utilities/photo';
 import { heroTransitionClass } from '../gallery_utilities/hero_flight';
 import { heroTag, heroTransitionName } from '../gallery_utilities/hero_tag';
@@ -45,6 +46,8 @@ export function ImageThumbnail(props: {
   const loading = useTileLoading(index);
   const fetching = loading !== 'later';
   const tone = usePictureTone(photo.image);
+  // Drawn ahead of time, nothing would end a spinner: the tile's colour stands in until the picture.
+  const spinner = usePaintedAhead() === null;
 
   // A picture already in the browser's memory is complete at once: show it without a spinner.
   // A new try shows the spinner again until it ends.
@@ -99,7 +102,7 @@ export function ImageThumbnail(props: {
           }}
         />
       )}
-      {((status === 'loading' && fetching) || failed) && (
+      {((status === 'loading' && fetching && spinner) || failed) && (
         <Box
           sx={{
             position: 'absolute',

@@ -49,8 +49,6 @@ const noSubscription = (): Unsubscribe => () => undefined;
 /** The current round of the screen's reloads; always 0 outside a scope. */
 export function useReloadRound(): number {
   const reloads = useContext(PictureReloadsContext);
-  return useSyncExternalStore(
-    reloads?.subscribe ?? noSubscription,
-    reloads === null ? noRound : () => reloads.round,
-  );
+  const read = reloads === null ? noRound : () => reloads.round;
+  return useSyncExternalStore(reloads?.subscribe ?? noSubscription, read, read);
 }

@@ -59,3 +59,37 @@ test('an address of another screen never paints the built dashboard, and opens t
   await expect(page.getByLabel('Dashboard page', { exact: true })).toBeHidden();
   await expect(page).not.toHaveURL(new RegExp(dashboard));
 });
+
+test('a gallery opened by its address is painted from the page with its pictures, then the app’s own grid takes its place', async ({
+  page,
+}) => {
+  let releaseScript: () => void = () => undefined;
+  const scriptHeld = new Promise<void>((resolve) => {
+    releaseScript = resolve;
+  });
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await scriptHeld;
+    await route.fallback();
+  });
+  await page.goto('./#/photogallery_1676836681_2244eabca1', { waitUntil: 'commit' });
+  const tiles = page.getByRole('listitem');
+  await expect(tiles.first()).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Geburtstagsgrüße', exact: true })).toBeVisible();
+  await expect(page.locator(cards).first()).toBeHidden();
+  // Its first screen's pictures come from the page alone.
+  await expect
+    .poll(() =>
+      tiles
+        .locator('img')
+        .evaluateAll((imgs) => imgs.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length),
+    )
+    .toBeGreaterThanOrEqual(8);
+
+  releaseScript();
+  await expect(page.locator('[data-painted-screen]')).toHaveCount(0);
+  await expect(page.locator('#root')).not.toHaveAttribute('inert');
+  // The app's grid, which draws beyond the first screen, is what shows and takes the tap.
+  await expect.poll(() => tiles.count()).toBeGreaterThan(10);
+  await tiles.nth(1).tap();
+  await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+});
