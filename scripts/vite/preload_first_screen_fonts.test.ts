@@ -45,33 +45,30 @@ describe('the first screen’s fonts', () => {
 });
 
 describe('the preload script', () => {
-  const route = '/dashboard_1640543557_2b84422680';
   const files = ['./assets/roboto-latin-300-a.woff2', './assets/lato-latin-700-d.woff2'];
 
-  /** The links the script adds to a page opened at `hash`. */
-  function preloadsAt(hash: string): Record<string, string>[] {
+  /** The links the script adds to a page whose guard set `marks` on it. */
+  function preloadsWith(marks: readonly string[]): Record<string, string>[] {
     const added: Record<string, string>[] = [];
     const document = {
+      documentElement: { hasAttribute: (name: string) => marks.includes(name) },
       createElement: () => ({}),
       head: { appendChild: (link: Record<string, string>) => added.push(link) },
     };
-    runInNewContext(fontPreloadScript(route, files), { location: { hash }, document });
+    runInNewContext(fontPreloadScript(files), { document });
     return added;
   }
 
   test.each([
-    ['', 2],
-    ['#', 2],
-    [`#${route}`, 2],
-    ['#/photogallery_1640544441_9989ba3e1f', 0],
-    ['#/about', 0],
-    ['#%E0%A4%A', 0],
-  ])('opened at %j, it preloads %i files', (hash, count) => {
-    expect(preloadsAt(hash)).toHaveLength(count);
+    ['the built first screen', [], 2],
+    ['a gallery the page paints for its address', ['data-prerender', 'data-prerender-screen'], 2],
+    ['a screen the app draws afresh', ['data-prerender'], 0],
+  ])('%s: it preloads %i files', (_, marks, count) => {
+    expect(preloadsWith(marks)).toHaveLength(count);
   });
 
   test('each link is a font preload the font fetch can use', () => {
-    expect(preloadsAt('')[0]).toEqual({
+    expect(preloadsWith([])[0]).toEqual({
       rel: 'preload',
       as: 'font',
       type: 'font/woff2',
@@ -80,7 +77,7 @@ describe('the preload script', () => {
     });
   });
 
-  test('a route cannot end the script element', () => {
-    expect(fontPreloadScript('/x</script><script>alert(1)//', files)).not.toContain('<');
+  test('a file name cannot end the script element', () => {
+    expect(fontPreloadScript(['/x</script><script>alert(1)//'])).not.toContain('<');
   });
 });

@@ -1,11 +1,13 @@
 // The built first screen is drawn in a few text faces; the page asks for them at once, beside
 // its style sheet, rather than once the style sheet has been read and the text laid out. Which
 // faces: those the page's own rules pair with a weight, in the subset that holds Latin letters.
-// Only when the address is the built screen's: a gallery opened by its address does not draw
-// the dashboard's faces, and a preload there would take their bytes from its pictures.
+// Only when the page paints a screen it was built with (the first screen, or a gallery opened by
+// its address): a screen the app draws afresh may not draw these faces, and a preload would take
+// their bytes from its pictures. The page's guard, ahead in the head, has said which it is.
 import path from 'node:path';
 import type { Plugin } from 'vite';
-import { decodeAttribute, styleAttributeValues, styleElementTexts } from './page_markup.ts';
+import { styleAttributeValues, styleElementTexts } from './page_markup.ts';
+import { STALE_ATTRIBUTE, WANTED_ATTRIBUTE } from './prerender_first_screen.ts';
 
 /** One @font-face rule of a style sheet. */
 export interface FontFaceRule {
@@ -92,13 +94,13 @@ export function firstScreenFontFiles(
 }
 
 /**
- * The script, run in the head before the style sheet is asked for, that preloads `files` when the
- * page opens at the built screen (`route`, or no route at all).
+ * The script, run in the head after the page's guard and before the style sheet is asked for,
+ * that preloads `files` unless the page paints none of the screens it was built with.
  */
-export function fontPreloadScript(route: string, files: readonly string[]): string {
+export function fontPreloadScript(files: readonly string[]): string {
   return (
-    `(function(){var h=location.hash.slice(1);try{h=decodeURIComponent(h)}catch(e){return}` +
-    `if(h!==''&&h!==${JSON.stringify(route)})return;` +
+    `(function(){var e=document.documentElement;` +
+    `if(e.hasAttribute(${JSON.stringify(STALE_ATTRIBUTE)})&&!e.hasAttribute(${JSON.stringify(WANTED_ATTRIBUTE)}))return;` +
     `${JSON.stringify(files)}.forEach(function(f){var l=document.createElement('link');` +
     `l.rel='preload';l.as='font';l.type='font/woff2';l.crossOrigin='anonymous';l.href=f;` +
     `document.head.appendChild(l)})})()`
@@ -113,9 +115,8 @@ export function preloadFirstScreenFontsPlugin(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
-        const route = /<div id="root" data-prerendered="([^"]*)"/.exec(html)?.[1];
         const stylesheet = /<link rel="stylesheet"[^>]*>/.exec(html);
-        if (route === undefined || stylesheet === null) return html;
+        if (!html.includes('<div id="root" data-prerendered=') || stylesheet === null) return html;
         const faces = drawnFaces(html);
         const files = Object.values(context.bundle ?? {}).flatMap((output) => {
           if (output.type !== 'asset' || !output.fileName.endsWith('.css')) return [];
@@ -126,7 +127,7 @@ export function preloadFirstScreenFontsPlugin(): Plugin {
           );
         });
         if (files.length === 0) return html;
-        const script = `<script>${fontPreloadScript(decodeAttribute(route), files)}</script>\n    `;
+        const script = `<script>${fontPreloadScript(files)}</script>\n    `;
         return html.slice(0, stylesheet.index) + script + html.slice(stylesheet.index);
       },
     },

@@ -110,11 +110,17 @@ export function injectPrerendered(html: string, screen: PrerenderedScreen, guard
       `<template data-screen="${escapeText(address.route)}">${withoutPicturePreloads(address.html)}</template>`,
   );
   const swap = templates.length > 0 ? `${templates.join('')}<script>${addressScreenSwap()}</script>` : '';
-  return html
+  const stylesheet = /<link rel="stylesheet"[^>]*>/.exec(html);
+  // The guard goes before the style sheet, so a script that goes there too can read its verdict.
+  const withGuard =
+    stylesheet === null
+      ? html.replace('</head>', `  <script>${guard}</script>\n  </head>`)
+      : `${html.slice(0, stylesheet.index)}<script>${guard}</script>\n    ${html.slice(stylesheet.index)}`;
+  return withGuard
     .replace(/<title>[^<]*<\/title>/, `<title>${escapeText(screen.title)}</title>`)
     .replace(
       '</head>',
-      `  <script>${guard}</script>\n    <style>html[${STALE_ATTRIBUTE}] #root>*{display:none}</style>\n    ${screen.styleElement}\n  </head>`,
+      `  <style>html[${STALE_ATTRIBUTE}] #root>*{display:none}</style>\n    ${screen.styleElement}\n  </head>`,
     )
     .replace(
       '<div id="root"></div>',

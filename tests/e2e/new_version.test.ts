@@ -73,6 +73,7 @@ test('a new version deployed while the app is open: the open page goes on with i
 
   // The next start (here the app opened again in its only page) runs the new version.
   await page.goto(`${site.origin}/`);
-  await expect(dashboardPage(page)).toBeVisible();
-  await expect.poll(() => runsNextVersion(page)).toBe(true);
+  // The start hands over to the new worker first and loads the page again: two loads, not one.
+  await expect(dashboardPage(page)).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => runsNextVersion(page), { timeout: 15_000 }).toBe(true);
 });
