@@ -20,6 +20,7 @@ import { keepAppDescriptionPrivate } from './scripts/vite/keep_app_description_p
 import { pictureVersion } from './scripts/vite/picture_version.ts';
 import { prerenderFirstScreenPlugin } from './scripts/vite/prerender_first_screen.ts';
 import { preloadFirstScreenFontsPlugin } from './scripts/vite/preload_first_screen_fonts.ts';
+import { scriptsAfterFirstPicturesPlugin } from './scripts/vite/scripts_after_first_pictures.ts';
 import { adReporterServerUrlFor, adReportingOrigin } from './scripts/reporting_server/ad_reporter_address.ts';
 import { startReportingServer } from './scripts/reporting_server/reporting_server.ts';
 import { devReportingPort } from './scripts/reporting_server/reporting_ports.ts';
@@ -99,9 +100,7 @@ function reportingServerBesideDevServer(description: AppDescription): Plugin {
 
 // The start-up's code comes in stages that the entry imports one after the other, each evaluated
 // in a task of its own, and the first screen waits for the ads start-up, a chunk of its own too:
-// the page fetches all of them beside the entry instead of one after the other. The page is drawn
-// from its HTML first, so its styles and first pictures come before any script: every script is
-// fetched at low priority.
+// the page fetches all of them beside the entry instead of one after the other.
 function preloadStartUpChunks(): Plugin {
   return {
     name: 'preload-start-up-chunks',
@@ -128,20 +127,11 @@ function preloadStartUpChunks(): Plugin {
         };
         entry?.dynamicImports.forEach(add);
         if (ads !== undefined) add(ads.fileName);
-        const lowPriority = html
-          .replace(
-            /<script type="module"(?![^>]*fetchpriority)/g,
-            '<script type="module" fetchpriority="low"',
-          )
-          .replace(
-            /<link rel="modulepreload"(?![^>]*fetchpriority)/g,
-            '<link rel="modulepreload" fetchpriority="low"',
-          );
         return {
-          html: lowPriority,
+          html,
           tags: [...wanted].map((fileName) => ({
             tag: 'link',
-            attrs: { rel: 'modulepreload', fetchpriority: 'low', crossorigin: true, href: `./${fileName}` },
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${fileName}` },
             injectTo: 'head' as const,
           })),
         };
@@ -175,6 +165,8 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
       }),
       // After the first screen is in the page, whose rules say which faces it draws.
       preloadFirstScreenFontsPlugin(),
+      // After the start-up's preloads and the first screen are in the page.
+      scriptsAfterFirstPicturesPlugin(),
       ...installableApp(description.appName),
       contentSecurityPolicyPlugin({
         connect: [

@@ -5,6 +5,7 @@ import { describe, expect, test } from 'vitest';
 import {
   addressScreenSwap,
   injectPrerendered,
+  picturePreloadsOf,
   STALE_ATTRIBUTE,
   staleScreenGuard,
   WANTED_ATTRIBUTE,
@@ -13,18 +14,42 @@ import {
 const route = '/dashboard_1640543557_2b84422680';
 const gallery = '/photogallery_1640544441_9989ba3e1f';
 
+const cardPicture = { srcSet: 'card-1080w.webp 1080w, card-540w.webp 540w', sizes: '100vw' };
+
 /** Runs the guard as the page's head would, against a page opened with the given address and device. */
-function guardVerdict(hash: string, language: string, state: unknown): { stale: boolean; wanted?: string } {
+function guardVerdict(
+  hash: string,
+  language: string,
+  state: unknown,
+): { stale: boolean; wanted?: string; preloads?: Record<string, string>[] } {
   const marked = new Map<string, string>();
+  const preloads: Record<string, string>[] = [];
+  const element = (): Record<string, string> => {
+    const link: Record<string, string> = {};
+    // Not one of the link's own fields, so the comparison below leaves it out.
+    Object.defineProperty(link, 'setAttribute', {
+      value: (name: string, value: string) => {
+        link[name] = value;
+      },
+    });
+    return link;
+  };
   const page = {
     location: { hash },
     navigator: { languages: [language] },
     history: { state },
-    document: { documentElement: { setAttribute: (name: string, value: string) => marked.set(name, value) } },
+    document: {
+      documentElement: { setAttribute: (name: string, value: string) => marked.set(name, value) },
+      createElement: element,
+      head: { appendChild: (link: Record<string, string>) => preloads.push(link) },
+    },
   };
-  runInNewContext(staleScreenGuard(route, ['ar', 'he'], [gallery]), page);
+  runInNewContext(staleScreenGuard(route, ['ar', 'he'], [gallery], [cardPicture]), page);
   const wanted = marked.get(WANTED_ATTRIBUTE);
-  return { stale: marked.get(STALE_ATTRIBUTE) === 'stale', ...(wanted === undefined ? {} : { wanted }) };
+  const stale = marked.get(STALE_ATTRIBUTE) === 'stale';
+  if (!stale) return { stale, preloads };
+  expect(preloads).toEqual([]);
+  return { stale, ...(wanted === undefined ? {} : { wanted }) };
 }
 
 describe('the guard of the built first screen', () => {
@@ -69,7 +94,21 @@ describe('the guard of the built first screen', () => {
       stale: true,
     },
   ])('$name: hidden $stale, nothing painted instead', ({ hash, language, state, stale }) => {
-    expect(guardVerdict(hash, language, state)).toEqual({ stale });
+    expect(guardVerdict(hash, language, state).stale).toBe(stale);
+    expect(guardVerdict(hash, language, state).wanted).toBeUndefined();
+  });
+
+  test('shown, the built screen has its pictures preloaded; hidden, they are never fetched', () => {
+    expect(guardVerdict('', 'de-DE', null).preloads).toEqual([
+      {
+        rel: 'preload',
+        as: 'image',
+        imagesrcset: cardPicture.srcSet,
+        imagesizes: cardPicture.sizes,
+        fetchpriority: 'high',
+      },
+    ]);
+    expect(guardVerdict(`#${gallery}`, 'de-DE', null).preloads).toBeUndefined();
   });
 
   test.each([
@@ -150,4 +189,25 @@ test('the built screen goes into the empty root, inert until the app takes it ov
       '',
     ),
   ).toThrow('index.html has no empty <div id="root">');
+});
+
+test('React’s picture preloads are taken from the markup, and the built screen’s pictures wait for layout', () => {
+  const markup =
+    '<link rel="preload" as="image" imageSrcSet="a-1080w.webp 1080w, a-540w.webp 540w" imageSizes="100vw" fetchPriority="high"/>' +
+    '<main><img src="a.webp" loading="eager" fetchPriority="high"/><img src="b.webp" loading="lazy"/></main>';
+  expect(picturePreloadsOf(markup)).toEqual({
+    preloads: [{ srcSet: 'a-1080w.webp 1080w, a-540w.webp 540w', sizes: '100vw' }],
+    markup: markup.slice(markup.indexOf('<main>')),
+  });
+  const html = injectPrerendered(
+    '<html><head></head><body><div id="root"></div></body></html>',
+    { route, title: '', html: markup, styleElement: '', addressScreens: [{ route: gallery, html: markup }] },
+    'guard()',
+  );
+  expect(html).not.toContain('<link rel="preload"');
+  expect(html).toContain(
+    `inert><main><img src="a.webp" loading="lazy" fetchPriority="high"/><img src="b.webp" loading="lazy"/></main></div>`,
+  );
+  // A gallery's pictures are fetched the moment it is put in: they stay eager.
+  expect(html).toContain(`<template data-screen="${gallery}"><main><img src="a.webp" loading="eager"`);
 });

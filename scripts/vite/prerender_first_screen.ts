@@ -6,6 +6,7 @@
 // asks for one of them, it is put in the root before the first paint and stands in until the app
 // has drawn that screen itself.
 import { createServer, type Plugin, type PluginOption } from 'vite';
+import { decodeAttribute } from './page_markup.ts';
 
 export const PRERENDER_ENTRY = '/src/builder/prerender.tsx';
 /** Set on the page's root element when its markup is no longer the screen to show. */
@@ -70,8 +71,10 @@ export function staleScreenGuard(
   route: string,
   rightToLeft: readonly string[],
   addressRoutes: readonly string[] = [],
+  preloads: readonly PicturePreload[] = [],
 ): string {
   const rtl = JSON.stringify([...rightToLeft, 'iw']);
+  const pictures = JSON.stringify(preloads.map((p) => [p.srcSet, p.sizes]));
   return (
     `(function(){var r=${JSON.stringify(route)},p=${JSON.stringify(addressRoutes)},h=location.hash.slice(1);` +
     `try{h=decodeURIComponent(h)}catch(e){h='?'}` +
@@ -79,7 +82,10 @@ export function staleScreenGuard(
     `var s=history.state,d=s&&typeof s==='object'&&s.depth>0,w=h===''?r:h;` +
     `if(d&&Array.isArray(s.restorable)&&s.restorable.length>0)w=s.restorable[s.restorable.length-1];` +
     `var e=document.documentElement;if(w!==r||d||t){e.setAttribute(${JSON.stringify(STALE_ATTRIBUTE)},'stale');` +
-    `if(!t&&p.indexOf(w)>=0)e.setAttribute(${JSON.stringify(WANTED_ATTRIBUTE)},w)}})()`
+    `if(!t&&p.indexOf(w)>=0)e.setAttribute(${JSON.stringify(WANTED_ATTRIBUTE)},w);return}` +
+    `${pictures}.forEach(function(x){var k=document.createElement('link');k.rel='preload';k.as='image';` +
+    `k.setAttribute('imagesrcset',x[0]);k.setAttribute('imagesizes',x[1]);k.setAttribute('fetchpriority','high');` +
+    `document.head.appendChild(k)})})()`
   ).replaceAll('<', '\\u003c');
 }
 
@@ -97,18 +103,40 @@ export function addressScreenSwap(): string {
   );
 }
 
-// React writes a preload for each picture of high priority ahead of the markup; in a template it
-// would do nothing, and the pictures themselves are fetched the moment the screen is put in.
-function withoutPicturePreloads(html: string): string {
-  return html.replace(/^(?:<link rel="preload" as="image"[^>]*>)+/, '');
+/** A picture preload as React writes it ahead of the markup: the sources and sizes it asks for. */
+export interface PicturePreload {
+  readonly srcSet: string;
+  readonly sizes: string;
 }
 
+const LEADING_PRELOADS = /^(?:<link rel="preload" as="image"[^>]*>)+/;
+
+/** React's picture preloads, taken from the head of a screen's markup. */
+export function picturePreloadsOf(html: string): { preloads: PicturePreload[]; markup: string } {
+  const leading = LEADING_PRELOADS.exec(html)?.[0] ?? '';
+  const preloads = [...leading.matchAll(/<link [^>]*>/g)].map(([tag]) => ({
+    srcSet: decodeAttribute(/\simageSrcSet="([^"]*)"/.exec(tag)?.[1] ?? ''),
+    sizes: decodeAttribute(/\simageSizes="([^"]*)"/.exec(tag)?.[1] ?? ''),
+  }));
+  return { preloads: preloads.filter((p) => p.srcSet !== ''), markup: html.slice(leading.length) };
+}
+
+/**
+ * The first screen's pictures of high priority are fetched only when that screen is the one
+ * shown: they wait for layout (which a hidden screen never gets), and the guard preloads them
+ * when it is shown, as early as before.
+ */
+function picturesOnlyWhenShown(markup: string): string {
+  return markup.replace(/(<img [^>]*?)loading="eager"([^>]*?fetchPriority="high")/g, '$1loading="lazy"$2');
+}
 export function injectPrerendered(html: string, screen: PrerenderedScreen, guard: string): string {
   if (!/<div id="root"><\/div>/.test(html)) throw new Error('index.html has no empty <div id="root">');
+  // In a template the preloads would do nothing; the pictures are fetched once it is put in.
   const templates = screen.addressScreens.map(
     (address) =>
-      `<template data-screen="${escapeText(address.route)}">${withoutPicturePreloads(address.html)}</template>`,
+      `<template data-screen="${escapeText(address.route)}">${picturePreloadsOf(address.html).markup}</template>`,
   );
+  const first = picturePreloadsOf(screen.html);
   const swap = templates.length > 0 ? `${templates.join('')}<script>${addressScreenSwap()}</script>` : '';
   const stylesheet = /<link rel="stylesheet"[^>]*>/.exec(html);
   // The guard goes before the style sheet, so a script that goes there too can read its verdict.
@@ -125,7 +153,7 @@ export function injectPrerendered(html: string, screen: PrerenderedScreen, guard
     .replace(
       '<div id="root"></div>',
       // Inert until the app has taken it over: a splash that takes no taps.
-      `<div id="root" data-prerendered="${escapeText(screen.route)}" inert>${screen.html}</div>${swap}`,
+      `<div id="root" data-prerendered="${escapeText(screen.route)}" inert>${picturesOnlyWhenShown(first.markup)}</div>${swap}`,
     );
 }
 
@@ -168,7 +196,9 @@ export function prerenderFirstScreenPlugin(options: { readonly plugins: () => Pl
           }
           const screen = screenOf(await (prerenderFirstScreen as () => Promise<unknown>)());
           const addressRoutes = screen.addressScreens.map((address) => address.route);
-          return injectPrerendered(html, screen, staleScreenGuard(screen.route, rightToLeft, addressRoutes));
+          const { preloads } = picturePreloadsOf(screen.html);
+          const guard = staleScreenGuard(screen.route, rightToLeft, addressRoutes, preloads);
+          return injectPrerendered(html, screen, guard);
         } finally {
           await server.close();
         }

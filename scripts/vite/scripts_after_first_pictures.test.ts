@@ -1,0 +1,125 @@
+// @vitest-environment node
+import { runInNewContext } from 'node:vm';
+import { describe, expect, test, vi } from 'vitest';
+import {
+  PICTURE_WAIT_MS,
+  startUpScript,
+  takeStartUpScripts,
+  withScriptsAfterFirstPictures,
+} from './scripts_after_first_pictures';
+
+const page = `<html><head>
+    <script type="module" crossorigin src="./assets/index-A.js"></script>
+    <script>guard()</script>
+    <link rel="stylesheet" crossorigin href="./assets/index-B.css">
+    <link rel="modulepreload" crossorigin href="./assets/client-C.js">
+    <link rel="modulepreload" crossorigin href="./assets/main-D.js">
+  </head><body><div id="root" data-prerendered="/a" inert></div></body></html>`;
+
+describe('the page’s start-up scripts', () => {
+  test('are taken out of the head, the other scripts and the style sheet left', () => {
+    const { html, scripts } = takeStartUpScripts(page);
+    expect(scripts).toEqual({
+      entry: './assets/index-A.js',
+      preloads: ['./assets/client-C.js', './assets/main-D.js'],
+    });
+    expect(html).not.toContain('index-A.js');
+    expect(html).not.toContain('modulepreload');
+    expect(html).toContain('<script>guard()</script>');
+    expect(html).toContain('index-B.css');
+  });
+
+  test('come back as one script at the end of the body that names them in its attributes', () => {
+    const html = withScriptsAfterFirstPictures(page);
+    expect(html).toContain(
+      `<script data-entry="./assets/index-A.js" data-preloads="./assets/client-C.js ./assets/main-D.js">${startUpScript()}</script>\n  </body>`,
+    );
+    expect(withScriptsAfterFirstPictures('<html><body></body></html>')).toBe('<html><body></body></html>');
+  });
+});
+
+interface FakePicture {
+  complete: boolean;
+  listeners: Map<string, () => void>;
+  addEventListener(type: string, listener: () => void): void;
+  decode(): Promise<void>;
+}
+
+function picture(complete: boolean): FakePicture {
+  const listeners = new Map<string, () => void>();
+  return {
+    complete,
+    listeners,
+    addEventListener: (type, listener) => listeners.set(type, listener),
+    decode: () => Promise.resolve(),
+  };
+}
+
+/** Runs the start-up script on a page whose root holds `pictures`; returns what it has added. */
+function startOn(pictures: readonly FakePicture[], stale = false): { added: () => string[] } {
+  const added: string[] = [];
+  const document = {
+    currentScript: {
+      getAttribute: (name: string) =>
+        ({ 'data-entry': './assets/index-A.js', 'data-preloads': './assets/client-C.js' })[name] ?? null,
+    },
+    documentElement: { hasAttribute: (name: string) => stale && name === 'data-prerender' },
+    getElementById: () => ({ querySelectorAll: () => pictures }),
+    createElement: (tag: string) => ({ tag }) as Record<string, string>,
+    head: {
+      appendChild: (element: Record<string, string>) =>
+        added.push(
+          `${element.tag ?? ''} ${element.rel ?? element.type ?? ''} ${element.href ?? element.src ?? ''}`,
+        ),
+    },
+  };
+  runInNewContext(startUpScript(), {
+    document,
+    setTimeout,
+    requestAnimationFrame: (callback: () => void) => setTimeout(callback, 16),
+  });
+  return { added: () => [...added] };
+}
+
+describe('the start-up script', () => {
+  const all = ['link modulepreload ./assets/client-C.js', 'script module ./assets/index-A.js'];
+
+  test.each([
+    ['no pictures of high priority', [], false],
+    ['pictures already there', [picture(true)], false],
+    ['a hidden screen, whose pictures never come', [picture(false)], true],
+  ])('with %s, the scripts are fetched at once', (_, pictures, stale) => {
+    expect(startOn(pictures, stale).added()).toEqual(all);
+  });
+
+  test('else once every picture has come or failed, and a frame has been painted', async () => {
+    vi.useFakeTimers();
+    try {
+      const pictures = [picture(false), picture(false)];
+      const page = startOn(pictures);
+      pictures[0]?.listeners.get('load')?.call(pictures[0]);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(page.added()).toEqual([]);
+      pictures[1]?.listeners.get('error')?.();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(page.added()).toEqual(all);
+      await vi.advanceTimersByTimeAsync(PICTURE_WAIT_MS);
+      expect(page.added()).toEqual(all);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test('or after the longest wait, when a picture takes too long', async () => {
+    vi.useFakeTimers();
+    try {
+      const page = startOn([picture(false)]);
+      await vi.advanceTimersByTimeAsync(PICTURE_WAIT_MS - 1);
+      expect(page.added()).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(page.added()).toEqual(all);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
