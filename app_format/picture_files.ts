@@ -4,15 +4,18 @@
 export const ASSET_FOLDER = 'downloaded_assets/';
 const THUMBNAIL_FOLDER = 'thumbnails/';
 
-/** Widths made for every gallery picture; the first is the default source. */
-export const THUMBNAIL_WIDTHS = [536, 268] as const;
+/**
+ * Widths made for every gallery picture: a grid cell (half of a 412 px screen) at a density of
+ * 2.625, 2 and 1.3; the first is the default source.
+ */
+export const THUMBNAIL_WIDTHS = [536, 408, 268] as const;
 export type ThumbnailWidth = (typeof THUMBNAIL_WIDTHS)[number];
 
 /**
  * Widths made for dashboard card pictures and screen backgrounds: a phone's full width at its
- * density (412 px at 2.625), and half of it; the first is the default source.
+ * density (412 px at 2.625, and at 1.75), and half of the first; the first is the default source.
  */
-export const WIDE_PICTURE_WIDTHS = [1080, 540] as const;
+export const WIDE_PICTURE_WIDTHS = [1080, 720, 540] as const;
 export type WidePictureWidth = (typeof WIDE_PICTURE_WIDTHS)[number];
 
 export type PictureWidth = ThumbnailWidth | WidePictureWidth;

@@ -33,8 +33,8 @@ afterEach(async () => {
 });
 
 describe('makeThumbnails', () => {
-  test('makes WebP thumbnails 536 and 268 wide keeping the picture shape', async () => {
-    expect(await makeThumbnails(appDir, pictures)).toMatchObject({ made: 4, skipped: 0 });
+  test('makes WebP thumbnails 536, 408 and 268 wide keeping the picture shape', async () => {
+    expect(await makeThumbnails(appDir, pictures)).toMatchObject({ made: 6, skipped: 0 });
     const file = path.join(appDir, 'thumbnails/photogallery_1_aaaaaaaaaa/file_1000000000001-268w.webp');
     const small = await sharp(file).metadata();
     const large = await sharp(thumbnailFilePath(appDir, pictures[0] ?? '', 536)).metadata();
@@ -47,11 +47,11 @@ describe('makeThumbnails', () => {
     const untouched = thumbnailFilePath(appDir, pictures[1] ?? '', 536);
     const before = (await stat(untouched)).mtimeMs;
 
-    expect(await makeThumbnails(appDir, pictures)).toMatchObject({ made: 0, skipped: 4 });
+    expect(await makeThumbnails(appDir, pictures)).toMatchObject({ made: 0, skipped: 6 });
 
     const later = new Date(Date.now() + 60_000);
     await utimes(path.join(appDir, pictures[0] ?? ''), later, later);
-    expect(await makeThumbnails(appDir, pictures)).toMatchObject({ made: 2, skipped: 2 });
+    expect(await makeThumbnails(appDir, pictures)).toMatchObject({ made: 3, skipped: 3 });
     expect((await stat(untouched)).mtimeMs).toBe(before);
   }, 20_000);
 
@@ -68,16 +68,17 @@ describe('makeThumbnails', () => {
     expect((await readFile(thumbnail)).equals(old)).toBe(false);
   }, 20_000);
 
-  test('a card or background picture gets copies 1080 and 540 wide, a gallery picture shown as a card both kinds', async () => {
+  test('a card or background picture gets copies 1080, 720 and 540 wide, a gallery picture shown as a card both kinds', async () => {
     const card = 'downloaded_assets/file_3000000000001.png';
     await sharp({ create: { width: 1080, height: 540, channels: 4, background: '#3366cc' } })
       .png()
       .toFile(path.join(appDir, card));
     const shownAsCard = pictures[0] ?? '';
-    expect(await makeThumbnails(appDir, pictures, [card, shownAsCard])).toMatchObject({ made: 8 });
+    expect(await makeThumbnails(appDir, pictures, [card, shownAsCard])).toMatchObject({ made: 12 });
     const widthOf = async (assetPath: string, width: PictureWidth) =>
       (await sharp(thumbnailFilePath(appDir, assetPath, width)).metadata()).width;
     expect(await widthOf(card, 1080)).toBe(1080);
+    expect(await widthOf(card, 720)).toBe(720);
     expect(await widthOf(card, 540)).toBe(540);
     expect(await widthOf(shownAsCard, 268)).toBe(268);
     expect(await widthOf(shownAsCard, 1080)).toBe(1080);

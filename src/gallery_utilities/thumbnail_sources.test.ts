@@ -4,11 +4,12 @@ import { fullPictureUrl, thumbnailSources } from './thumbnail_sources';
 const picture = 'downloaded_assets/photogallery_1738827818_309032c28d/file_1738829708055.jpg';
 
 describe('thumbnailSources', () => {
-  test('points at both build-made widths beside the picture path', () => {
+  test('points at every build-made width beside the picture path', () => {
     expect(thumbnailSources(picture)).toEqual({
       src: 'thumbnails/photogallery_1738827818_309032c28d/file_1738829708055-536w.webp',
       srcSet:
         'thumbnails/photogallery_1738827818_309032c28d/file_1738829708055-536w.webp 536w, ' +
+        'thumbnails/photogallery_1738827818_309032c28d/file_1738829708055-408w.webp 408w, ' +
         'thumbnails/photogallery_1738827818_309032c28d/file_1738829708055-268w.webp 268w',
       sizes: 'calc(50vw - 2px)',
     });

@@ -41,9 +41,12 @@ export function widePictureSources(assetPath: string, share = 1): PictureSources
 
 /** The copies of a wide picture by density, the smallest first: for a CSS `image-set()`. */
 export function widePictureByDensity(assetPath: string): readonly { url: string; density: number }[] {
-  return [...WIDE_PICTURE_WIDTHS]
-    .sort((a, b) => a - b)
-    .map((width, index) => ({ url: thumbnailUrl(assetPath, width), density: index + 1 }));
+  const widths = [...WIDE_PICTURE_WIDTHS].sort((a, b) => a - b);
+  const [smallest = 1] = widths;
+  return widths.map((width) => ({
+    url: thumbnailUrl(assetPath, width),
+    density: Math.round((width / smallest) * 100) / 100,
+  }));
 }
 
 /** The full picture is served from its asset path as a relative URL. */
