@@ -21,6 +21,7 @@ function guardVerdict(
   hash: string,
   language: string,
   state: unknown,
+  stored: readonly string[] = ['consent'],
 ): { stale: boolean; wanted?: string; preloads?: Record<string, string>[] } {
   const marked = new Map<string, string>();
   const preloads: Record<string, string>[] = [];
@@ -38,13 +39,14 @@ function guardVerdict(
     location: { hash },
     navigator: { languages: [language] },
     history: { state },
+    localStorage: { getItem: (key: string) => (stored.includes(key) ? 'true' : null) },
     document: {
       documentElement: { setAttribute: (name: string, value: string) => marked.set(name, value) },
       createElement: element,
       head: { appendChild: (link: Record<string, string>) => preloads.push(link) },
     },
   };
-  runInNewContext(staleScreenGuard(route, ['ar', 'he'], [gallery], [cardPicture]), page);
+  runInNewContext(staleScreenGuard(route, ['ar', 'he'], [gallery], [cardPicture], ['consent']), page);
   const wanted = marked.get(WANTED_ATTRIBUTE);
   const stale = marked.get(STALE_ATTRIBUTE) === 'stale';
   if (!stale) return { stale, preloads };
@@ -125,6 +127,10 @@ describe('the guard of the built first screen', () => {
 
   test('a right-to-left language paints no gallery either: the app draws it afresh', () => {
     expect(guardVerdict(`#${gallery}`, 'ar', null)).toEqual({ stale: true });
+  });
+
+  test('nor does a first start, whose forms come first', () => {
+    expect(guardVerdict(`#${gallery}`, 'de-DE', null, [])).toEqual({ stale: true });
   });
 });
 

@@ -72,9 +72,11 @@ export function staleScreenGuard(
   rightToLeft: readonly string[],
   addressRoutes: readonly string[] = [],
   preloads: readonly PicturePreload[] = [],
+  firstStartKeys: readonly string[] = [],
 ): string {
   const rtl = JSON.stringify([...rightToLeft, 'iw']);
   const pictures = JSON.stringify(preloads.map((p) => [p.srcSet, p.sizes]));
+  const keys = JSON.stringify(firstStartKeys);
   return (
     `(function(){var r=${JSON.stringify(route)},p=${JSON.stringify(addressRoutes)},h=location.hash.slice(1);` +
     `try{h=decodeURIComponent(h)}catch(e){h='?'}` +
@@ -82,7 +84,9 @@ export function staleScreenGuard(
     `var s=history.state,d=s&&typeof s==='object'&&s.depth>0,w=h===''?r:h;` +
     `if(d&&Array.isArray(s.restorable)&&s.restorable.length>0)w=s.restorable[s.restorable.length-1];` +
     `var e=document.documentElement;if(w!==r||d||t){e.setAttribute(${JSON.stringify(STALE_ATTRIBUTE)},'stale');` +
-    `if(!t&&p.indexOf(w)>=0)e.setAttribute(${JSON.stringify(WANTED_ATTRIBUTE)},w);return}` +
+    // On a first start the app's forms cover the screen at once: its pictures would only delay them.
+    `var f=false;try{${keys}.forEach(function(k){if(localStorage.getItem(k)===null)f=true})}catch(x){f=true}` +
+    `if(!t&&!f&&p.indexOf(w)>=0)e.setAttribute(${JSON.stringify(WANTED_ATTRIBUTE)},w);return}` +
     `${pictures}.forEach(function(x){var k=document.createElement('link');k.rel='preload';k.as='image';` +
     `k.setAttribute('imagesrcset',x[0]);k.setAttribute('imagesizes',x[1]);k.setAttribute('fetchpriority','high');` +
     `document.head.appendChild(k)})})()`
@@ -169,7 +173,11 @@ function escapeText(text: string): string {
  * Renders the first screen with the app's own modules (loaded the way the development server
  * loads them, with the same plugins) and writes it into the built page.
  */
-export function prerenderFirstScreenPlugin(options: { readonly plugins: () => PluginOption[] }): Plugin {
+export function prerenderFirstScreenPlugin(options: {
+  readonly plugins: () => PluginOption[];
+  /** The stored answers a first start lacks (local storage keys): it paints no address screen. */
+  readonly firstStartKeys?: readonly string[];
+}): Plugin {
   let root = process.cwd();
   return {
     name: 'prerender-first-screen',
@@ -197,7 +205,13 @@ export function prerenderFirstScreenPlugin(options: { readonly plugins: () => Pl
           const screen = screenOf(await (prerenderFirstScreen as () => Promise<unknown>)());
           const addressRoutes = screen.addressScreens.map((address) => address.route);
           const { preloads } = picturePreloadsOf(screen.html);
-          const guard = staleScreenGuard(screen.route, rightToLeft, addressRoutes, preloads);
+          const guard = staleScreenGuard(
+            screen.route,
+            rightToLeft,
+            addressRoutes,
+            preloads,
+            options.firstStartKeys ?? [],
+          );
           return injectPrerendered(html, screen, guard);
         } finally {
           await server.close();

@@ -34,6 +34,9 @@ describe('the page’s start-up scripts', () => {
     expect(html).toContain(
       `<script data-entry="./assets/index-A.js" data-preloads="./assets/client-C.js ./assets/main-D.js">${startUpScript()}</script>\n  </body>`,
     );
+    expect(withScriptsAfterFirstPictures(page, ['consent', 'notice'])).toContain(
+      'data-preloads="./assets/client-C.js ./assets/main-D.js" data-first-start="consent notice">',
+    );
     expect(withScriptsAfterFirstPictures('<html><body></body></html>')).toBe('<html><body></body></html>');
   });
 });
@@ -55,13 +58,24 @@ function picture(complete: boolean): FakePicture {
   };
 }
 
-/** Runs the start-up script on a page whose root holds `pictures`; returns what it has added. */
-function startOn(pictures: readonly FakePicture[], stale = false): { added: () => string[] } {
+/**
+ * Runs the start-up script on a page whose root holds `pictures`, with `stored` in its local
+ * storage; returns what it has added.
+ */
+function startOn(
+  pictures: readonly FakePicture[],
+  stale = false,
+  stored: Readonly<Record<string, string>> = { consent: 'true', notice: 'true' },
+): { added: () => string[] } {
   const added: string[] = [];
   const document = {
     currentScript: {
       getAttribute: (name: string) =>
-        ({ 'data-entry': './assets/index-A.js', 'data-preloads': './assets/client-C.js' })[name] ?? null,
+        ({
+          'data-entry': './assets/index-A.js',
+          'data-preloads': './assets/client-C.js',
+          'data-first-start': 'consent notice',
+        })[name] ?? null,
     },
     documentElement: { hasAttribute: (name: string) => stale && name === 'data-prerender' },
     getElementById: () => ({ querySelectorAll: () => pictures }),
@@ -75,6 +89,7 @@ function startOn(pictures: readonly FakePicture[], stale = false): { added: () =
   };
   runInNewContext(startUpScript(), {
     document,
+    localStorage: { getItem: (key: string) => stored[key] ?? null },
     setTimeout,
     requestAnimationFrame: (callback: () => void) => setTimeout(callback, 16),
   });
@@ -90,6 +105,10 @@ describe('the start-up script', () => {
     ['a hidden screen, whose pictures never come', [picture(false)], true],
   ])('with %s, the scripts are fetched at once', (_, pictures, stale) => {
     expect(startOn(pictures, stale).added()).toEqual(all);
+  });
+
+  test('on a first start, whose forms need the scripts, they are fetched at once', () => {
+    expect(startOn([picture(false)], false, { notice: 'true' }).added()).toEqual(all);
   });
 
   test('else once every picture has come or failed, and a frame has been painted', async () => {

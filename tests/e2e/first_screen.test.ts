@@ -1,3 +1,4 @@
+import { consentChoiceKey } from '../../src/platform/consent_form_browser.ts';
 import { expect, test } from './fixtures';
 
 const dashboard = '/dashboard_1640543557_2b84422680';
@@ -63,6 +64,11 @@ test('an address of another screen never paints the built dashboard, and opens t
 test('a gallery opened by its address is painted from the page with its pictures, then the app’s own grid takes its place', async ({
   page,
 }) => {
+  // A returning user: a first start shows its forms first, over a page that paints nothing.
+  await page.addInitScript((consentKey: string) => {
+    localStorage.setItem('launchNoticeShown', 'true');
+    localStorage.setItem(consentKey, 'true');
+  }, consentChoiceKey);
   let releaseScript: () => void = () => undefined;
   const scriptHeld = new Promise<void>((resolve) => {
     releaseScript = resolve;
