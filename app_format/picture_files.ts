@@ -13,9 +13,9 @@ export type ThumbnailWidth = (typeof THUMBNAIL_WIDTHS)[number];
 
 /**
  * Widths made for dashboard card pictures and screen backgrounds: a phone's full width at its
- * density (412 px at 2.625, and at 1.75), and half of the first; the first is the default source.
+ * density (412 px at 2.625, and at 2), and half of the first; the first is the default source.
  */
-export const WIDE_PICTURE_WIDTHS = [1080, 720, 540] as const;
+export const WIDE_PICTURE_WIDTHS = [1080, 824, 540] as const;
 export type WidePictureWidth = (typeof WIDE_PICTURE_WIDTHS)[number];
 
 export type PictureWidth = ThumbnailWidth | WidePictureWidth;

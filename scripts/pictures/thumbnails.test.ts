@@ -68,7 +68,7 @@ describe('makeThumbnails', () => {
     expect((await readFile(thumbnail)).equals(old)).toBe(false);
   }, 20_000);
 
-  test('a card or background picture gets copies 1080, 720 and 540 wide, a gallery picture shown as a card both kinds', async () => {
+  test('a card or background picture gets copies 1080, 824 and 540 wide, a gallery picture shown as a card both kinds', async () => {
     const card = 'downloaded_assets/file_3000000000001.png';
     await sharp({ create: { width: 1080, height: 540, channels: 4, background: '#3366cc' } })
       .png()
@@ -78,7 +78,7 @@ describe('makeThumbnails', () => {
     const widthOf = async (assetPath: string, width: PictureWidth) =>
       (await sharp(thumbnailFilePath(appDir, assetPath, width)).metadata()).width;
     expect(await widthOf(card, 1080)).toBe(1080);
-    expect(await widthOf(card, 720)).toBe(720);
+    expect(await widthOf(card, 824)).toBe(824);
     expect(await widthOf(card, 540)).toBe(540);
     expect(await widthOf(shownAsCard, 268)).toBe(268);
     expect(await widthOf(shownAsCard, 1080)).toBe(1080);

@@ -100,15 +100,20 @@ describe('the start-up script', () => {
   const all = ['link modulepreload ./assets/client-C.js', 'script module ./assets/index-A.js'];
 
   test.each([
-    ['no pictures of high priority', [], false],
-    ['pictures already there', [picture(true)], false],
-    ['a hidden screen, whose pictures never come', [picture(false)], true],
-  ])('with %s, the scripts are fetched at once', (_, pictures, stale) => {
-    expect(startOn(pictures, stale).added()).toEqual(all);
-  });
-
-  test('on a first start, whose forms need the scripts, they are fetched at once', () => {
-    expect(startOn([picture(false)], false, { notice: 'true' }).added()).toEqual(all);
+    ['no pictures of high priority', [], false, undefined],
+    ['pictures already there', [picture(true)], false, undefined],
+    ['a hidden screen, whose pictures never come', [picture(false)], true, undefined],
+    ['a first start, whose forms need the scripts', [picture(false)], false, { notice: 'true' }],
+  ])('with %s, the scripts are fetched after the first frame', async (_, pictures, stale, stored) => {
+    vi.useFakeTimers();
+    try {
+      const page = startOn(pictures, stale, stored);
+      expect(page.added()).toEqual([]);
+      await vi.advanceTimersByTimeAsync(20);
+      expect(page.added()).toEqual(all);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   test('else once every picture has come or failed, and a frame has been painted', async () => {

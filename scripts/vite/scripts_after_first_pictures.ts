@@ -3,7 +3,8 @@
 // both; fetched once the first screen's pictures are in (or after a short wait at most), the
 // pictures come first and the app is ready no later, since the link was full either way. On a
 // first start the app opens its forms over the screen at once (consent, the launch notice): the
-// screen is not what the user is waiting for, the forms are, and the scripts are not held.
+// screen is not what the user is waiting for, the forms are, and the scripts wait only for the
+// first frame.
 import type { Plugin } from 'vite';
 
 /** Longest the scripts wait for the first screen's pictures. */
@@ -33,7 +34,7 @@ export function takeStartUpScripts(html: string): { html: string; scripts: Start
 /**
  * The script, last in the body, that adds the module preloads and the module script once the
  * root's pictures of high priority (the painted screen's) have come and been painted, or failed,
- * or waited too long.
+ * or waited too long; with none to wait for, once the page's first frame is painted.
  * Its file names are its own attributes, so that its text, allowed by its hash, never changes.
  */
 export function startUpScript(): string {
@@ -51,7 +52,9 @@ export function startUpScript(): string {
     `try{(c.getAttribute('data-first-start')||'').split(' ').forEach(function(k){if(k&&localStorage.getItem(k)===null)f=true})}catch(e){f=true}` +
     `var p=r&&!f&&!d.documentElement.hasAttribute('data-prerender')?r.querySelectorAll('img[fetchpriority="high"]'):[];` +
     `for(i=0;i<p.length;i++)if(!p[i].complete){n++;p[i].addEventListener('load',decoded);p[i].addEventListener('error',one)}` +
-    `if(n===0)go();else setTimeout(go,${String(PICTURE_WAIT_MS)})})()`
+    // With no picture to wait for, after the first frame the page paints (a hidden tab paints
+    // none: the wait ends it there).
+    `if(n===0)painted();setTimeout(go,${String(PICTURE_WAIT_MS)})})()`
   );
 }
 

@@ -55,7 +55,7 @@ describe('DashboardCardView', () => {
       );
       const img = container.querySelector('img') as HTMLImageElement;
       expect([img.getAttribute('srcset'), img.getAttribute('sizes')]).toEqual([
-        'thumbnails/photogallery_1/file_1-1080w.webp 1080w, thumbnails/photogallery_1/file_1-720w.webp 720w, ' +
+        'thumbnails/photogallery_1/file_1-1080w.webp 1080w, thumbnails/photogallery_1/file_1-824w.webp 824w, ' +
           'thumbnails/photogallery_1/file_1-540w.webp 540w',
         sizes,
       ]);
