@@ -8,6 +8,7 @@ import {
   disabledSimplybookApiConfig,
 } from '../builder_base/services/dormant/appointments';
 import { GalleryModel } from '../builder_base/models/gallery_model';
+import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { PaintedAheadContext, type PaintedAheadSize } from '../builder_base/scope/painted_ahead';
 import { createFakePlatform } from '../platform/fakes/fake_platform';
 import { FakeSessionHistory } from '../platform/fakes/fake_session_history';
@@ -69,6 +70,8 @@ export async function prerenderFirstScreen(): Promise<PrerenderedScreen> {
 
 /** The root's markup with the app opened at `address` (the first screen for none). */
 async function drawn(appModel: AppModel, cache: EmotionCache, address: string | null): Promise<string> {
+  // Each drawing is an app start of its own.
+  RateApp.reset();
   // Nothing is stored, nothing answers: the screen as every device first draws it.
   const platform = createFakePlatform({ history: new FakeSessionHistory(address) });
   platform.deviceInfo.locales = [];

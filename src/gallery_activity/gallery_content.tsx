@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { developerLog } from '../builder_base/helpers/log';
 import type { GalleryModel } from '../builder_base/models/gallery_model';
-import { usePaintedAhead } from '../builder_base/scope/painted_ahead';
+import { useFirstScreenDrawn, usePaintedAhead } from '../builder_base/scope/painted_ahead';
 import { useCubitListener, useCubitState } from '../builder_base/state/cubit_hooks';
 import { ContentFailureDialog } from '../builder_base/widgets/dialogs/content_failure_dialog';
 import { usePaginationTrigger } from '../gallery_utilities/pagination_trigger';
@@ -37,6 +37,8 @@ export function GalleryContent(props: {
   // Drawn ahead of time, the gallery shows its pictures as they will be once loaded.
   const paintedAhead = usePaintedAhead() !== null;
   const state = paintedAhead ? new GalleryFirstPageLoaded(model.contentSource.photos) : live;
+  // A failure is what the screen shows, in place of the grid that would have said so.
+  useFirstScreenDrawn(state instanceof GalleryFirstPageFailure);
   // A new key per notice, so a second one replaces the first instead of extending it.
   const [notice, setNotice] = useState<{ readonly key: number; readonly open: boolean }>({
     key: 0,
