@@ -126,12 +126,13 @@ export function GalleryView(props: {
   const followScroll = useCallback(() => {
     const el = scroller.current;
     if (el === null || geometry === null || size === null) return;
-    const next = scrollWindow(geometry, el.scrollTop, size.height);
+    // The controller's offset, not the element's: reading that would lay the page out at once.
+    const next = scrollWindow(geometry, scrollController.keptOffset, size.height);
     setFollowed((prev) => {
       const now = prev ?? drawn.current;
       return now !== null && sameWindow(now, next) ? prev : next;
     });
-  }, [geometry, size]);
+  }, [geometry, size, scrollController]);
 
   useLayoutEffect(() => {
     followScroll();

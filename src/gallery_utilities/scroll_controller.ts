@@ -56,7 +56,8 @@ export class ScrollController {
   attach(element: HTMLElement): void {
     this.detach();
     this.element = element;
-    element.scrollTop = this.offset;
+    // Writing the offset makes the browser lay the page out at once; an element starts at the top.
+    if (this.offset !== 0) element.scrollTop = this.offset;
     element.addEventListener('scroll', this.onScroll, { passive: true });
   }
 

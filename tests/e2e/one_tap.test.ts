@@ -14,12 +14,18 @@ async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 300) };
 }
 
+/** The page shows its built screen before the app runs; it takes taps once the app has taken it over. */
+async function appTakesTaps(page: Page): Promise<void> {
+  await expect(page.locator('#root')).not.toHaveAttribute('inert');
+}
+
 test('a double tap on a gallery card opens the gallery only, not the picture under the second tap', async ({
   page,
 }) => {
   await page.goto('./');
   const card = cards(page).first();
   await expect(card).toBeVisible();
+  await appTakesTaps(page);
   const { x, y } = await centreOf(card);
 
   // A finger's double tap, 120 ms apart by the touch screen's own clock however busy the machine
@@ -55,6 +61,7 @@ test('a double tap on the link card opens one outside page', async ({ page, cont
   await page.goto('./');
   const linkCard = cards(page).last();
   await expect(linkCard).toBeVisible();
+  await appTakesTaps(page);
   const { x, y } = await centreOf(linkCard);
 
   const popup = page.waitForEvent('popup');
