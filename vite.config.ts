@@ -173,7 +173,7 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
       // After the first screen is in the page, whose rules say which faces it draws.
       preloadFirstScreenFontsPlugin(),
       // After the start-up's preloads and the first screen are in the page.
-      scriptsAfterFirstPicturesPlugin({ firstStartKeys }),
+      scriptsAfterFirstPicturesPlugin(),
       ...installableApp(description.appName),
       contentSecurityPolicyPlugin({
         connect: [

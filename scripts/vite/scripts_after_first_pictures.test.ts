@@ -34,9 +34,6 @@ describe('the page’s start-up scripts', () => {
     expect(html).toContain(
       `<script data-entry="./assets/index-A.js" data-preloads="./assets/client-C.js ./assets/main-D.js">${startUpScript()}</script>\n  </body>`,
     );
-    expect(withScriptsAfterFirstPictures(page, ['consent', 'notice'])).toContain(
-      'data-preloads="./assets/client-C.js ./assets/main-D.js" data-first-start="consent notice">',
-    );
     expect(withScriptsAfterFirstPictures('<html><body></body></html>')).toBe('<html><body></body></html>');
   });
 });
@@ -58,15 +55,8 @@ function picture(complete: boolean): FakePicture {
   };
 }
 
-/**
- * Runs the start-up script on a page whose root holds `pictures`, with `stored` in its local
- * storage; returns what it has added.
- */
-function startOn(
-  pictures: readonly FakePicture[],
-  stale = false,
-  stored: Readonly<Record<string, string>> = { consent: 'true', notice: 'true' },
-): { added: () => string[] } {
+/** Runs the start-up script on a page whose root holds `pictures`; returns what it has added. */
+function startOn(pictures: readonly FakePicture[], stale = false): { added: () => string[] } {
   const added: string[] = [];
   const document = {
     currentScript: {
@@ -74,7 +64,6 @@ function startOn(
         ({
           'data-entry': './assets/index-A.js',
           'data-preloads': './assets/client-C.js',
-          'data-first-start': 'consent notice',
         })[name] ?? null,
     },
     documentElement: { hasAttribute: (name: string) => stale && name === 'data-prerender' },
@@ -89,7 +78,6 @@ function startOn(
   };
   runInNewContext(startUpScript(), {
     document,
-    localStorage: { getItem: (key: string) => stored[key] ?? null },
     setTimeout,
     requestAnimationFrame: (callback: () => void) => setTimeout(callback, 16),
   });
@@ -100,14 +88,13 @@ describe('the start-up script', () => {
   const all = ['link modulepreload ./assets/client-C.js', 'script module ./assets/index-A.js'];
 
   test.each([
-    ['no pictures of high priority', [], false, undefined],
-    ['pictures already there', [picture(true)], false, undefined],
-    ['a hidden screen, whose pictures never come', [picture(false)], true, undefined],
-    ['a first start, whose forms need the scripts', [picture(false)], false, { notice: 'true' }],
-  ])('with %s, the scripts are fetched after the first frame', async (_, pictures, stale, stored) => {
+    ['no pictures of high priority', [], false],
+    ['pictures already there', [picture(true)], false],
+    ['a hidden screen, whose pictures never come', [picture(false)], true],
+  ])('with %s, the scripts are fetched after the first frame', async (_, pictures, stale) => {
     vi.useFakeTimers();
     try {
-      const page = startOn(pictures, stale, stored);
+      const page = startOn(pictures, stale);
       expect(page.added()).toEqual([]);
       await vi.advanceTimersByTimeAsync(20);
       expect(page.added()).toEqual(all);

@@ -1,10 +1,7 @@
 // The page paints its first screen from its HTML, pictures included, and needs no script to show
 // it. On a slow link the app's scripts would share the bandwidth with those pictures and delay
 // both; fetched once the first screen's pictures are in (or after a short wait at most), the
-// pictures come first and the app is ready no later, since the link was full either way. On a
-// first start the app opens its forms over the screen at once (consent, the launch notice): the
-// screen is not what the user is waiting for, the forms are, and the scripts wait only for the
-// first frame.
+// pictures come first and the app is ready no later, since the link was full either way.
 import type { Plugin } from 'vite';
 
 /** Longest the scripts wait for the first screen's pictures. */
@@ -39,7 +36,7 @@ export function takeStartUpScripts(html: string): { html: string; scripts: Start
  */
 export function startUpScript(): string {
   return (
-    `(function(){var d=document,c=d.currentScript,r=d.getElementById('root'),n=0,s=false,f=false,i;` +
+    `(function(){var d=document,c=d.currentScript,r=d.getElementById('root'),n=0,s=false,i;` +
     `function add(t,v){var e=d.createElement(t);e.crossOrigin='anonymous';` +
     `if(t==='link'){e.rel='modulepreload';e.href=v}else{e.type='module';e.src=v}d.head.appendChild(e)}` +
     `function go(){if(s)return;s=true;(c.getAttribute('data-preloads')||'').split(' ').forEach(function(h){if(h)add('link',h)});` +
@@ -48,9 +45,7 @@ export function startUpScript(): string {
     `function painted(){requestAnimationFrame(function(){setTimeout(go,0)})}` +
     `function one(){if(--n===0)painted()}` +
     `function decoded(){var m=this;m.decode().then(one,one)}` +
-    // A first start: an answer the app stores on it is missing.
-    `try{(c.getAttribute('data-first-start')||'').split(' ').forEach(function(k){if(k&&localStorage.getItem(k)===null)f=true})}catch(e){f=true}` +
-    `var p=r&&!f&&!d.documentElement.hasAttribute('data-prerender')?r.querySelectorAll('img[fetchpriority="high"]'):[];` +
+    `var p=r&&!d.documentElement.hasAttribute('data-prerender')?r.querySelectorAll('img[fetchpriority="high"]'):[];` +
     `for(i=0;i<p.length;i++)if(!p[i].complete){n++;p[i].addEventListener('load',decoded);p[i].addEventListener('error',one)}` +
     // With no picture to wait for, after the first frame the page paints (a hidden tab paints
     // none: the wait ends it there).
@@ -62,37 +57,25 @@ function escapeAttribute(text: string): string {
   return text.replaceAll('&', '&amp;').replaceAll('"', '&quot;').replaceAll('<', '&lt;');
 }
 
-/**
- * `firstStartKeys`: the stored answers a first start lacks (local storage keys), each without
- * spaces.
- */
-export function withScriptsAfterFirstPictures(html: string, firstStartKeys: readonly string[] = []): string {
+export function withScriptsAfterFirstPictures(html: string): string {
   const { html: rest, scripts } = takeStartUpScripts(html);
   if (scripts === null) return html;
   const tag =
-    `<script data-entry="${escapeAttribute(scripts.entry)}" data-preloads="${escapeAttribute(scripts.preloads.join(' '))}"` +
-    `${firstStartKeys.length > 0 ? ` data-first-start="${escapeAttribute(firstStartKeys.join(' '))}"` : ''}>` +
+    `<script data-entry="${escapeAttribute(scripts.entry)}" data-preloads="${escapeAttribute(scripts.preloads.join(' '))}">` +
     `${startUpScript()}</script>`;
   if (!rest.includes('</body>')) throw new Error('index.html has no </body> for the start-up script');
   return rest.replace('</body>', `  ${tag}\n  </body>`);
 }
 
 /** In a build whose page paints its first screen, the scripts come after its pictures. */
-export function scriptsAfterFirstPicturesPlugin(options: {
-  readonly firstStartKeys: readonly string[];
-}): Plugin {
-  if (options.firstStartKeys.some((key) => /\s/.test(key) || key === '')) {
-    throw new Error('A first start key is a name without spaces');
-  }
+export function scriptsAfterFirstPicturesPlugin(): Plugin {
   return {
     name: 'scripts-after-first-pictures',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler: (html) =>
-        html.includes('<div id="root" data-prerendered=')
-          ? withScriptsAfterFirstPictures(html, options.firstStartKeys)
-          : html,
+        html.includes('<div id="root" data-prerendered=') ? withScriptsAfterFirstPictures(html) : html,
     },
   };
 }

@@ -26,9 +26,9 @@ test('each gallery is drawn ahead for its address: its first screen of tiles as 
   ]);
   for (const { route, html } of screen.addressScreens) {
     expect(html).toContain(`data-route="${route}"`);
-    // Two columns of square tiles fill a 412 × 915 screen with five rows; nothing beyond.
-    expect(html.match(/role="listitem"/g)).toHaveLength(10);
-    expect(html.match(/<img [^>]*loading="eager"[^>]*fetchPriority="high"/g)).toHaveLength(10);
+    // Two columns of square tiles fill the grid of a 412 × 915 screen with four rows; nothing beyond.
+    expect(html.match(/role="listitem"/g)).toHaveLength(8);
+    expect(html.match(/<img [^>]*loading="eager"[^>]*fetchPriority="high"/g)).toHaveLength(8);
     expect(html).not.toContain('Loading');
     // The dashboard below it is not drawn.
     expect(html).not.toContain('data-dashboard-card');

@@ -37,8 +37,12 @@ export interface PrerenderedScreen {
 // The app's default style cache key, so the client's cache takes the rules as already inserted.
 const STYLE_KEY = 'css';
 
-/** A common phone's screen: a gallery drawn ahead of time holds the tiles that fill it. */
-const PHONE_SCREEN: PaintedAheadSize = { width: 412, height: 915 };
+/**
+ * The grid of a common phone's screen (412 × 915, less the app bar above and the banner below):
+ * a gallery drawn ahead of time holds the tiles that fill it, and a taller screen shows the
+ * next row's tones until the app draws it.
+ */
+const PHONE_GRID: PaintedAheadSize = { width: 412, height: 780 };
 
 export async function prerenderFirstScreen(): Promise<PrerenderedScreen> {
   const appModel = buildAppModel();
@@ -85,7 +89,7 @@ async function drawn(appModel: AppModel, cache: EmotionCache, address: string | 
   );
   // Waits for the parts whose code is fetched on first use (a drawer, say), so all of it is drawn.
   const { prelude } = await prerenderToNodeStream(
-    address === null ? app : <PaintedAheadContext value={PHONE_SCREEN}>{app}</PaintedAheadContext>,
+    address === null ? app : <PaintedAheadContext value={PHONE_GRID}>{app}</PaintedAheadContext>,
   );
   let html = '';
   for await (const chunk of prelude) html += String(chunk);

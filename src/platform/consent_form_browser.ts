@@ -27,6 +27,10 @@ export function createBrowserConsentForm(options: BrowserConsentFormOptions): Co
   } satisfies ConsentForm;
 }
 
+// The form is the system's, not the app's: drawn in the system's face (Roboto on Android), so a
+// first start does not wait for the app's web fonts to show it.
+const SYSTEM_FACE = 'system-ui, sans-serif';
+
 function askWithForm(doc: Document, request: ConsentRequest): Promise<boolean> {
   return new Promise((resolve) => {
     const backdrop = doc.createElement('div');
@@ -39,7 +43,7 @@ function askWithForm(doc: Document, request: ConsentRequest): Promise<boolean> {
       alignItems: 'flex-end',
       justifyContent: 'center',
       background: 'rgba(0, 0, 0, 0.5)',
-      font: '16px/1.5 Roboto, sans-serif',
+      font: `16px/1.5 ${SYSTEM_FACE}`,
     });
 
     const form = doc.createElement('section');
@@ -61,7 +65,7 @@ function askWithForm(doc: Document, request: ConsentRequest): Promise<boolean> {
     const title = doc.createElement('h2');
     title.id = 'consent-form-title';
     title.textContent = `${request.publisherName} asks for your consent to use your personal data`;
-    Object.assign(title.style, { margin: '0 0 12px', font: '500 20px/1.4 Roboto, sans-serif' });
+    Object.assign(title.style, { margin: '0 0 12px', font: `500 20px/1.4 ${SYSTEM_FACE}` });
 
     const text = doc.createElement('p');
     text.textContent =
@@ -112,7 +116,7 @@ function button(doc: Document, label: string, primary: boolean): HTMLButtonEleme
     borderRadius: '24px',
     background: primary ? '#1565c0' : 'transparent',
     color: primary ? '#fff' : '#1565c0',
-    font: '500 15px Roboto, sans-serif',
+    font: `500 15px ${SYSTEM_FACE}`,
     cursor: 'pointer',
   });
   return element;

@@ -88,12 +88,19 @@ const HAND_OVER_AGAIN_MS = 60_000;
 
 /**
  * Shown for a moment while the new version takes over: it loads the app again as soon as the
- * new worker is in charge (or after a few seconds, from whichever worker is).
+ * new worker is in charge (or, should it never be, after a while, from whichever worker is: a
+ * busy phone may take seconds to start the new worker, and a reload before then gets the old
+ * version again).
  */
 const HAND_OVER_PAGE = `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <script>
-const reload = () => location.reload();
-setTimeout(reload, 3000);
+let reloading = false;
+const reload = () => {
+  if (reloading) return;
+  reloading = true;
+  location.reload();
+};
+setTimeout(reload, 10000);
 navigator.serviceWorker.addEventListener('controllerchange', reload);
 navigator.serviceWorker.getRegistration().then((registration) => {
   if (!registration || !registration.waiting) reload();

@@ -8,7 +8,8 @@ export interface PaintedAheadSize {
 }
 
 /**
- * Set only while the build draws a screen ahead of time: the size of screen it draws for. A
+ * Set only while the build draws a screen ahead of time: the size of its content (a gallery's
+ * grid) it draws for. A
  * screen that reads it draws at once what it would show once loaded and measured, and nothing
  * that only a running script could end (a spinner, a delayed notice).
  */
