@@ -125,6 +125,8 @@ async function openRuns(page: Page): Promise<number[]> {
   await page.locator('html[data-hero-flight]').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByLabel('Photo page', { exact: true }).waitFor({ state: 'detached' });
+  // A tap while the picture flies back lands on the flight, not on a tile.
+  await page.locator('html[data-hero-flight]').waitFor({ state: 'detached' });
   for (let i = 0; i < runs; i++) {
     const index = 2 + i * 2;
     times.push(

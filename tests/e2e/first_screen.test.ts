@@ -1,5 +1,5 @@
 import { consentChoiceKey } from '../../src/platform/consent_form_browser.ts';
-import { expect, test } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 
 const dashboard = '/dashboard_1640543557_2b84422680';
 const cards = '[aria-label="Dashboard page"] [data-dashboard-card]';
@@ -16,17 +16,23 @@ test.describe('before any script has run', () => {
   });
 });
 
+/** Holds the app's script back until the returned function is called. */
+async function holdAppScript(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  return release;
+}
+
 test('the app takes the built screen over instead of drawing it again, and only then takes taps', async ({
   page,
 }) => {
-  let releaseScript: () => void = () => undefined;
-  const scriptHeld = new Promise<void>((resolve) => {
-    releaseScript = resolve;
-  });
-  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
-    await scriptHeld;
-    await route.fallback();
-  });
+  const releaseScript = await holdAppScript(page);
   await page.goto('./', { waitUntil: 'commit' });
   const first = page.locator(cards).first();
   await expect(first).toBeVisible();
@@ -69,14 +75,7 @@ test('a gallery opened by its address is painted from the page with its pictures
     localStorage.setItem('launchNoticeShown', 'true');
     localStorage.setItem(consentKey, 'true');
   }, consentChoiceKey);
-  let releaseScript: () => void = () => undefined;
-  const scriptHeld = new Promise<void>((resolve) => {
-    releaseScript = resolve;
-  });
-  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
-    await scriptHeld;
-    await route.fallback();
-  });
+  const releaseScript = await holdAppScript(page);
   await page.goto('./#/photogallery_1676836681_2244eabca1', { waitUntil: 'commit' });
   const tiles = page.getByRole('listitem');
   await expect(tiles.first()).toBeVisible();
