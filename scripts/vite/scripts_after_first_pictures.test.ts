@@ -40,6 +40,7 @@ describe('the page’s start-up scripts', () => {
 
 interface FakePicture {
   complete: boolean;
+  style: { visibility?: string };
   listeners: Map<string, () => void>;
   addEventListener(type: string, listener: () => void): void;
   decode(): Promise<void>;
@@ -50,6 +51,7 @@ function picture(complete: boolean): FakePicture {
   return {
     complete,
     listeners,
+    style: {},
     addEventListener: (type, listener) => listeners.set(type, listener),
     decode: () => Promise.resolve(),
   };
@@ -111,7 +113,8 @@ describe('the start-up script', () => {
       pictures[0]?.listeners.get('load')?.call(pictures[0]);
       await vi.advanceTimersByTimeAsync(100);
       expect(page.added()).toEqual([]);
-      pictures[1]?.listeners.get('error')?.();
+      pictures[1]?.listeners.get('error')?.call(pictures[1]);
+      expect(pictures[1]?.style.visibility).toBe('hidden');
       await vi.advanceTimersByTimeAsync(100);
       expect(page.added()).toEqual(all);
       await vi.advanceTimersByTimeAsync(PICTURE_WAIT_MS);

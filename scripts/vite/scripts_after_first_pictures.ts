@@ -46,7 +46,9 @@ export function startUpScript(): string {
     `function one(){if(--n===0)painted()}` +
     `function decoded(){var m=this;m.decode().then(one,one)}` +
     `var p=r&&!d.documentElement.hasAttribute('data-prerender')?r.querySelectorAll('img[fetchpriority="high"]'):[];` +
-    `for(i=0;i<p.length;i++)if(!p[i].complete){n++;p[i].addEventListener('load',decoded);p[i].addEventListener('error',one)}` +
+    // A picture that fails (offline, say) shows the tile's colour, not the browser's broken picture.
+    `function failed(){this.style.visibility='hidden';one()}` +
+    `for(i=0;i<p.length;i++)if(!p[i].complete){n++;p[i].addEventListener('load',decoded);p[i].addEventListener('error',failed)}` +
     // With no picture to wait for, after the first frame the page paints (a hidden tab paints
     // none: the wait ends it there).
     `if(n===0)painted();setTimeout(go,${String(PICTURE_WAIT_MS)})})()`
