@@ -6,6 +6,7 @@ import {
   firstScreenFontFiles,
   fontFaceRules,
   fontPreloadScript,
+  paintedScreens,
 } from './preload_first_screen_fonts';
 
 // As the build writes them: minified, short ranges, the icon face inline.
@@ -24,6 +25,19 @@ const page =
 describe('the first screen’s fonts', () => {
   test('the faces the page names with a weight, by their first family', () => {
     expect([...drawnFaces(page)].sort()).toEqual(['FontAwesome5Solid 900', 'Lato 700', 'Roboto 300']);
+  });
+
+  test('a screen of the page is drawn in the faces of the global rules and of the classes it names', () => {
+    const withGallery =
+      '<style data-emotion="css a c">body{font-family:Roboto;font-weight:300}.css-a{font-family:Lato;font-weight:700}' +
+      '@media (min-width:600px){.css-c{font-family:Roboto;font-weight:500}}</style>' +
+      '<div id="root" data-prerendered="/d" inert><p class="css-a">card</p></div>' +
+      '<template data-screen="/g"><h1 class="MuiBox-root css-c">title</h1></template><script>swap()</script>';
+    const screens = paintedScreens(withGallery);
+    expect([...screens.keys()]).toEqual(['/g', '']);
+    expect(screens.get('/g')).toBe('<h1 class="MuiBox-root css-c">title</h1>');
+    expect([...drawnFaces(withGallery, screens.get('/g'))].sort()).toEqual(['Roboto 300', 'Roboto 500']);
+    expect([...drawnFaces(withGallery, screens.get(''))].sort()).toEqual(['Lato 700', 'Roboto 300']);
   });
 
   test('only the Latin file of each drawn face is preloaded, never an inline face or an unused weight', () => {
@@ -46,25 +60,49 @@ describe('the first screen’s fonts', () => {
 
 describe('the preload script', () => {
   const files = ['./assets/roboto-latin-300-a.woff2', './assets/lato-latin-700-d.woff2'];
+  const byScreen = new Map([
+    ['', files],
+    ['/g', files.slice(0, 1)],
+  ]);
 
-  /** The links the script adds to a page whose guard set `marks` on it. */
-  function preloadsWith(marks: readonly string[]): Record<string, string>[] {
+  /** The links the script adds to a page whose guard set `marks` on it, and `wanted` as the screen. */
+  function preloadsWith(marks: readonly string[], wanted: string | null = null): Record<string, string>[] {
     const added: Record<string, string>[] = [];
     const document = {
-      documentElement: { hasAttribute: (name: string) => marks.includes(name) },
+      documentElement: {
+        hasAttribute: (name: string) => marks.includes(name),
+        getAttribute: (name: string) => (name === 'data-prerender-screen' ? wanted : null),
+      },
       createElement: () => ({}),
       head: { appendChild: (link: Record<string, string>) => added.push(link) },
     };
-    runInNewContext(fontPreloadScript(files), { document });
+    runInNewContext(fontPreloadScript(byScreen), { document });
     return added;
   }
 
   test.each([
-    ['the built first screen', [], 2],
-    ['a gallery the page paints for its address', ['data-prerender', 'data-prerender-screen'], 2],
-    ['a screen the app draws afresh', ['data-prerender'], 0],
-  ])('%s: it preloads %i files', (_, marks, count) => {
-    expect(preloadsWith(marks)).toHaveLength(count);
+    { name: 'the built first screen', marks: [], wanted: null, count: 2 },
+    {
+      name: 'a gallery the page paints for its address',
+      marks: ['data-prerender', 'data-prerender-screen'],
+      wanted: '/g',
+      count: 1,
+    },
+    {
+      name: 'a screen painted in no face of its own',
+      marks: ['data-prerender', 'data-prerender-screen'],
+      wanted: '/h',
+      count: 0,
+    },
+    { name: 'a screen the app draws afresh', marks: ['data-prerender'], wanted: null, count: 0 },
+    {
+      name: 'a name of the script’s own table',
+      marks: ['data-prerender', 'data-prerender-screen'],
+      wanted: 'constructor',
+      count: 0,
+    },
+  ])('$name: it preloads $count files', ({ marks, wanted, count }) => {
+    expect(preloadsWith(marks, wanted)).toHaveLength(count);
   });
 
   test('each link is a font preload the font fetch can use', () => {
@@ -78,6 +116,6 @@ describe('the preload script', () => {
   });
 
   test('a file name cannot end the script element', () => {
-    expect(fontPreloadScript(['/x</script><script>alert(1)//'])).not.toContain('<');
+    expect(fontPreloadScript(new Map([['', ['/x</script><script>alert(1)//']]]))).not.toContain('<');
   });
 });

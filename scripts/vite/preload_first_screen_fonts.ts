@@ -6,7 +6,7 @@
 // their bytes from its pictures. The page's guard, ahead in the head, has said which it is.
 import path from 'node:path';
 import type { Plugin } from 'vite';
-import { styleAttributeValues, styleElementTexts } from './page_markup.ts';
+import { decodeAttribute, styleAttributeValues, styleElementTexts } from './page_markup.ts';
 import { STALE_ATTRIBUTE, WANTED_ATTRIBUTE } from './prerender_first_screen.ts';
 
 /** One @font-face rule of a style sheet. */
@@ -63,13 +63,28 @@ export function fontFaceRules(css: string): FontFaceRule[] {
   });
 }
 
-/** The faces the page's own style elements and style attributes name with a weight. */
-export function drawnFaces(html: string): Set<DrawnFace> {
+/** A class a style rule applies to only where the markup names it (the style engine's own). */
+const ENGINE_CLASS = /\.(css-[A-Za-z0-9_-]+)/g;
+
+/**
+ * The faces the page's own style elements and style attributes name with a weight. With
+ * `markup`, only those its elements can be drawn in: the rules of the engine's classes it does
+ * not name are left out, with the style attributes of the rest of the page.
+ */
+export function drawnFaces(html: string, markup?: string): Set<DrawnFace> {
+  const named =
+    markup === undefined
+      ? null
+      : new Set([...markup.matchAll(/\sclass="([^"]*)"/g)].flatMap((m) => (m[1] ?? '').split(/\s+/)));
+  const applies = (selector: string): boolean =>
+    named === null || [...selector.matchAll(ENGINE_CLASS)].every((m) => named.has(m[1] ?? ''));
   const blocks = [
     ...styleElementTexts(html).flatMap((text) =>
-      [...text.matchAll(/\{([^{}]*)\}/g)].map((rule) => rule[1] ?? ''),
+      [...text.matchAll(/([^{}]*)\{([^{}]*)\}/g)]
+        .filter((rule) => applies(rule[1] ?? ''))
+        .map((rule) => rule[2] ?? ''),
     ),
-    ...styleAttributeValues(html),
+    ...styleAttributeValues(markup ?? html),
   ];
   const faces = new Set<DrawnFace>();
   for (const block of blocks) {
@@ -78,6 +93,23 @@ export function drawnFaces(html: string): Set<DrawnFace> {
     if (family !== null && weight !== null) faces.add(`${firstFamily(family)} ${weight}`);
   }
   return faces;
+}
+
+/**
+ * The screens the page paints, each with its markup: the built one (key "") and each address
+ * screen's template (key: its route).
+ */
+export function paintedScreens(html: string): Map<string, string> {
+  const templates = [...html.matchAll(/<template data-screen="([^"]*)">([\s\S]*?)<\/template>/g)];
+  const screens = new Map<string, string>();
+  let built = html;
+  for (const [whole, route = '', markup = ''] of templates) {
+    screens.set(decodeAttribute(route), markup);
+    built = built.replace(whole, '');
+  }
+  const root = /<div id="root"[^>]*>([\s\S]*)$/.exec(built)?.[1] ?? '';
+  screens.set('', root);
+  return screens;
 }
 
 /** The font files to preload: the Latin face of each drawn face that is a file of its own. */
@@ -95,13 +127,15 @@ export function firstScreenFontFiles(
 
 /**
  * The script, run in the head after the page's guard and before the style sheet is asked for,
- * that preloads `files` unless the page paints none of the screens it was built with.
+ * that preloads the files of the screen the page paints: `files` by screen, "" for the built one,
+ * a route for an address screen. A screen the app draws afresh gets none.
  */
-export function fontPreloadScript(files: readonly string[]): string {
+export function fontPreloadScript(files: ReadonlyMap<string, readonly string[]>): string {
   return (
-    `(function(){var e=document.documentElement;` +
-    `if(e.hasAttribute(${JSON.stringify(STALE_ATTRIBUTE)})&&!e.hasAttribute(${JSON.stringify(WANTED_ATTRIBUTE)}))return;` +
-    `${JSON.stringify(files)}.forEach(function(f){var l=document.createElement('link');` +
+    `(function(){var e=document.documentElement,m=${JSON.stringify(Object.fromEntries(files))},` +
+    `k=e.hasAttribute(${JSON.stringify(STALE_ATTRIBUTE)})?e.getAttribute(${JSON.stringify(WANTED_ATTRIBUTE)}):'';` +
+    `if(k===null||!Object.prototype.hasOwnProperty.call(m,k))return;` +
+    `m[k].forEach(function(f){var l=document.createElement('link');` +
     `l.rel='preload';l.as='font';l.type='font/woff2';l.crossOrigin='anonymous';l.href=f;` +
     `document.head.appendChild(l)})})()`
   ).replaceAll('<', '\\u003c');
@@ -117,16 +151,21 @@ export function preloadFirstScreenFontsPlugin(): Plugin {
       handler(html, context) {
         const stylesheet = /<link rel="stylesheet"[^>]*>/.exec(html);
         if (!html.includes('<div id="root" data-prerendered=') || stylesheet === null) return html;
-        const faces = drawnFaces(html);
-        const files = Object.values(context.bundle ?? {}).flatMap((output) => {
+        const rules = Object.values(context.bundle ?? {}).flatMap((output) => {
           if (output.type !== 'asset' || !output.fileName.endsWith('.css')) return [];
           if (!html.includes(output.fileName) || typeof output.source !== 'string') return [];
           const directory = path.posix.dirname(output.fileName);
-          return firstScreenFontFiles(faces, fontFaceRules(output.source)).map(
-            (url) => `./${path.posix.join(directory, url)}`,
-          );
+          return fontFaceRules(output.source).map((rule) => ({
+            ...rule,
+            url: rule.url.startsWith('data:') ? rule.url : `./${path.posix.join(directory, rule.url)}`,
+          }));
         });
-        if (files.length === 0) return html;
+        const files = new Map<string, string[]>();
+        for (const [screen, markup] of paintedScreens(html)) {
+          const own = firstScreenFontFiles(drawnFaces(html, markup), rules);
+          if (own.length > 0) files.set(screen, own);
+        }
+        if (files.size === 0) return html;
         const script = `<script>${fontPreloadScript(files)}</script>\n    `;
         return html.slice(0, stylesheet.index) + script + html.slice(stylesheet.index);
       },

@@ -69,7 +69,8 @@ async function cropAndChoose(place: 'Home screen' | 'Lock screen' | 'Both'): Pro
   await settle();
 }
 
-describe('the pager', () => {
+// The crop screen's code is loaded on first use, which alone may take the default 5 s on a busy machine.
+describe('the pager', { timeout: 15_000 }, () => {
   test('opens at its picture with its title, and every page draws its own picture', () => {
     renderPager();
     expect(title()).toBe(picture.title);
