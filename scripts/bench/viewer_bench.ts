@@ -44,25 +44,26 @@ async function timeFromClick(
       new Promise<number>((resolve, reject) => {
         let start = 0;
         const began = performance.now();
-        document.addEventListener(
-          'click',
-          (event) => {
-            // The pointer may land on the control itself or on something inside it.
-            const target = event.target;
-            if (
-              target instanceof Element &&
-              (target.closest(click) !== null || target.querySelector(click) !== null)
-            )
-              start = performance.now();
-          },
-          { capture: true, once: true },
-        );
+        // The last click on the control counts: one the page held back (a screen just shown takes
+        // no taps for a moment) is tried again by the caller.
+        const onClick = (event: MouseEvent): void => {
+          // The pointer may land on the control itself or on something inside it.
+          const target = event.target;
+          if (
+            target instanceof Element &&
+            (target.closest(click) !== null || target.querySelector(click) !== null)
+          )
+            start = performance.now();
+        };
+        document.addEventListener('click', onClick, { capture: true });
         const check = (): void => {
           if (start > 0 && document.querySelector(done) !== null) {
+            document.removeEventListener('click', onClick, { capture: true });
             requestAnimationFrame(() => {
               resolve(performance.now() - start);
             });
           } else if (performance.now() - began > 20_000) {
+            document.removeEventListener('click', onClick, { capture: true });
             reject(new Error(`${start > 0 ? done : 'a click on ' + click} not seen within 20 s`));
           } else {
             setTimeout(check, 1);
@@ -135,9 +136,20 @@ async function openRuns(page: Page): Promise<number[]> {
         `[data-hero-tag="${String(index)}"]`,
         `[data-photo-page="${String(index)}"][data-status="loaded"]`,
         async () => {
-          // A screen just shown takes no taps for a double tap's time.
-          await page.locator('[data-tap-pause]').waitFor({ state: 'detached' });
-          await tiles.nth(index).getByRole('button').click();
+          const opened = page.locator(`[data-photo-page="${String(index)}"]`);
+          // A screen just shown takes no taps for a double tap's time: a tap it held back is
+          // tapped again.
+          for (let attempt = 0; attempt < 5; attempt++) {
+            await page.locator('[data-tap-pause]').waitFor({ state: 'detached' });
+            await tiles.nth(index).getByRole('button').click();
+            if (
+              await opened.waitFor({ timeout: 2000 }).then(
+                () => true,
+                () => false,
+              )
+            )
+              return;
+          }
         },
       ),
     );
