@@ -5,7 +5,7 @@ import path from 'node:path';
 import { parsePictureTones, type PictureTones } from '../app_format/picture_tones';
 import { generatedPictureTonesFile } from './generate/generated_description_file';
 import { readAppPictures } from './pictures/app_pictures';
-import { makeThumbnails } from './pictures/thumbnails';
+import { makeThumbnails, removeStaleThumbnails } from './pictures/thumbnails';
 
 /** Written only when changed, so a watching dev server does not reload for nothing. */
 async function writeIfChanged(file: string, text: string): Promise<void> {
@@ -28,15 +28,20 @@ async function lastTones(file: string): Promise<PictureTones> {
 async function main(appDir: string | undefined): Promise<void> {
   if (appDir === undefined) throw new Error('Usage: make_thumbnails <app folder>');
   const { gallery, framed } = await readAppPictures(appDir);
+  const galleryPaths = gallery.map((picture) => picture.assetPath);
   const tonesFile = generatedPictureTonesFile(appDir);
   const { made, skipped, tones } = await makeThumbnails(
     appDir,
-    gallery.map((picture) => picture.assetPath),
+    galleryPaths,
     framed,
     await lastTones(tonesFile),
   );
+  const removed = await removeStaleThumbnails(appDir, galleryPaths, framed);
   await writeIfChanged(tonesFile, `${JSON.stringify(tones, null, 2)}\n`);
-  console.log(`Thumbnails: ${made} made, ${skipped} up to date; tones in ${path.relative('.', tonesFile)}`);
+  console.log(
+    `Thumbnails: ${made} made, ${skipped} up to date${removed > 0 ? `, ${removed} no longer due removed` : ''}; ` +
+      `tones in ${path.relative('.', tonesFile)}`,
+  );
 }
 
 main(process.argv[2]).catch((error: unknown) => {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { copyFile, mkdtemp, readFile, rm, stat, utimes, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, mkdtemp, readFile, rm, stat, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { PictureWidth } from '../../app_format/picture_files';
 import { thumbnailFilePath } from './asset_file';
 import { samplePictures, writeSamplePictures } from './sample_pictures';
-import { makeThumbnails } from './thumbnails';
+import { makeThumbnails, removeStaleThumbnails } from './thumbnails';
 
 const folder = 'downloaded_assets/photogallery_1_aaaaaaaaaa';
 const pictures = [`${folder}/file_1000000000001.jpg`, `${folder}/file_1000000000002.jpg`];
@@ -125,4 +125,24 @@ describe('makeThumbnails', () => {
       /Missing picture/,
     );
   });
+
+  test('copies no longer due go: of a width no longer made, of a picture no longer in the app, halves', async () => {
+    await makeThumbnails(appDir, pictures);
+    const dir = path.dirname(thumbnailFilePath(appDir, pictures[0] ?? '', 536));
+    const stale = [
+      path.join(dir, 'file_1000000000001-720w.webp'),
+      path.join(dir, 'file_1000000000009-536w.webp'),
+      path.join(dir, 'file_1000000000001-536w.webp.partial'),
+      path.join(appDir, 'thumbnails/photogallery_9_bbbbbbbbbb/file_1-268w.webp'),
+    ];
+    for (const file of stale) {
+      await mkdir(path.dirname(file), { recursive: true });
+      await writeFile(file, 'x');
+    }
+    expect(await removeStaleThumbnails(appDir, pictures)).toBe(stale.length);
+    for (const file of stale) await expect(stat(file)).rejects.toThrow();
+    // The copies due are kept, and a second run finds nothing to remove.
+    await expect(stat(thumbnailFilePath(appDir, pictures[1] ?? '', 408))).resolves.toBeDefined();
+    expect(await removeStaleThumbnails(appDir, pictures)).toBe(0);
+  }, 20_000);
 });

@@ -2,7 +2,7 @@
 // the cards and backgrounds. Runs before every build, test and start, so it only redraws what is
 // missing or older than its picture. It also finds each picture's tone (its mean colour), which
 // stands in for the picture until it has loaded.
-import { mkdir, rename, stat } from 'node:fs/promises';
+import { mkdir, readdir, rename, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
 import { THUMBNAIL_WIDTHS, WIDE_PICTURE_WIDTHS, type PictureWidth } from '../../app_format/picture_files';
@@ -24,7 +24,7 @@ interface PictureCopies {
 }
 
 /** Gallery pictures get thumbnails, cards and backgrounds wide copies; a picture used both ways gets both. */
-function copiesOf(gallery: readonly string[], framed: readonly string[]): PictureCopies[] {
+export function copiesOf(gallery: readonly string[], framed: readonly string[]): PictureCopies[] {
   const widths = new Map<string, Set<PictureWidth>>();
   const add = (assetPath: string, more: readonly PictureWidth[]): void => {
     const set = widths.get(assetPath) ?? new Set<PictureWidth>();
@@ -127,4 +127,32 @@ export async function makeThumbnails(
     if (tone !== undefined) ordered[assetPath] = tone;
   }
   return { made, skipped, tones: ordered };
+}
+
+/**
+ * Removes from the app's thumbnails folder every file that is not one of the copies due for
+ * `gallery` and `framed`: copies of a picture no longer in the app, of a width no longer made,
+ * and halves of an interrupted run. The folder is this step's alone, and the build publishes it.
+ */
+export async function removeStaleThumbnails(
+  appDir: string,
+  gallery: readonly string[],
+  framed: readonly string[] = [],
+): Promise<number> {
+  const due = new Set(
+    copiesOf(gallery, framed).flatMap(({ assetPath, widths }) =>
+      widths.map((width) => path.resolve(thumbnailFilePath(appDir, assetPath, width))),
+    ),
+  );
+  const folder = path.join(appDir, 'thumbnails');
+  const entries = await readdir(folder, { recursive: true, withFileTypes: true }).catch(() => []);
+  let removed = 0;
+  for (const entry of entries) {
+    if (!entry.isFile()) continue;
+    const file = path.resolve(entry.parentPath, entry.name);
+    if (due.has(file)) continue;
+    await rm(file, { force: true });
+    removed++;
+  }
+  return removed;
 }
