@@ -7,7 +7,7 @@
 import path from 'node:path';
 import type { Plugin } from 'vite';
 import { decodeAttribute, styleAttributeValues, styleElementTexts } from './page_markup.ts';
-import { STALE_ATTRIBUTE, WANTED_ATTRIBUTE } from './prerender_first_screen.ts';
+import { STALE_ATTRIBUTE, WANTED_ATTRIBUTE } from '../../app_format/built_page.ts';
 
 /** One @font-face rule of a style sheet. */
 export interface FontFaceRule {

@@ -2,13 +2,12 @@
 import { runInNewContext } from 'node:vm';
 import { Window } from 'happy-dom';
 import { describe, expect, test } from 'vitest';
+import { STALE_ATTRIBUTE, WANTED_ATTRIBUTE } from '../../app_format/built_page';
 import {
   addressScreenSwap,
   injectPrerendered,
   picturePreloadsOf,
-  STALE_ATTRIBUTE,
   staleScreenGuard,
-  WANTED_ATTRIBUTE,
 } from './prerender_first_screen';
 
 const route = '/dashboard_1640543557_2b84422680';

@@ -6,13 +6,10 @@
 // asks for one of them, it is put in the root before the first paint and stands in until the app
 // has drawn that screen itself.
 import { createServer, type Plugin, type PluginOption } from 'vite';
+import { STALE_ATTRIBUTE, WANTED_ATTRIBUTE } from '../../app_format/built_page.ts';
 import { decodeAttribute } from './page_markup.ts';
 
 export const PRERENDER_ENTRY = '/src/builder/prerender.tsx';
-/** Set on the page's root element when its markup is no longer the screen to show. */
-export const STALE_ATTRIBUTE = 'data-prerender';
-/** Set on the page's root element beside the first: the address screen to paint instead. */
-export const WANTED_ATTRIBUTE = 'data-prerender-screen';
 
 export interface AddressScreen {
   readonly route: string;

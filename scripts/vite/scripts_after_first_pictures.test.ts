@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { runInNewContext } from 'node:vm';
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import {
   PICTURE_WAIT_MS,
   startUpScript,
@@ -87,6 +87,13 @@ function startOn(pictures: readonly FakePicture[], stale = false): { added: () =
 }
 
 describe('the start-up script', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   const all = ['link modulepreload ./assets/client-C.js', 'script module ./assets/index-A.js'];
 
   test.each([
@@ -94,46 +101,31 @@ describe('the start-up script', () => {
     ['pictures already there', [picture(true)], false],
     ['a hidden screen, whose pictures never come', [picture(false)], true],
   ])('with %s, the scripts are fetched after the first frame', async (_, pictures, stale) => {
-    vi.useFakeTimers();
-    try {
-      const page = startOn(pictures, stale);
-      expect(page.added()).toEqual([]);
-      await vi.advanceTimersByTimeAsync(20);
-      expect(page.added()).toEqual(all);
-    } finally {
-      vi.useRealTimers();
-    }
+    const page = startOn(pictures, stale);
+    expect(page.added()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(page.added()).toEqual(all);
   });
 
   test('else once every picture has come or failed, and a frame has been painted', async () => {
-    vi.useFakeTimers();
-    try {
-      const pictures = [picture(false), picture(false)];
-      const page = startOn(pictures);
-      pictures[0]?.listeners.get('load')?.call(pictures[0]);
-      await vi.advanceTimersByTimeAsync(100);
-      expect(page.added()).toEqual([]);
-      pictures[1]?.listeners.get('error')?.call(pictures[1]);
-      expect(pictures[1]?.style.visibility).toBe('hidden');
-      await vi.advanceTimersByTimeAsync(100);
-      expect(page.added()).toEqual(all);
-      await vi.advanceTimersByTimeAsync(PICTURE_WAIT_MS);
-      expect(page.added()).toEqual(all);
-    } finally {
-      vi.useRealTimers();
-    }
+    const pictures = [picture(false), picture(false)];
+    const page = startOn(pictures);
+    pictures[0]?.listeners.get('load')?.call(pictures[0]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(page.added()).toEqual([]);
+    pictures[1]?.listeners.get('error')?.call(pictures[1]);
+    expect(pictures[1]?.style.visibility).toBe('hidden');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(page.added()).toEqual(all);
+    await vi.advanceTimersByTimeAsync(PICTURE_WAIT_MS);
+    expect(page.added()).toEqual(all);
   });
 
   test('or after the longest wait, when a picture takes too long', async () => {
-    vi.useFakeTimers();
-    try {
-      const page = startOn([picture(false)]);
-      await vi.advanceTimersByTimeAsync(PICTURE_WAIT_MS - 1);
-      expect(page.added()).toEqual([]);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(page.added()).toEqual(all);
-    } finally {
-      vi.useRealTimers();
-    }
+    const page = startOn([picture(false)]);
+    await vi.advanceTimersByTimeAsync(PICTURE_WAIT_MS - 1);
+    expect(page.added()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(page.added()).toEqual(all);
   });
 });

@@ -3,6 +3,7 @@
 // both; fetched once the first screen's pictures are in (or after a short wait at most), the
 // pictures come first and the app is ready no later, since the link was full either way.
 import type { Plugin } from 'vite';
+import { STALE_ATTRIBUTE } from '../../app_format/built_page.ts';
 
 /** Longest the scripts wait for the first screen's pictures. */
 export const PICTURE_WAIT_MS = 1500;
@@ -45,7 +46,7 @@ export function startUpScript(): string {
     `function painted(){requestAnimationFrame(function(){setTimeout(go,0)})}` +
     `function one(){if(--n===0)painted()}` +
     `function decoded(){var m=this;m.decode().then(one,one)}` +
-    `var p=r&&!d.documentElement.hasAttribute('data-prerender')?r.querySelectorAll('img[fetchpriority="high"]'):[];` +
+    `var p=r&&!d.documentElement.hasAttribute(${JSON.stringify(STALE_ATTRIBUTE)})?r.querySelectorAll('img[fetchpriority="high"]'):[];` +
     // A picture that fails (offline, say) shows the tile's colour, not the browser's broken picture.
     `function failed(){this.style.visibility='hidden';one()}` +
     `for(i=0;i<p.length;i++)if(!p[i].complete){n++;p[i].addEventListener('load',decoded);p[i].addEventListener('error',failed)}` +

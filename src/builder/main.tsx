@@ -1,5 +1,6 @@
 import { startTransition, type ReactNode } from 'react';
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
+import { STALE_ATTRIBUTE, WANTED_ATTRIBUTE } from '../../app_format/built_page';
 import { ICON_FACES } from '../../app_format/icon_faces';
 import type { AppModel } from '../builder_base/models/app_model';
 import type { EmotionCache } from '@emotion/cache';
@@ -21,11 +22,6 @@ import { keepGalleriesOffline } from './offline_galleries';
 import { keepPaintedScreen } from './painted_screen';
 
 export type { AdsStartUpServices };
-
-/** Set on the page when the first screen it was built with is not the one to show. */
-const PRERENDER_STALE = 'data-prerender';
-/** Set beside it when the page painted another screen it was built with for the address. */
-const PRERENDER_WANTED = 'data-prerender-screen';
 
 export interface StartOptions {
   /** The ads start-up; the root is shown only once it has completed. The app's own by default. */
@@ -110,7 +106,7 @@ function attachRoot(
 ): Root {
   const page = container.ownerDocument.documentElement;
   const builtWith = container.dataset.prerendered;
-  const stale = page.hasAttribute(PRERENDER_STALE);
+  const stale = page.hasAttribute(STALE_ATTRIBUTE);
   const takesOver = route !== null && builtWith === route && !stale;
   const painted = !takesOver && !stale && builtWith !== undefined && container.hasChildNodes();
   delete container.dataset.prerendered;
@@ -131,8 +127,8 @@ function attachRoot(
     return fresh;
   });
   container.removeAttribute('inert');
-  page.removeAttribute(PRERENDER_STALE);
-  page.removeAttribute(PRERENDER_WANTED);
+  page.removeAttribute(STALE_ATTRIBUTE);
+  page.removeAttribute(WANTED_ATTRIBUTE);
   return root;
 }
 
