@@ -1,12 +1,19 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { createBrowserShareSheet } from './share_sheet_browser';
+import { mimeTypeForName } from './mime_types';
 import type { TempFile } from './temp_files';
 
-function tempFile(name: string, content = 'jpeg'): TempFile {
+const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]);
+const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]);
+const webp = new Uint8Array([0x52, 0x49, 0x46, 0x46, 1, 2, 3, 4, 0x57, 0x45, 0x42, 0x50, 0x56, 0x50]);
+const html = new TextEncoder().encode('<!doctype html><title>Not found</title>');
+
+/** A temporary file typed from its name, as the temporary directory types it. */
+function tempFile(name: string, content: Uint8Array<ArrayBuffer> = jpeg): TempFile {
   return {
     name,
     path: `/tmp/${name}`,
-    read: () => Promise.resolve(new File([content], name, { type: 'image/jpeg' })),
+    read: () => Promise.resolve(new File([content], name, { type: mimeTypeForName(name) })),
   };
 }
 
@@ -60,6 +67,35 @@ describe('browser share sheet', () => {
     const { sheet, clicked } = setUp({ share, canShare: () => true });
     expect(await sheet.shareFiles([tempFile('file_3.jpg')])).toBe('dismissed');
     expect(clicked).toEqual([]);
+  });
+
+  test.each([
+    ['a JPEG under its own name', 'file_5.jpg', jpeg, 'file_5.jpg', 'image/jpeg'],
+    ['a JPEG named ".jpeg"', 'file_5.JPEG', jpeg, 'file_5.JPEG', 'image/jpeg'],
+    ['a PNG under a ".jpg" name', 'file_5.jpg', png, 'file_5.png', 'image/png'],
+    ['a WebP under a ".jpg" name', 'file_5.jpg', webp, 'file_5.webp', 'image/webp'],
+    ['a PNG with no extension', 'file_5', png, 'file_5.png', 'image/png'],
+    [
+      'a page that is no picture, under a ".jpg" name',
+      'file_5.jpg',
+      html,
+      'file_5',
+      'application/octet-stream',
+    ],
+    ['a page under its own name', 'error.html', html, 'error.html', 'text/html'],
+  ])('%s goes out named and typed by its bytes', async (_, name, content, sharedName, type) => {
+    const share = vi.fn<(data: ShareData) => Promise<void>>().mockResolvedValue(undefined);
+    const { sheet } = setUp({ share, canShare: () => true });
+    await sheet.shareFiles([tempFile(name, content)]);
+    const [file] = share.mock.calls[0]?.[0].files ?? [];
+    expect([file?.name, file?.type]).toEqual([sharedName, type]);
+    expect(new Uint8Array((await file?.arrayBuffer()) ?? new ArrayBuffer(0))).toEqual(content);
+  });
+
+  test('a download is named by what the file is, too', async () => {
+    const { sheet, clicked } = setUp({});
+    await sheet.shareFiles([tempFile('file_6.jpg', png)]);
+    expect(clicked.map((c) => c.download)).toEqual(['file_6.png']);
   });
 
   test('other share failures reach the caller', async () => {

@@ -1,6 +1,8 @@
+import { typedByContent } from './mime_types';
 import type { ShareSheet } from './share_sheet';
 
-// Browser: the Web Share API where it takes files, else each file is downloaded.
+// Browser: the Web Share API where it takes files, else each file is downloaded. Each file goes
+// out typed and named by what its bytes are, so a receiving app is never told a wrong type.
 
 export interface BrowserShareSheetOptions {
   readonly navigator?: Partial<Pick<Navigator, 'share' | 'canShare'>>;
@@ -33,7 +35,7 @@ export function createBrowserShareSheet(options: BrowserShareSheetOptions = {}):
 
   return {
     async shareFiles(tempFiles, shareOptions = {}) {
-      const files = await Promise.all(tempFiles.map((f) => f.read()));
+      const files = await Promise.all(tempFiles.map(async (f) => typedByContent(await f.read())));
       const data: ShareData = {
         files,
         ...(shareOptions.text === undefined ? {} : { text: shareOptions.text }),
