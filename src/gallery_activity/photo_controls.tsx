@@ -6,6 +6,7 @@ import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import { usePlatform } from '../builder_base/scope/platform_context';
 import { buttonHeroName } from '../gallery_utilities/hero_tag';
 import type { Photo } from '../gallery_utilities/photo';
+import type { ShareEnd } from './outcome_notices';
 import type { PageController } from './page_controller';
 import { loadCropView } from './crop_view_loader';
 import { useCropCubit } from './photo_page_cubits';
@@ -17,6 +18,7 @@ export function PhotoControls(props: {
   readonly currentPage: number;
   readonly pageController: PageController;
   readonly onZoom: () => void;
+  readonly onShareEnd: (end: ShareEnd) => void;
 }): ReactNode {
   const photo = props.photos[props.currentPage];
   return (
@@ -39,7 +41,11 @@ export function PhotoControls(props: {
       >
         <ZoomOutMapIcon />
       </Fab>
-      <ShareButton photos={props.photos} pageController={props.pageController} />
+      <ShareButton
+        photos={props.photos}
+        pageController={props.pageController}
+        onShareEnd={props.onShareEnd}
+      />
       {photo !== undefined && <SetWallpaperButton image={photo.image} />}
     </Box>
   );

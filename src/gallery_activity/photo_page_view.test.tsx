@@ -6,6 +6,7 @@ import { GalleryModel } from '../builder_base/models/gallery_model';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes/fake_platform';
 import { SocketError } from '../platform/network_errors';
 import { appModel, renderRoutes } from '../test_support/render_routes';
+import { devicePreviewRoute } from './device_preview_route';
 import { PhotoPageView } from './photo_page_view';
 
 const gallery = appModel.activityList
@@ -30,6 +31,7 @@ function renderPager(platform: FakePlatform = createFakePlatform()) {
   platform.assets.put(picture?.image ?? '', new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 7, 7]));
   const routes = new Map<string, () => ReactNode>([
     ['/home', () => <p>home</p>],
+    [devicePreviewRoute, () => <p>device preview</p>],
     [
       '/pager',
       () => <PhotoPageView initialIndex={start} photos={photos} galleryModel={gallery as GalleryModel} />,
@@ -40,7 +42,9 @@ function renderPager(platform: FakePlatform = createFakePlatform()) {
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 const title = () => within(screen.getByLabelText('Photo page')).getByRole('heading').textContent;
-const notice = () => document.querySelector('.MuiSnackbarContent-root')?.textContent ?? null;
+const noticeElement = () => document.querySelector('.MuiSnackbarContent-root');
+const notice = () => noticeElement()?.querySelector('.MuiSnackbarContent-message')?.textContent ?? null;
+const noticeAction = () => noticeElement()?.querySelector('.MuiSnackbarContent-action')?.textContent ?? null;
 
 /** "SET AS WALLPAPER", then the crop screen's picture shown as the browser would. */
 async function openCropScreen(): Promise<void> {
@@ -119,6 +123,34 @@ describe('the pager', { timeout: 15_000 }, () => {
     },
   );
 
+  test.each([
+    ['handed it to the app chosen', 'shared', '😊 Wallpaper handed to the app you chose.', 'PREVIEW'],
+    ['downloaded it', 'downloaded', '😊 Wallpaper saved to Downloads.', 'PREVIEW'],
+    ['applied it', 'applied', '😊 Wallpaper applied successfully.', null],
+  ] as const)('a service that %s says so', async (_, answer, message, action) => {
+    const platform = createFakePlatform();
+    platform.wallpaper.answer = answer;
+    renderPager(platform);
+    await cropAndChoose('Both');
+    await waitFor(() => {
+      expect(notice()).toBe(message);
+    });
+    expect(noticeAction()).toBe(action);
+  });
+
+  test('a sheet closed without choosing an app tells no success, nor anything else', async () => {
+    const platform = createFakePlatform();
+    platform.wallpaper.answer = 'dismissed';
+    renderPager(platform);
+    await cropAndChoose('Both');
+    await waitFor(() => {
+      expect(platform.wallpaper.calls).toHaveLength(1);
+    });
+    await settle();
+    expect(notice()).toBeNull();
+    expect(title()).toBe(picture.title);
+  });
+
   test('a failing wallpaper service shows "😢 Wallpaper could not be applied."', async () => {
     const platform = createFakePlatform();
     platform.wallpaper.answer = new Error('rejected by the system');
@@ -185,6 +217,37 @@ describe('the share button', () => {
     expect([
       ...new Uint8Array((await platform.shareSheet.shares[0]?.files[0]?.arrayBuffer()) ?? new ArrayBuffer(0)),
     ]).toEqual([0xff, 0xd8, 0xff, 0xe0, 7, 7]);
+  });
+
+  test.each([
+    ['handed to the app chosen', 'shared', null],
+    ['downloaded', 'downloaded', '😊 Picture saved to Downloads.'],
+    ['closed by the user', 'dismissed', null],
+    ['failed', new Error('no share target'), '😢 Picture could not be shared.'],
+  ] as const)('a picture %s is told as such once the dialog is closed', async (_, result, message) => {
+    const platform = createFakePlatform();
+    platform.shareSheet.result = result;
+    renderPager(platform);
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog', { name: 'Sharing' })).toBeNull();
+    });
+    await settle();
+    expect(platform.shareSheet.shares).toHaveLength(1);
+    expect(notice()).toBe(message);
+  });
+
+  test('a picture that cannot be loaded is not shared, and the user is told', async () => {
+    const platform = createFakePlatform();
+    renderPager(platform);
+    platform.assets.answer = new SocketError('offline');
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    await waitFor(() => {
+      expect(notice()).toBe('😢 Picture could not be shared.');
+    });
+    expect(screen.queryByRole('dialog', { name: 'Sharing' })).toBeNull();
+    expect(platform.shareSheet.shares).toEqual([]);
+    expect(debug).toEqual(['SocketError: offline']);
   });
 
   test.each([

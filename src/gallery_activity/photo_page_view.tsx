@@ -18,6 +18,7 @@ import { CropCubit } from './crop_cubit';
 import { CropLoading, CroppingError, ImageCropping, ImagePicked } from './crop_state';
 import { loadCropView } from './crop_view_loader';
 import { devicePreviewRoute } from './device_preview_route';
+import { outcomeNotices, type OutcomeNotice } from './outcome_notices';
 import { PageController } from './page_controller';
 import { PhotoAppBar } from './photo_app_bar';
 import { PhotoControls } from './photo_controls';
@@ -30,7 +31,7 @@ import {
 import { PhotoPager } from './photo_pager';
 import { ScaleStateController } from './scale_state_controller';
 import { SetWallpaperCubit } from './set_wallpaper_cubit';
-import { WallpaperSet, WallpaperSettingError } from './set_wallpaper_state';
+import { WallpaperDismissed, WallpaperSet, WallpaperSettingError } from './set_wallpaper_state';
 import { ViewerNotice, type ViewerNoticeContent } from './viewer_notice';
 import { showWallpaperLocationDialog } from './wallpaper_location_dialog';
 
@@ -107,23 +108,22 @@ function PhotoPageBody(props: PhotoPageViewProps): ReactNode {
     else if (state instanceof CroppingError && mounted.current)
       show({ message: state.message, tone: 'error' });
   });
+  const tell = (told: OutcomeNotice | null): void => {
+    if (told === null) return;
+    const preview =
+      told.action === 'preview' && navigator.hasRoute(devicePreviewRoute)
+        ? {
+            label: 'PREVIEW',
+            run: () => void navigator.pushNamed(devicePreviewRoute, { restorable: true }),
+          }
+        : undefined;
+    show({ message: told.message, tone: told.tone, ...(preview === undefined ? {} : { action: preview }) });
+  };
+
   useCubitListener(setWallpaperCubit, (state) => {
-    if (state instanceof WallpaperSet) {
-      const preview =
-        state.outcome === 'saved' && navigator.hasRoute(devicePreviewRoute)
-          ? {
-              label: 'PREVIEW',
-              run: () => void navigator.pushNamed(devicePreviewRoute, { restorable: true }),
-            }
-          : undefined;
-      show({
-        message: state.message,
-        tone: 'success',
-        ...(preview === undefined ? {} : { action: preview }),
-      });
-    } else if (state instanceof WallpaperSettingError) {
-      show({ message: state.message, tone: 'error' });
-    }
+    if (state instanceof WallpaperSet) tell(outcomeNotices.wallpaper[state.outcome]);
+    else if (state instanceof WallpaperDismissed) tell(outcomeNotices.wallpaper.dismissed);
+    else if (state instanceof WallpaperSettingError) tell(outcomeNotices.wallpaper.failed);
   });
 
   // Back closes the crop screen first; leaving the pager flies the picture on screen to its tile.
@@ -203,6 +203,9 @@ function PhotoPageBody(props: PhotoPageViewProps): ReactNode {
               onZoom={() => {
                 scaleStateController.setScaleState('covering');
                 setShowControls(false);
+              }}
+              onShareEnd={(end) => {
+                tell(outcomeNotices.share[end]);
               }}
             />
           )}

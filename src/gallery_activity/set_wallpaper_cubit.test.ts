@@ -6,6 +6,7 @@ import type { TempFile } from '../platform/temp_files';
 import { SetWallpaperCubit } from './set_wallpaper_cubit';
 import {
   SetWallpaperLoading,
+  WallpaperDismissed,
   WallpaperSet,
   WallpaperSettingError,
   type SetWallpaperState,
@@ -68,12 +69,23 @@ describe('SetWallpaperCubit', () => {
     ]);
   });
 
-  test('a service that only kept the picture says so', async () => {
+  test.each([
+    ['shared', new WallpaperSet('shared'), '😊 Wallpaper handed to the app you chose.'],
+    ['downloaded', new WallpaperSet('downloaded'), '😊 Wallpaper saved to Downloads.'],
+  ] as const)('a picture handed to the user (%s) is set, and says how', async (outcome, state, message) => {
     const { service, cubit, published } = setUp();
-    service.answer = 'saved';
+    service.answer = outcome;
     await cubit.setWallpaper(file, WallpaperLocation.lockScreen);
-    expect(published.at(-1)).toEqual(new WallpaperSet('saved'));
-    expect((published.at(-1) as WallpaperSet).message).toBe('😊 Wallpaper saved. Set it from your photos.');
+    expect(published).toEqual([new SetWallpaperLoading(), state]);
+    expect((published[1] as WallpaperSet).message).toBe(message);
+  });
+
+  test('a sheet closed without a choice is no success: it ends in its own state', async () => {
+    const { service, cubit, published } = setUp();
+    service.answer = 'dismissed';
+    await cubit.setWallpaper(file, WallpaperLocation.both);
+    expect(published).toEqual([new SetWallpaperLoading(), new WallpaperDismissed()]);
+    expect(debug).toEqual([]);
   });
 
   test.each([

@@ -5,6 +5,7 @@ import type { WallpaperOutcome, WallpaperService } from '../platform/wallpaper';
 import {
   SetWallpaperInitial,
   SetWallpaperLoading,
+  WallpaperDismissed,
   WallpaperSet,
   WallpaperSettingError,
   type SetWallpaperState,
@@ -17,13 +18,13 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
     super(new SetWallpaperInitial());
   }
 
-  /** Publishes Loading, then Set or Error; never fails towards the caller. */
+  /** Publishes Loading, then Set, Dismissed or Error; never fails towards the caller. */
   async setWallpaper(file: TempFile, location: WallpaperLocation): Promise<void> {
     this.emit(new SetWallpaperLoading());
     const outcome = await this.applyWallpaper(file, location);
     // The pager went away meanwhile: nobody is left to tell.
     if (this.isClosed) return;
-    this.emit(outcome === null ? new WallpaperSettingError() : new WallpaperSet(outcome));
+    this.emit(stateOf(outcome));
   }
 
   /** How the service applied the picture, or null when it failed. */
@@ -35,4 +36,10 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
       return null;
     }
   }
+}
+
+function stateOf(outcome: WallpaperOutcome | null): SetWallpaperState {
+  if (outcome === null) return new WallpaperSettingError();
+  if (outcome === 'dismissed') return new WallpaperDismissed();
+  return new WallpaperSet(outcome);
 }

@@ -1,4 +1,5 @@
 import type { WallpaperOutcome } from '../platform/wallpaper';
+import { outcomeNotices } from './outcome_notices';
 
 /** Where setting the wallpaper stands; equal when of the same kind and with equal message. */
 export abstract class SetWallpaperState {}
@@ -18,25 +19,30 @@ export class SetWallpaperLoading extends SetWallpaperState {
   }
 }
 
-export const wallpaperMessages = Object.freeze({
-  applied: '😊 Wallpaper applied successfully.',
-  // Where no system service exists the picture was handed to the user, who sets it.
-  saved: '😊 Wallpaper saved. Set it from your photos.',
-  failed: '😢 Wallpaper could not be applied.',
-});
+/** How the picture reached the user when it was set. */
+export type WallpaperSetOutcome = Exclude<WallpaperOutcome, 'dismissed'>;
 
+/** The picture reached the user: applied by the system, or handed over to be set there. */
 export class WallpaperSet extends SetWallpaperState {
   readonly message: string;
 
-  constructor(readonly outcome: WallpaperOutcome = 'applied') {
+  constructor(readonly outcome: WallpaperSetOutcome = 'applied') {
     super();
-    this.message = wallpaperMessages[outcome];
+    this.message = outcomeNotices.wallpaper[outcome].message;
+    Object.freeze(this);
+  }
+}
+
+/** The picture was made, but the user closed the sheet that was to hand it over: nothing is set. */
+export class WallpaperDismissed extends SetWallpaperState {
+  constructor() {
+    super();
     Object.freeze(this);
   }
 }
 
 export class WallpaperSettingError extends SetWallpaperState {
-  readonly message = wallpaperMessages.failed;
+  readonly message = outcomeNotices.wallpaper.failed.message;
 
   constructor() {
     super();

@@ -8,6 +8,7 @@ import { ShareHelper } from '../builder_base/widgets/dialogs/share_helper';
 import { shareMobileAlertDialogRoute } from '../builder_base/widgets/dialogs/share_mobile_alert_dialog';
 import { buttonHeroName } from '../gallery_utilities/hero_tag';
 import type { Photo } from '../gallery_utilities/photo';
+import type { ShareEnd } from './outcome_notices';
 import type { PageController } from './page_controller';
 
 /** The asset's own file name, e.g. "file_1738829708055.jpg" (not the picture's `fileName`). */
@@ -15,10 +16,12 @@ export function sharedFileName(assetPath: string): string {
   return assetPath.slice(assetPath.lastIndexOf('/') + 1);
 }
 
-/** Shares the picture on screen as a file, behind the "Sharing" dialog. */
+/** Shares the picture on screen as a file, behind the "Sharing" dialog; tells how that ended. */
 export function ShareButton(props: {
   readonly photos: readonly Photo[];
   readonly pageController: PageController;
+  /** Called once the dialog is closed, unless the button left the screen meanwhile. */
+  readonly onShareEnd: (end: ShareEnd) => void;
 }): ReactNode {
   const navigator = useNavigator();
   const { assets, tempFiles, shareSheet } = usePlatform();
@@ -30,23 +33,29 @@ export function ShareButton(props: {
     };
   }, []);
 
-  const share = async (): Promise<void> => {
-    const dialog = shareMobileAlertDialogRoute();
-    void navigator.push(dialog);
+  /** How the share ended; null when the button left the screen before sharing. */
+  const prepareAndShare = async (): Promise<ShareEnd | null> => {
     try {
       // The picture covering more than half of the screen, also in the middle of a swipe.
       const photo = props.photos[props.pageController.currentPage];
       if (photo === undefined) throw new Error('No picture on screen');
       const picture = await assets.load(photo.image);
       const bytes = new Uint8Array(await picture.arrayBuffer());
-      if (!mounted.current) return;
-      await new ShareHelper({ tempFiles, shareSheet }).shareImage(bytes, sharedFileName(photo.image));
+      if (!mounted.current) return null;
+      return await new ShareHelper({ tempFiles, shareSheet }).shareImage(bytes, sharedFileName(photo.image));
     } catch (error) {
       debugPrint(String(error));
-    } finally {
-      // Whatever failed, the dialog closes; a route the user opened since stays.
-      if (navigator.topRoute === dialog) navigator.pop();
+      return 'failed';
     }
+  };
+
+  const share = async (): Promise<void> => {
+    const dialog = shareMobileAlertDialogRoute();
+    void navigator.push(dialog);
+    const end = await prepareAndShare();
+    // Whatever failed, the dialog closes; a route the user opened since stays.
+    if (navigator.topRoute === dialog) navigator.pop();
+    if (end !== null && mounted.current) props.onShareEnd(end);
   };
 
   return (

@@ -1,3 +1,4 @@
+import type { ShareResult } from './share_sheet';
 import type { TempFile } from './temp_files';
 
 // The system wallpaper service: installs an image file on the home screen, the lock screen or both.
@@ -8,10 +9,12 @@ export type WallpaperTarget = 1 | 2 | 3;
 export const wallpaperTargets: readonly WallpaperTarget[] = [1, 2, 3];
 
 /**
- * How the service dealt with the picture: `applied` when the system installed it; `saved` where
- * there is no system service (a browser): the picture was kept and handed to the user, who sets it.
+ * How the picture reached the user: `applied` when the system installed it. Where there is no
+ * system service (a browser) the picture is handed to the user, who sets it, and the answer is how
+ * that went: handed to the app the user chose (`shared`), downloaded, or the sheet closed without
+ * a choice (`dismissed`).
  */
-export type WallpaperOutcome = 'applied' | 'saved';
+export type WallpaperOutcome = 'applied' | ShareResult;
 
 /** The pictures a service keeps itself for each screen; null for a screen that has none yet. */
 export interface KeptWallpapers {

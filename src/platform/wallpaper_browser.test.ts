@@ -43,16 +43,26 @@ describe('the browser wallpaper service', () => {
     [2, 'lock', [null, 'lock'], 'wallpaper_lock_screen.jpg'],
     [3, 'both', ['both', 'both'], 'wallpaper.jpg'],
   ] as const)(
-    'target %i keeps the picture for its screens and hands it to the user; it answers "saved"',
+    'target %i keeps the picture for its screens and hands it to the user',
     async (target, content, [home, lock], handedName) => {
       const { service, shareSheet, imageCropper } = setUp();
-      await expect(service.setWallpaperFromFile(picture(content), target)).resolves.toBe('saved');
+      await expect(service.setWallpaperFromFile(picture(content), target)).resolves.toBe('shared');
       expect(await keptTexts(service)).toEqual([home, lock]);
       expect(imageCropper.calls.map((c) => [c.kind, c.size])).toEqual([['fit', screen]]);
       expect(shareSheet.shares.map((s) => s.files.map((f) => [f.name, f.type]))).toEqual([
         [[handedName, 'image/jpeg']],
       ]);
       expect(await shareSheet.shares[0]?.files[0]?.text()).toBe(content);
+    },
+  );
+
+  test.each(['shared', 'downloaded', 'dismissed'] as const)(
+    'it answers how the picture reached the user (%s), and keeps it for the preview in every case',
+    async (result) => {
+      const { service, shareSheet } = setUp();
+      shareSheet.result = result;
+      await expect(service.setWallpaperFromFile(picture('made'), 3)).resolves.toBe(result);
+      expect(await keptTexts(service)).toEqual(['made', 'made']);
     },
   );
 
@@ -65,7 +75,7 @@ describe('the browser wallpaper service', () => {
 
   test('refused storage keeps the pictures for this visit and still hands them over', async () => {
     const { service, shareSheet } = setUp(() => Promise.reject(new DOMException('denied', 'SecurityError')));
-    await expect(service.setWallpaperFromFile(picture('kept in memory'), 1)).resolves.toBe('saved');
+    await expect(service.setWallpaperFromFile(picture('kept in memory'), 1)).resolves.toBe('shared');
     expect(await keptTexts(service)).toEqual(['kept in memory', null]);
     expect(shareSheet.shares).toHaveLength(1);
   });

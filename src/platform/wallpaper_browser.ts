@@ -79,9 +79,8 @@ export function createBrowserWallpaperService(options: BrowserWallpaperOptions):
         path: `/${keptWallpaperFolder}/${handedName}`,
         read: () => Promise.resolve(new File([sized], handedName, { type: 'image/jpeg' })),
       };
-      // Shared, downloaded or the sheet closed: the picture is kept for the preview either way.
-      await options.shareSheet.shareFiles([handed]);
-      return 'saved' as const;
+      // Kept for the preview whatever the user does with the sheet: the picture was made.
+      return options.shareSheet.shareFiles([handed]);
     },
     async keptWallpapers(): Promise<KeptWallpapers> {
       const dir = await openFolder();

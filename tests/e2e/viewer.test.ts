@@ -168,7 +168,7 @@ test('set as wallpaper: crop, choose "Both", get the picture at the screen\'s sh
   expect(Math.abs(meta.width - (meta.height * screen.width) / screen.height)).toBeLessThanOrEqual(1);
   expect(Math.abs(meta.width - screen.width)).toBeLessThanOrEqual(1);
 
-  await expect(notice(page)).toContainText('😊 Wallpaper saved. Set it from your photos.');
+  await expect(notice(page)).toContainText('😊 Wallpaper saved to Downloads.');
   await notice(page).getByRole('button', { name: 'PREVIEW' }).tap();
   const preview = page.getByLabel('Device preview', { exact: true });
   await expect(preview.getByLabel('Home screen').locator('[data-wallpaper]')).toHaveAttribute(
@@ -221,6 +221,90 @@ test('share hands the share sheet the picture as "file_<digits>.jpg" with its by
     src,
   );
   expect(shared[0]?.bytes.length).toBe(original);
+});
+
+/** Records the text of every notice the page shows, however briefly, in `window.noticesSeen`. */
+async function recordNotices(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { noticesSeen: seen });
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          const messages = [node, ...node.querySelectorAll('*')].filter((el) =>
+            el.classList.contains('MuiSnackbarContent-message'),
+          );
+          for (const message of messages) seen.push(message.textContent);
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+const noticesSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { noticesSeen: string[] }).noticesSeen);
+
+test('a share sheet closed without a choice tells no success; the next one that completes tells where the wallpaper went', async ({
+  page,
+}, testInfo) => {
+  await recordNotices(page);
+  await page.addInitScript(() => {
+    const sheet = { calls: 0, dismiss: true };
+    Object.assign(window, { sheet });
+    Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: () => {
+        sheet.calls += 1;
+        return sheet.dismiss
+          ? Promise.reject(new DOMException('Share canceled', 'AbortError'))
+          : Promise.resolve();
+      },
+    });
+  });
+  const sheetCalls = () =>
+    page.evaluate(() => (window as unknown as { sheet: { calls: number } }).sheet.calls);
+  await openGallery(page);
+  await openPicture(page, 5);
+
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+  await page.getByRole('button', { name: 'Both' }).tap();
+  await expect.poll(sheetCalls).toBe(1);
+
+  await page.evaluate(() => {
+    (window as unknown as { sheet: { dismiss: boolean } }).sheet.dismiss = false;
+  });
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+  await page.getByRole('button', { name: 'Lock screen' }).tap();
+  await expect(notice(page)).toContainText('😊 Wallpaper handed to the app you chose.');
+  await expect(notice(page).getByRole('button', { name: 'PREVIEW' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('wallpaper-handed-over.png') });
+  expect(await sheetCalls()).toBe(2);
+  // The closed sheet told nothing at all.
+  expect(await noticesSeen(page)).toEqual(['😊 Wallpaper handed to the app you chose.']);
+});
+
+test('share where the browser has no share sheet downloads the picture and says it is in Downloads', async ({
+  page,
+}, testInfo) => {
+  await page.addInitScript(() => {
+    Reflect.deleteProperty(Navigator.prototype, 'share');
+    Reflect.deleteProperty(Navigator.prototype, 'canShare');
+  });
+  await openGallery(page);
+  const stem = await tileFileStem(page, 6);
+  await openPicture(page, 6);
+  const download = page.waitForEvent('download');
+  await pager(page).getByRole('button', { name: 'Share' }).tap();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe(`${stem}.jpg`);
+  expect((await sharp(await readFile(await file.path())).metadata()).format).toBe('jpeg');
+  await expect(notice(page)).toHaveText('😊 Picture saved to Downloads.');
+  await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('share-downloaded.png') });
 });
 
 test.describe('failures end in their notice', () => {

@@ -44,6 +44,15 @@ describe('ShareHelper.shareImage', () => {
     expect(shareSheet.shares).toEqual([]);
   });
 
+  test.each(['shared', 'downloaded', 'dismissed'] as const)(
+    'answers what the share sheet answered: %s',
+    async (result) => {
+      const { helper, shareSheet } = setUp();
+      shareSheet.result = result;
+      await expect(helper.shareImage(bytes('x'), 'a.jpg')).resolves.toBe(result);
+    },
+  );
+
   test('fails with the error of the share sheet', async () => {
     const { helper, shareSheet } = setUp();
     shareSheet.result = new Error('no share target');

@@ -1,4 +1,4 @@
-import type { ShareSheet } from '../../../platform/share_sheet';
+import type { ShareResult, ShareSheet } from '../../../platform/share_sheet';
 import type { TempFiles } from '../../../platform/temp_files';
 
 /** Hands an image to the system share sheet as a file in the app's temporary directory. */
@@ -9,11 +9,12 @@ export class ShareHelper {
 
   /**
    * Writes `bytes` to the temporary file `fileName` (replacing an earlier file of that name)
-   * and opens the share sheet with that one file. Fails with the error of any step.
+   * and opens the share sheet with that one file; answers how the file reached the user. Fails
+   * with the error of any step.
    */
-  async shareImage(bytes: Uint8Array, fileName: string): Promise<void> {
+  async shareImage(bytes: Uint8Array, fileName: string): Promise<ShareResult> {
     const dir = await this.services.tempFiles.getTemporaryDirectory();
     const file = await dir.writeFile(fileName, bytes);
-    await this.services.shareSheet.shareFiles([file]);
+    return this.services.shareSheet.shareFiles([file]);
   }
 }
