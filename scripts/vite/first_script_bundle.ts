@@ -1,7 +1,8 @@
 // The page's first scripts run inline, before the app's own code, so they are written as modules
 // of their own (first_scripts/) and bundled here into one self-running, minified text each.
 // The build's values they need (routes, file names) are given to the function the page runs as
-// its one argument, written into the text after bundling, so one bundle serves every page.
+// its one argument, written into the text after bundling as JSON, so the minifier never
+// rewrites them and their escaping is ours.
 import { fileURLToPath } from 'node:url';
 import { build, type Plugin, type Rolldown } from 'vite';
 
@@ -58,8 +59,6 @@ async function bundled(script: FirstScript, withData: boolean): Promise<string> 
   return chunk.code.trim();
 }
 
-const bundles = new Map<string, Promise<string>>();
-
 /**
  * The text of a first script: `script.run` called with `data` (none when undefined), bundled
  * and minified. It holds no "<", so nothing in it, and nothing in the build's values, can end
@@ -67,13 +66,7 @@ const bundles = new Map<string, Promise<string>>();
  */
 export async function firstScript(script: FirstScript, data?: unknown): Promise<string> {
   const withData = data !== undefined;
-  const key = `${script.module}#${script.run}#${String(withData)}`;
-  let bundle = bundles.get(key);
-  if (bundle === undefined) {
-    bundle = bundled(script, withData);
-    bundles.set(key, bundle);
-  }
-  const code = await bundle;
+  const code = await bundled(script, withData);
   let text = code;
   if (withData) {
     const parts = code.split(DATA_PLACEHOLDER);
