@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { runInNewContext } from 'node:vm';
-import { describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
 import {
   drawnFaces,
   firstScreenFontFiles,
@@ -65,6 +65,11 @@ describe('the preload script', () => {
     ['/g', files.slice(0, 1)],
   ]);
 
+  let script = '';
+  beforeAll(async () => {
+    script = await fontPreloadScript(byScreen);
+  });
+
   /** The links the script adds to a page whose guard set `marks` on it, and `wanted` as the screen. */
   function preloadsWith(marks: readonly string[], wanted: string | null = null): Record<string, string>[] {
     const added: Record<string, string>[] = [];
@@ -76,7 +81,7 @@ describe('the preload script', () => {
       createElement: () => ({}),
       head: { appendChild: (link: Record<string, string>) => added.push(link) },
     };
-    runInNewContext(fontPreloadScript(byScreen), { document });
+    runInNewContext(script, { document });
     return added;
   }
 
@@ -115,7 +120,7 @@ describe('the preload script', () => {
     });
   });
 
-  test('a file name cannot end the script element', () => {
-    expect(fontPreloadScript(new Map([['', ['/x</script><script>alert(1)//']]]))).not.toContain('<');
+  test('a file name cannot end the script element', async () => {
+    expect(await fontPreloadScript(new Map([['', ['/x</script><script>alert(1)//']]]))).not.toContain('<');
   });
 });

@@ -6,8 +6,11 @@
 // their bytes from its pictures. The page's guard, ahead in the head, has said which it is.
 import path from 'node:path';
 import type { Plugin } from 'vite';
+import { firstScript, type FirstScript } from './first_script_bundle.ts';
+import type { FontFilesByScreen } from './first_scripts/font_preloads.ts';
 import { decodeAttribute, styleAttributeValues, styleElementTexts } from './page_markup.ts';
-import { STALE_ATTRIBUTE, WANTED_ATTRIBUTE } from '../../app_format/built_page.ts';
+
+const FONT_PRELOADS: FirstScript = { module: 'font_preloads.ts', run: 'preloadFonts' };
 
 /** One @font-face rule of a style sheet. */
 export interface FontFaceRule {
@@ -130,15 +133,8 @@ export function firstScreenFontFiles(
  * that preloads the files of the screen the page paints: `files` by screen, "" for the built one,
  * a route for an address screen. A screen the app draws afresh gets none.
  */
-export function fontPreloadScript(files: ReadonlyMap<string, readonly string[]>): string {
-  return (
-    `(function(){var e=document.documentElement,m=${JSON.stringify(Object.fromEntries(files))},` +
-    `k=e.hasAttribute(${JSON.stringify(STALE_ATTRIBUTE)})?e.getAttribute(${JSON.stringify(WANTED_ATTRIBUTE)}):'';` +
-    `if(k===null||!Object.prototype.hasOwnProperty.call(m,k))return;` +
-    `m[k].forEach(function(f){var l=document.createElement('link');` +
-    `l.rel='preload';l.as='font';l.type='font/woff2';l.crossOrigin='anonymous';l.href=f;` +
-    `document.head.appendChild(l)})})()`
-  ).replaceAll('<', '\\u003c');
+export function fontPreloadScript(files: ReadonlyMap<string, readonly string[]>): Promise<string> {
+  return firstScript(FONT_PRELOADS, Object.fromEntries(files) satisfies FontFilesByScreen);
 }
 
 /** In a build, the first screen's text faces preloaded, found in the built style sheets. */
@@ -148,7 +144,7 @@ export function preloadFirstScreenFontsPlugin(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html, context) {
+      async handler(html, context) {
         const stylesheet = /<link rel="stylesheet"[^>]*>/.exec(html);
         if (!html.includes('<div id="root" data-prerendered=') || stylesheet === null) return html;
         const rules = Object.values(context.bundle ?? {}).flatMap((output) => {
@@ -166,7 +162,7 @@ export function preloadFirstScreenFontsPlugin(): Plugin {
           if (own.length > 0) files.set(screen, own);
         }
         if (files.size === 0) return html;
-        const script = `<script>${fontPreloadScript(files)}</script>\n    `;
+        const script = `<script>${await fontPreloadScript(files)}</script>\n    `;
         return html.slice(0, stylesheet.index) + script + html.slice(stylesheet.index);
       },
     },

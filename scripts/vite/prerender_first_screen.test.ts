@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { runInNewContext } from 'node:vm';
 import { Window } from 'happy-dom';
-import { describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
 import { STALE_ATTRIBUTE, WANTED_ATTRIBUTE } from '../../app_format/built_page';
 import {
   addressScreenSwap,
@@ -14,6 +14,13 @@ const route = '/dashboard_1640543557_2b84422680';
 const gallery = '/photogallery_1640544441_9989ba3e1f';
 
 const cardPicture = { srcSet: 'card-1080w.webp 1080w, card-540w.webp 540w', sizes: '100vw' };
+
+let guard = '';
+let swap = '';
+beforeAll(async () => {
+  guard = await staleScreenGuard(route, ['ar', 'he'], [gallery], [cardPicture], ['consent']);
+  swap = await addressScreenSwap();
+});
 
 /** Runs the guard as the page's head would, against a page opened with the given address and device. */
 function guardVerdict(
@@ -45,7 +52,7 @@ function guardVerdict(
       head: { appendChild: (link: Record<string, string>) => preloads.push(link) },
     },
   };
-  runInNewContext(staleScreenGuard(route, ['ar', 'he'], [gallery], [cardPicture], ['consent']), page);
+  runInNewContext(guard, page);
   const wanted = marked.get(WANTED_ATTRIBUTE);
   const stale = marked.get(STALE_ATTRIBUTE) === 'stale';
   if (!stale) return { stale, preloads };
@@ -143,7 +150,7 @@ describe('the swap of an address screen, as the page runs it', () => {
     doc.body.innerHTML =
       `<div id="root" data-prerendered="${route}" inert><main>cards</main></div>` +
       `<template data-screen="${gallery}"><main>tiles</main></template><template data-screen="/x"><main>x</main></template>`;
-    runInNewContext(addressScreenSwap(), { document: doc });
+    runInNewContext(swap, { document: doc });
     return doc;
   }
 
@@ -178,7 +185,7 @@ test('the built screen goes into the empty root, inert until the app takes it ov
         { route: gallery, html: '<link rel="preload" as="image" href="t.webp"/><main>tiles</main>' },
       ],
     },
-    'guard()',
+    { guard: 'guard()', swap: 'swap()' },
   );
   expect(html).toContain('<title>Grüße &amp; &quot;Glück&quot;</title>');
   expect(html).toContain(
@@ -191,7 +198,7 @@ test('the built screen goes into the empty root, inert until the app takes it ov
     injectPrerendered(
       '<div id="root">x</div>',
       { route, title: '', html: '', styleElement: '', addressScreens: [] },
-      '',
+      { guard: '', swap: '' },
     ),
   ).toThrow('index.html has no empty <div id="root">');
 });
@@ -207,7 +214,7 @@ test('React’s picture preloads are taken from the markup, and the built screen
   const html = injectPrerendered(
     '<html><head></head><body><div id="root"></div></body></html>',
     { route, title: '', html: markup, styleElement: '', addressScreens: [{ route: gallery, html: markup }] },
-    'guard()',
+    { guard: 'guard()', swap: 'swap()' },
   );
   expect(html).not.toContain('<link rel="preload"');
   expect(html).toContain(

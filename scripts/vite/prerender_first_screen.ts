@@ -6,8 +6,13 @@
 // asks for one of them, it is put in the root before the first paint and stands in until the app
 // has drawn that screen itself.
 import { createServer, type Plugin, type PluginOption } from 'vite';
-import { STALE_ATTRIBUTE, WANTED_ATTRIBUTE } from '../../app_format/built_page.ts';
+import { STALE_ATTRIBUTE } from '../../app_format/built_page.ts';
+import { firstScript, type FirstScript } from './first_script_bundle.ts';
+import type { GuardData } from './first_scripts/stale_screen_guard.ts';
 import { decodeAttribute } from './page_markup.ts';
+
+const GUARD: FirstScript = { module: 'stale_screen_guard.ts', run: 'guardFirstScreen' };
+const SWAP: FirstScript = { module: 'address_screen_swap.ts', run: 'swapInAddressScreen' };
 
 export const PRERENDER_ENTRY = '/src/builder/prerender.tsx';
 
@@ -70,38 +75,23 @@ export function staleScreenGuard(
   addressRoutes: readonly string[] = [],
   preloads: readonly PicturePreload[] = [],
   firstStartKeys: readonly string[] = [],
-): string {
-  const rtl = JSON.stringify([...rightToLeft, 'iw']);
-  const pictures = JSON.stringify(preloads.map((p) => [p.srcSet, p.sizes]));
-  const keys = JSON.stringify(firstStartKeys);
-  return (
-    `(function(){var r=${JSON.stringify(route)},p=${JSON.stringify(addressRoutes)},h=location.hash.slice(1);` +
-    `try{h=decodeURIComponent(h)}catch(e){h='?'}` +
-    `var l=((navigator.languages&&navigator.languages[0])||'').split(/[-_]/)[0].toLowerCase(),t=${rtl}.indexOf(l)>=0;` +
-    `var s=history.state,d=s&&typeof s==='object'&&s.depth>0,w=h===''?r:h;` +
-    `if(d&&Array.isArray(s.restorable)&&s.restorable.length>0)w=s.restorable[s.restorable.length-1];` +
-    `var e=document.documentElement;if(w!==r||d||t){e.setAttribute(${JSON.stringify(STALE_ATTRIBUTE)},'stale');` +
-    // On a first start the app's forms cover the screen at once: its pictures would only delay them.
-    `var f=false;try{${keys}.forEach(function(k){if(localStorage.getItem(k)===null)f=true})}catch(x){f=true}` +
-    `if(!t&&!f&&p.indexOf(w)>=0)e.setAttribute(${JSON.stringify(WANTED_ATTRIBUTE)},w);return}` +
-    `${pictures}.forEach(function(x){var k=document.createElement('link');k.rel='preload';k.as='image';` +
-    `k.setAttribute('imagesrcset',x[0]);k.setAttribute('imagesizes',x[1]);k.setAttribute('fetchpriority','high');` +
-    `document.head.appendChild(k)})})()`
-  ).replaceAll('<', '\\u003c');
+): Promise<string> {
+  return firstScript(GUARD, {
+    route,
+    addressRoutes,
+    // Hebrew's old name, which some devices still give.
+    rightToLeft: [...rightToLeft, 'iw'],
+    pictures: preloads.map((p) => [p.srcSet, p.sizes] as const),
+    firstStartKeys,
+  } satisfies GuardData);
 }
 
 /**
  * Run once the page's templates are parsed: the address screen the guard asked for goes into the
  * root, which shows it, and the templates go.
  */
-export function addressScreenSwap(): string {
-  return (
-    `(function(){var e=document.documentElement,w=e.getAttribute(${JSON.stringify(WANTED_ATTRIBUTE)}),` +
-    `o=document.getElementById('root'),t=document.querySelectorAll('template[data-screen]'),i;` +
-    `for(i=0;i<t.length;i++){if(o&&w!==null&&t[i].getAttribute('data-screen')===w){` +
-    `o.replaceChildren(t[i].content.cloneNode(true));o.setAttribute('data-prerendered',w);` +
-    `e.removeAttribute(${JSON.stringify(STALE_ATTRIBUTE)})}t[i].remove()}})()`
-  );
+export function addressScreenSwap(): Promise<string> {
+  return firstScript(SWAP);
 }
 
 /** A picture preload as React writes it ahead of the markup: the sources and sizes it asks for. */
@@ -130,7 +120,20 @@ export function picturePreloadsOf(html: string): { preloads: PicturePreload[]; m
 function picturesOnlyWhenShown(markup: string): string {
   return markup.replace(/(<img [^>]*?)loading="eager"([^>]*?fetchPriority="high")/g, '$1loading="lazy"$2');
 }
-export function injectPrerendered(html: string, screen: PrerenderedScreen, guard: string): string {
+
+/** The page's own scripts around the built screen. */
+export interface PrerenderScripts {
+  /** Goes in the head, before the style sheet. */
+  readonly guard: string;
+  /** Goes after the templates of the address screens, when there are any. */
+  readonly swap: string;
+}
+
+export function injectPrerendered(
+  html: string,
+  screen: PrerenderedScreen,
+  { guard, swap }: PrerenderScripts,
+): string {
   if (!/<div id="root"><\/div>/.test(html)) throw new Error('index.html has no empty <div id="root">');
   // In a template the preloads would do nothing; the pictures are fetched once it is put in.
   const templates = screen.addressScreens.map(
@@ -138,7 +141,7 @@ export function injectPrerendered(html: string, screen: PrerenderedScreen, guard
       `<template data-screen="${escapeText(address.route)}">${picturePreloadsOf(address.html).markup}</template>`,
   );
   const first = picturePreloadsOf(screen.html);
-  const swap = templates.length > 0 ? `${templates.join('')}<script>${addressScreenSwap()}</script>` : '';
+  const swapped = templates.length > 0 ? `${templates.join('')}<script>${swap}</script>` : '';
   const stylesheet = /<link rel="stylesheet"[^>]*>/.exec(html);
   // The guard goes before the style sheet, so a script that goes there too can read its verdict.
   const withGuard =
@@ -154,7 +157,7 @@ export function injectPrerendered(html: string, screen: PrerenderedScreen, guard
     .replace(
       '<div id="root"></div>',
       // Inert until the app has taken it over: a splash that takes no taps.
-      `<div id="root" data-prerendered="${escapeText(screen.route)}" inert>${picturesOnlyWhenShown(first.markup)}</div>${swap}`,
+      `<div id="root" data-prerendered="${escapeText(screen.route)}" inert>${picturesOnlyWhenShown(first.markup)}</div>${swapped}`,
     );
 }
 
@@ -202,14 +205,14 @@ export function prerenderFirstScreenPlugin(options: {
           const screen = screenOf(await (prerenderFirstScreen as () => Promise<unknown>)());
           const addressRoutes = screen.addressScreens.map((address) => address.route);
           const { preloads } = picturePreloadsOf(screen.html);
-          const guard = staleScreenGuard(
+          const guard = await staleScreenGuard(
             screen.route,
             rightToLeft,
             addressRoutes,
             preloads,
             options.firstStartKeys ?? [],
           );
-          return injectPrerendered(html, screen, guard);
+          return injectPrerendered(html, screen, { guard, swap: await addressScreenSwap() });
         } finally {
           await server.close();
         }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { runInNewContext } from 'node:vm';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import {
   PICTURE_WAIT_MS,
   startUpScript,
@@ -16,6 +16,11 @@ const page = `<html><head>
     <link rel="modulepreload" crossorigin href="./assets/main-D.js">
   </head><body><div id="root" data-prerendered="/a" inert></div></body></html>`;
 
+let script = '';
+beforeAll(async () => {
+  script = await startUpScript();
+});
+
 describe('the page’s start-up scripts', () => {
   test('are taken out of the head, the other scripts and the style sheet left', () => {
     const { html, scripts } = takeStartUpScripts(page);
@@ -29,12 +34,14 @@ describe('the page’s start-up scripts', () => {
     expect(html).toContain('index-B.css');
   });
 
-  test('come back as one script at the end of the body that names them in its attributes', () => {
-    const html = withScriptsAfterFirstPictures(page);
+  test('come back as one script at the end of the body that names them in its attributes', async () => {
+    const html = await withScriptsAfterFirstPictures(page);
     expect(html).toContain(
-      `<script data-entry="./assets/index-A.js" data-preloads="./assets/client-C.js ./assets/main-D.js">${startUpScript()}</script>\n  </body>`,
+      `<script data-entry="./assets/index-A.js" data-preloads="./assets/client-C.js ./assets/main-D.js">${script}</script>\n  </body>`,
     );
-    expect(withScriptsAfterFirstPictures('<html><body></body></html>')).toBe('<html><body></body></html>');
+    expect(await withScriptsAfterFirstPictures('<html><body></body></html>')).toBe(
+      '<html><body></body></html>',
+    );
   });
 });
 
@@ -78,7 +85,7 @@ function startOn(pictures: readonly FakePicture[], stale = false): { added: () =
         ),
     },
   };
-  runInNewContext(startUpScript(), {
+  runInNewContext(script, {
     document,
     setTimeout,
     requestAnimationFrame: (callback: () => void) => setTimeout(callback, 16),

@@ -1,0 +1,106 @@
+// The guard, run in the head before the body is parsed: it tells whether the page shows the first
+// screen it was built with, a gallery it holds as a template, or nothing the app would keep, and
+// marks the root element with its verdict for the scripts and rules that follow.
+import { STALE_ATTRIBUTE, WANTED_ATTRIBUTE } from '../../../app_format/built_page.ts';
+
+export interface GuardData {
+  /** The route of the first screen the page was built with. */
+  readonly route: string;
+  /** The routes of the screens the page holds as templates. */
+  readonly addressRoutes: readonly string[];
+  /** The languages written right to left, lower case, without region. */
+  readonly rightToLeft: readonly string[];
+  /** The built screen's pictures to preload when it is shown: their sources and sizes. */
+  readonly pictures: readonly (readonly [srcSet: string, sizes: string])[];
+  /** The stored answers a first start lacks (local storage keys). */
+  readonly firstStartKeys: readonly string[];
+}
+
+/** The screen the address asks for, or the top of the stack the session history restores. */
+export interface AskedScreen {
+  /** A route as written, or whatever the restored stack holds on top. */
+  readonly screen: unknown;
+  /** Whether the history restores pages above the first one. */
+  readonly restored: boolean;
+}
+
+export function askedScreen(hash: string, state: unknown, firstRoute: string): AskedScreen {
+  let address = hash.slice(1);
+  try {
+    address = decodeURIComponent(address);
+  } catch {
+    // A route never holds "?": an address that does not decode names no screen of the page.
+    address = '?';
+  }
+  const { depth, restorable } = (typeof state === 'object' && state !== null ? state : {}) as {
+    readonly depth?: unknown;
+    readonly restorable?: unknown;
+  };
+  // As the relational operator reads it.
+  const restored = Number(depth) > 0;
+  const stack: readonly unknown[] = restored && Array.isArray(restorable) ? restorable : [];
+  const screen = stack.length > 0 ? stack[stack.length - 1] : address === '' ? firstRoute : address;
+  return { screen, restored };
+}
+
+/** The language of a device's first choice, without its region. */
+export function languageOf(languages: readonly string[] | undefined): string {
+  return ((languages?.[0] ?? '').split(/[-_]/)[0] ?? '').toLowerCase();
+}
+
+export type Verdict =
+  | { readonly shown: 'built' }
+  | { readonly shown: 'template'; readonly route: string }
+  | { readonly shown: 'none' };
+
+export function verdictOf(
+  asked: AskedScreen,
+  rightToLeft: boolean,
+  firstStart: () => boolean,
+  data: Pick<GuardData, 'route' | 'addressRoutes'>,
+): Verdict {
+  const { screen, restored } = asked;
+  if (screen === data.route && !restored && !rightToLeft) return { shown: 'built' };
+  // A right-to-left page is drawn afresh; on a first start the app's forms cover the screen at
+  // once, and its pictures would only delay them.
+  if (rightToLeft || typeof screen !== 'string' || !data.addressRoutes.includes(screen) || firstStart()) {
+    return { shown: 'none' };
+  }
+  return { shown: 'template', route: screen };
+}
+
+function lacksAnyKey(keys: readonly string[]): boolean {
+  try {
+    return keys.some((key) => localStorage.getItem(key) === null);
+  } catch {
+    // Storage that cannot be read is a first start as the app sees it.
+    return true;
+  }
+}
+
+function preloadPicture([srcSet, sizes]: readonly [string, string]): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'image';
+  link.setAttribute('imagesrcset', srcSet);
+  link.setAttribute('imagesizes', sizes);
+  link.setAttribute('fetchpriority', 'high');
+  document.head.appendChild(link);
+}
+
+export function guardFirstScreen(data: GuardData): void {
+  const rightToLeft = data.rightToLeft.includes(languageOf(navigator.languages));
+  const verdict = verdictOf(
+    askedScreen(location.hash, history.state, data.route),
+    rightToLeft,
+    () => lacksAnyKey(data.firstStartKeys),
+    data,
+  );
+  const root = document.documentElement;
+  if (verdict.shown === 'built') {
+    data.pictures.forEach(preloadPicture);
+    return;
+  }
+  root.setAttribute(STALE_ATTRIBUTE, 'stale');
+  if (verdict.shown === 'template') root.setAttribute(WANTED_ATTRIBUTE, verdict.route);
+}
