@@ -1,7 +1,11 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { consentChoiceKey } from './src/platform/consent_form_browser.ts';
-import { e2eReportingPort } from './scripts/reporting_server/reporting_ports.ts';
+import {
+  e2eAppPort,
+  e2eReportingPort,
+  e2eSecondAppPort,
+} from './scripts/reporting_server/reporting_ports.ts';
 
 function chromiumPath(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
@@ -16,9 +20,9 @@ function chromiumPath(): string {
   return '/usr/bin/chromium';
 }
 
-const port = Number(process.env.E2E_PORT ?? 4179);
+const port = e2eAppPort(process.env);
 // A second, small app built from its own description by the same runtime.
-const secondAppPort = Number(process.env.E2E_SECOND_APP_PORT ?? port + 50);
+const secondAppPort = e2eSecondAppPort(process.env);
 const secondAppDir = 'tests/apps/kleine_galerie';
 const origin = `http://127.0.0.1:${port}`;
 const secondAppOrigin = `http://127.0.0.1:${secondAppPort}`;

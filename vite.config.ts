@@ -25,7 +25,11 @@ import { consentChoiceKey } from './src/platform/consent_form_browser.ts';
 import { launchNoticeShownKey } from './src/builder_base/services/agreement/agreement_dao.ts';
 import { adReporterServerUrlFor, adReportingOrigin } from './scripts/reporting_server/ad_reporter_address.ts';
 import { startReportingServer } from './scripts/reporting_server/reporting_server.ts';
-import { devReportingPort } from './scripts/reporting_server/reporting_ports.ts';
+import {
+  DEV_SERVER_PORT,
+  devReportingPort,
+  loopbackOrigins,
+} from './scripts/reporting_server/reporting_ports.ts';
 
 const appDir = appDirFromEnvironment();
 const descriptionFile = generatedDescriptionFile(appDir);
@@ -83,19 +87,30 @@ function reportingServerBesideDevServer(description: AppDescription): Plugin {
   return {
     name: 'reporting-server-beside-dev-server',
     apply: 'serve',
-    async configureServer(server) {
+    configureServer(server) {
       // Only beside a server of our own: test runners start Vite without one.
       const { httpServer } = server;
       if (httpServer === null || process.env.VITEST !== undefined) return;
       const { appId, signingKey } = description.adReporter;
       const port = devReportingPort(process.env);
-      try {
-        const reporting = await startReportingServer({ apps: [{ appId, signingKey }], port });
-        httpServer.once('close', () => void reporting.close());
-        server.config.logger.info(`  Reporting server: http://127.0.0.1:${reporting.port}/`);
-      } catch (error) {
-        server.config.logger.warn(`  Reporting server not started on port ${port}: ${String(error)}`);
-      }
+      // Once listening, where the page is known: `--port`, or the next free port, moves it.
+      httpServer.once('listening', () => {
+        const address = httpServer.address();
+        const pagePort = typeof address === 'object' && address !== null ? address.port : DEV_SERVER_PORT;
+        startReportingServer({
+          apps: [{ appId, signingKey }],
+          port,
+          allowedOrigins: loopbackOrigins(pagePort),
+        }).then(
+          (reporting) => {
+            httpServer.once('close', () => void reporting.close());
+            server.config.logger.info(`  Reporting server: http://127.0.0.1:${reporting.port}/`);
+          },
+          (error: unknown) => {
+            server.config.logger.warn(`  Reporting server not started on port ${port}: ${String(error)}`);
+          },
+        );
+      });
     },
   };
 }
@@ -203,7 +218,7 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
       // face is inlined on purpose (scripts/vite/icon_font_subset.ts).
       assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
     },
-    server: { host: '127.0.0.1', port: 5173 },
+    server: { host: '127.0.0.1', port: DEV_SERVER_PORT },
     preview: { host: '127.0.0.1', port: 4173 },
     test: {
       include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'scripts/**/*.test.ts', 'app_format/**/*.test.ts'],

@@ -75,7 +75,8 @@ async function firstGallery(appDir: string): Promise<GalleryDescription> {
 async function naivePictures(appDir: string, gallery: GalleryDescription): Promise<NaivePicture[]> {
   return Promise.all(
     gallery.pictures.map(async (picture) => {
-      const { width, height } = await sharp(path.join(appDir, picture.image)).metadata();
+      // The size as the browser draws it, after the picture's orientation tag.
+      const { width, height } = (await sharp(path.join(appDir, picture.image)).metadata()).autoOrient;
       return { src: picture.image, alt: picture.title, width, height };
     }),
   );

@@ -30,15 +30,25 @@ function cutShort(bytes: Buffer, format: string): string | null {
   return null;
 }
 
+/**
+ * The fewest pixels a picture of the description has on either side, as shown (after its
+ * orientation tag). A smaller one is a placeholder or a tracking pixel, not a picture: its tiles
+ * and cards would be a blur, and a frame of the screen's shape has no whole pixels in it, so it
+ * cannot become a wallpaper.
+ */
+export const MIN_PICTURE_SIDE = 64;
+
 interface Expected {
   readonly formats: ReadonlySet<string>;
   readonly size?: number | undefined;
+  readonly minSide?: number | undefined;
 }
 
 export type PictureFault =
   | { readonly kind: 'missing' }
   | { readonly kind: 'not a picture'; readonly detail: string }
-  | { readonly kind: 'wrong size'; readonly detail: string };
+  | { readonly kind: 'wrong size'; readonly detail: string }
+  | { readonly kind: 'too small'; readonly detail: string };
 
 const notAPicture = (detail: string): PictureFault => ({ kind: 'not a picture', detail });
 
@@ -59,8 +69,8 @@ export async function pictureFault(file: string, expected: Expected): Promise<Pi
     const picture = sharp(bytes, { failOn: 'warning' });
     const meta = await picture.metadata();
     format = meta.format;
-    width = meta.width;
-    height = meta.height;
+    // The size as shown: a picture stored sideways with an orientation tag is drawn upright.
+    ({ width, height } = meta.autoOrient);
     // Decoding to a small size still reads every byte of the picture's data.
     await picture.resize(16, 16, { fit: 'inside' }).raw().toBuffer();
   } catch (error) {
@@ -73,6 +83,10 @@ export async function pictureFault(file: string, expected: Expected): Promise<Pi
   if (short !== null) return notAPicture(short);
   if (expected.size !== undefined && (width !== expected.size || height !== expected.size)) {
     return { kind: 'wrong size', detail: `${width}×${height}, expected ${expected.size}×${expected.size}` };
+  }
+  const { minSide } = expected;
+  if (minSide !== undefined && (width < minSide || height < minSide)) {
+    return { kind: 'too small', detail: `${width}×${height}, expected at least ${minSide}×${minSide}` };
   }
   return null;
 }
@@ -97,7 +111,7 @@ export async function pictureProblems(app: AppDescription, appDir: string): Prom
     ...pictureReferences(app).map(({ at, assetPath }) => ({
       at,
       relativeFile: assetPath,
-      expected: { formats: SHOWN_FORMATS },
+      expected: { formats: SHOWN_FORMATS, minSide: MIN_PICTURE_SIDE },
     })),
     ...APP_ICONS.map(iconCheck),
   ];

@@ -7,6 +7,7 @@ import { promisify } from 'node:util';
 import sharp from 'sharp';
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { APP_ICONS } from './app_icons';
+import { MIN_PICTURE_SIDE } from './check_pictures';
 import { parseAppDescription } from './parse_app_description';
 import { pictureReferences } from './check_app_description';
 import { generateAppConfig } from './generate_app_config';
@@ -36,7 +37,7 @@ let outFile: string;
 const pictures = new Map<string, Buffer>();
 
 beforeAll(async () => {
-  const tile = () => sharp({ create: { width: 24, height: 16, channels: 3, background: '#c84' } });
+  const tile = () => sharp({ create: { width: 96, height: 64, channels: 3, background: '#c84' } });
   pictures.set('.jpg', await tile().jpeg().toBuffer());
   pictures.set('.png', await tile().png().toBuffer());
   pictures.set('.webp', await tile().webp().toBuffer());
@@ -365,6 +366,48 @@ describe('generateAppConfig', () => {
       expect(await readFile(outFile, 'utf8')).toBe(PREVIOUS);
     },
   );
+
+  const jpegOf = (width: number, height: number, orientation?: number): Promise<Buffer> => {
+    const picture = sharp({ create: { width, height, channels: 3, background: '#c84' } }).jpeg();
+    return (orientation === undefined ? picture : picture.withMetadata({ orientation })).toBuffer();
+  };
+
+  test.each([
+    ['gallery picture', 'of one pixel', [1, 1], '1×1'],
+    ['gallery card picture', '63 wide', [63, 400], '63×400'],
+    ['background', '20 high', [1080, 20], '1080×20'],
+    // Stored 120×60 and tagged to be shown turned a quarter: 60 wide as shown.
+    ['gallery picture', 'stored sideways, 60 wide as shown', [120, 60, 6], '60×120'],
+  ] as const)(
+    'refuses a %s %s, naming the field and the file',
+    async (kind, _, [width, height, orientation], shown) => {
+      const description = await realDescription();
+      await writeApp(description);
+      const named = namedPictures.find(([named]) => named === kind);
+      if (named === undefined) throw new Error(`no picture of the kind ${kind}`);
+      const [, field, fileOf] = named;
+      const file = fileOf(description);
+      await writeInApp(file, await jpegOf(width, height, orientation));
+
+      const result = await generateAppConfig({ appDir, outFile });
+
+      expect(result.ok ? [] : result.problems).toEqual([
+        `${field}: too small: ${file} (${shown}, expected at least ${MIN_PICTURE_SIDE}×${MIN_PICTURE_SIDE})`,
+      ]);
+      expect(await readFile(outFile, 'utf8')).toBe(PREVIOUS);
+    },
+  );
+
+  test('accepts a picture stored sideways with an orientation tag', async () => {
+    const description = await realDescription();
+    await writeApp(description);
+    await writeInApp(
+      at(description, 'activities', 1, 'pictures', 0).image as string,
+      await jpegOf(1920, 1080, 6),
+    );
+
+    expect(await generateAppConfig({ appDir, outFile })).toEqual({ ok: true });
+  });
 
   test.each([
     [

@@ -1,5 +1,8 @@
 import path from 'node:path';
 
+/** The project's folder of generated data, one folder per app; kept from every server. */
+export const GENERATED_FOLDER = '.generated';
+
 /** The app folder the build and the generator work on: `APP_DIR`, or the first app. */
 export function appDirFromEnvironment(env: NodeJS.ProcessEnv = process.env): string {
   return env.APP_DIR ?? 'apps/geburtstagsgruesse';
@@ -15,7 +18,7 @@ export function generatedDescriptionFile(appDir: string, projectDir: string = pr
     .split(path.sep)
     .join('__')
     .replace(/[^A-Za-z0-9_-]/g, '_');
-  return path.join(projectDir, '.generated', slug, 'app_description.json');
+  return path.join(projectDir, GENERATED_FOLDER, slug, 'app_description.json');
 }
 
 /** The tones of an app's pictures lie beside its generated description. */

@@ -84,6 +84,35 @@ describe('makeThumbnails', () => {
     expect(await widthOf(shownAsCard, 1080)).toBe(1080);
   }, 20_000);
 
+  test('a picture stored sideways with an orientation tag gets upright copies of every kind', async () => {
+    // Stored 1200×600, left half red and right half blue; tag 6 shows it turned a quarter clockwise,
+    // 600×1200 with the red half on top.
+    const sideways = `${folder}/file_1000000000005.jpg`;
+    const half = { width: 600, height: 600, channels: 3 } as const;
+    await sharp({ create: { width: 1200, height: 600, channels: 3, background: '#ff0000' } })
+      .composite([{ input: { create: { ...half, background: '#0000ff' } }, left: 600, top: 0 }])
+      .jpeg()
+      .withMetadata({ orientation: 6 })
+      .toFile(path.join(appDir, sideways));
+
+    await makeThumbnails(appDir, [sideways], [sideways]);
+
+    const cases: [PictureWidth, number, number][] = [
+      [536, 536, 1072],
+      [268, 268, 536],
+      [1080, 600, 1200],
+      [540, 540, 1080],
+    ];
+    for (const [width, wide, high] of cases) {
+      const copy = sharp(thumbnailFilePath(appDir, sideways, width));
+      const { width: w, height: h, orientation } = await copy.metadata();
+      expect([width, w, h, orientation]).toEqual([width, wide, high, undefined]);
+      const { data } = await copy.resize(1, 2, { fit: 'fill' }).raw().toBuffer({ resolveWithObject: true });
+      const [topRed = 0, , topBlue = 0, bottomRed = 0, , bottomBlue = 0] = data;
+      expect([width, topRed > topBlue, bottomBlue > bottomRed]).toEqual([width, true, true]);
+    }
+  }, 20_000);
+
   test('finds the tone of every opaque picture, its mean colour, in the order given', async () => {
     const plain = 'downloaded_assets/file_3000000000002.jpg';
     await sharp({ create: { width: 800, height: 600, channels: 3, background: '#c83c14' } })

@@ -96,8 +96,10 @@ export async function makeThumbnails(
         // Written aside and moved into place, so an interrupted run leaves no half file that looks current.
         const partial = `${file}.partial`;
         try {
+          // Upright as a browser shows the picture: the copy keeps no orientation tag of its own.
           await picture
             .clone()
+            .autoOrient()
             .resize({ width, withoutEnlargement: true })
             .webp({ quality: WEBP_QUALITY })
             .toFile(partial);

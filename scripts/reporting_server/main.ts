@@ -1,11 +1,13 @@
 // Runs the local reporting server for one or more apps:
 //   tsx scripts/reporting_server/main.ts [app folder ...] [--port N]
-// The first app by default; the port is REPORTING_PORT (5175) unless given.
+// The first app by default; the port is REPORTING_PORT (5175) unless given. It answers the pages
+// of the development server at its usual port and of the browser tests' builds (E2E_PORT,
+// E2E_SECOND_APP_PORT).
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { parseAppDescription } from '../generate/parse_app_description.ts';
 import { startReportingServer, type ReportingApp } from './reporting_server.ts';
-import { devReportingPort } from './reporting_ports.ts';
+import { devReportingPort, localAppOrigins } from './reporting_ports.ts';
 
 const args = process.argv.slice(2);
 const portAt = args.indexOf('--port');
@@ -21,7 +23,7 @@ function appOf(appDir: string): ReportingApp {
 
 const apps = (appDirs.length > 0 ? appDirs : ['apps/geburtstagsgruesse']).map(appOf);
 const port = devReportingPort({ REPORTING_PORT: portArgument ?? process.env.REPORTING_PORT });
-const server = await startReportingServer({ apps, port });
+const server = await startReportingServer({ apps, port, allowedOrigins: localAppOrigins(process.env) });
 console.log(
   `Reporting server for ${apps.map((a) => a.appId).join(', ')} at http://127.0.0.1:${server.port}/`,
 );

@@ -2,10 +2,19 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, expect, test } from 'vitest';
 import { adReporterServerUrlFor, adReportingOrigin } from './ad_reporter_address.ts';
-import { clientHeader, startReportingServer, type ReportingServer } from './reporting_server.ts';
+import {
+  clientHeader,
+  maxClients,
+  maxControlBody,
+  maxKeptPerClient,
+  startReportingServer,
+  type ReportingServer,
+} from './reporting_server.ts';
+import { localAppOrigins } from './reporting_ports.ts';
 
 const appId = '00000000-0000-4000-8000-000000000000';
 const signingKey = '0a1b2c3d';
+const appOrigin = 'http://127.0.0.1:4179';
 let server: ReportingServer | undefined;
 
 afterEach(async () => {
@@ -14,7 +23,11 @@ afterEach(async () => {
 });
 
 async function started(): Promise<{ server: ReportingServer; at: (path: string) => string }> {
-  server = await startReportingServer({ apps: [{ appId, signingKey }], port: 0 });
+  server = await startReportingServer({
+    apps: [{ appId, signingKey }],
+    port: 0,
+    allowedOrigins: [appOrigin],
+  });
   const { port } = server;
   return { server, at: (path) => `http://127.0.0.1:${port}${path}` };
 }
@@ -28,9 +41,7 @@ test('pings are answered with the body set for their client, and kept apart by c
   server.setPingAnswer({ isEnabled: false }, 'one');
   const ping = (client?: string) =>
     fetch(at('/v3/ping/?_v=3&a=x&l=1&f=0&_cb=5'), { headers: client ? { [clientHeader]: client } : {} });
-  const answer = await ping('one');
-  expect(answer.headers.get('access-control-allow-origin')).toBe('*');
-  expect(await answer.json()).toEqual({ isEnabled: false });
+  expect(await (await ping('one')).json()).toEqual({ isEnabled: false });
   expect(await (await ping()).json()).toEqual({});
   expect(server.received('one')).toEqual([
     {
@@ -71,9 +82,84 @@ test('the control routes set answers, list what came and forget it; only JSON ob
   expect(await (await fetch(at('/control/received?client=c'))).json()).toEqual([]);
 });
 
+test.each([
+  ['the app’s page', 200, appOrigin, appOrigin, 1],
+  ['no page (a test’s own request)', 200, null, undefined, 1],
+  ['the app’s address on another port', 403, null, 'http://127.0.0.1:4180', 0],
+  ['any other site', 403, null, 'https://example.com', 0],
+  ['a page without an origin of its own', 403, null, 'null', 0],
+])('a ping from %s is answered %i, readable by %s', async (_, status, allowed, origin, kept) => {
+  const { server, at } = await started();
+  const response = await fetch(at('/v3/ping/?_v=3'), { headers: origin === undefined ? {} : { origin } });
+  expect([response.status, response.headers.get('access-control-allow-origin')]).toEqual([status, allowed]);
+  expect(response.headers.get('vary')).toBe('Origin');
+  expect(server.received()).toHaveLength(kept);
+
+  const preflight = await fetch(at('/v3/ping/'), {
+    method: 'OPTIONS',
+    headers: { ...(origin === undefined ? {} : { origin }), 'access-control-request-headers': clientHeader },
+  });
+  expect(preflight.headers.get('access-control-allow-origin')).toBe(allowed);
+  expect(preflight.headers.get('access-control-allow-headers')).toBe(allowed === null ? null : clientHeader);
+});
+
+test('the standalone server answers the development page and the browser tests’ two apps, by address and name', () => {
+  expect(localAppOrigins({ E2E_PORT: '4600', E2E_SECOND_APP_PORT: '4660' })).toEqual([
+    'http://127.0.0.1:5173',
+    'http://localhost:5173',
+    'http://127.0.0.1:4600',
+    'http://localhost:4600',
+    'http://127.0.0.1:4660',
+    'http://localhost:4660',
+  ]);
+  expect(localAppOrigins({ E2E_PORT: '4600' })).toContain('http://127.0.0.1:4650');
+});
+
+test.each([
+  ['one byte too many', maxControlBody + 1],
+  ['8 MB', 8 * 1024 * 1024],
+])('an answer of %s is refused with 413, and the server goes on', async (_, size) => {
+  const { at } = await started();
+  await fetch(at('/control/answer?client=c'), { method: 'PUT', body: '{"isEnabled":true}' });
+  const body = `{"x":"${'y'.repeat(size - 8)}"}`;
+  const refused = await fetch(at('/control/answer?client=c'), { method: 'PUT', body });
+  expect(refused.status).toBe(413);
+  // Sent in pieces, with no length given up front.
+  const pieces = new Blob([body]).stream();
+  const streamed = await fetch(at('/control/answer?client=c'), {
+    method: 'PUT',
+    body: pieces,
+    duplex: 'half',
+  } as RequestInit);
+  expect(streamed.status).toBe(413);
+  expect(await (await fetch(at('/v3/ping/?client=c'))).json()).toEqual({ isEnabled: true });
+});
+
+test('what it keeps is bounded: the latest requests of each client, the clients used last', async () => {
+  const { server, at } = await started();
+  const ping = (client: string, n: number) => fetch(at(`/v3/ping/?client=${client}&n=${n}`));
+  for (let n = 0; n < maxKeptPerClient + 3; n++) await ping('busy', n);
+  const kept = server.received('busy');
+  expect(kept).toHaveLength(maxKeptPerClient);
+  expect(kept[0]?.query).toContainEqual(['n', '3']);
+
+  server.setPingAnswer({ isEnabled: false }, 'first');
+  for (let n = 0; n < maxClients; n++) await ping(`other-${n}`, 0);
+  // The busy client was used longest ago, then the first; both are forgotten, answer and all.
+  expect(server.received('busy')).toEqual([]);
+  expect(await (await ping('first', 1)).json()).toEqual({});
+  expect(server.received('other-1')).toHaveLength(1);
+});
+
+test('an address longer than any ping or event is refused, not kept', async () => {
+  const { server, at } = await started();
+  expect((await fetch(at(`/v3/ping/?_v=3&a=${'x'.repeat(4_000)}`))).status).toBe(414);
+  expect(server.received()).toEqual([]);
+});
+
 test('it listens on this machine only', async () => {
   await expect(
-    startReportingServer({ apps: [{ appId, signingKey }], port: 0, host: '0.0.0.0' }),
+    startReportingServer({ apps: [{ appId, signingKey }], port: 0, host: '0.0.0.0', allowedOrigins: [] }),
   ).rejects.toThrow(/this machine only/);
 });
 

@@ -7,7 +7,10 @@ import { isLoopbackHost } from '../../app_format/reporting_address.ts';
 // signature against its app's key, and keeps what it received for tests to read.
 //
 // Each test can be a client of its own: requests carrying an "x-reporting-client" header are
-// answered and kept under that name, so parallel tests do not see each other's pings.
+// answered and kept under that name, so parallel tests do not see each other's pings. What it
+// keeps is bounded: the latest requests of each client, the clients used last, short addresses.
+// Only the app's own pages (`allowedOrigins`) may talk to it from a browser; a request from any
+// other page is refused.
 //
 //   GET    /v3/ping/ ...              the ping; answered with the client's JSON body ({} at first)
 //   GET    /v3/event/ ...             an event; 204 when its signature is good, 403 otherwise
@@ -27,6 +30,8 @@ export interface ReportingServerOptions {
   readonly port: number;
   /** A loopback address; nothing else is accepted. */
   readonly host?: string;
+  /** The origins of the pages that may read its answers ("http://127.0.0.1:4179"). */
+  readonly allowedOrigins: readonly string[];
 }
 
 export interface ReceivedRequest {
@@ -45,8 +50,12 @@ export interface ReportingServer {
 }
 
 export const clientHeader = 'x-reporting-client';
-const maxControlBody = 64 * 1024;
-const maxKeptPerClient = 1_000;
+export const maxControlBody = 64 * 1024;
+export const maxKeptPerClient = 1_000;
+/** Past this many, the client used longest ago is forgotten with all it sent. */
+export const maxClients = 32;
+/** A ping or an event address is about 150 characters; a longer one is refused, not kept. */
+export const maxAddressLength = 2_048;
 
 /** The event signature as the app computes it, recomputed here independently. */
 export function expectedSignature(
@@ -67,9 +76,6 @@ function sameText(a: string, b: string): boolean {
 
 function send(response: ServerResponse, status: number, body?: unknown): void {
   response.statusCode = status;
-  // The app's page is on another port: let it read the answers.
-  response.setHeader('Access-Control-Allow-Origin', '*');
-  response.setHeader('Access-Control-Allow-Headers', clientHeader);
   response.setHeader('Cache-Control', 'no-store');
   if (body === undefined) {
     response.end();
@@ -79,24 +85,36 @@ function send(response: ServerResponse, status: number, body?: unknown): void {
   response.end(typeof body === 'string' ? body : JSON.stringify(body));
 }
 
-function readBody(request: IncomingMessage): Promise<string> {
+/**
+ * The body's text, or null when it is longer than `maxControlBody`. A body too long is read on
+ * and dropped, not cut off, so the sender reads the answer instead of a closed connection.
+ */
+function readBody(request: IncomingMessage): Promise<string | null> {
+  const tooLong = (): null => {
+    request.removeAllListeners('data');
+    request.resume();
+    return null;
+  };
+  if (Number(request.headers['content-length']) > maxControlBody) return Promise.resolve(tooLong());
   return new Promise((resolve, reject) => {
     let size = 0;
     const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer): void => {
       size += chunk.length;
-      if (size > maxControlBody) {
-        reject(new Error('body too large'));
-        request.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
+      if (size <= maxControlBody) chunks.push(chunk);
+      else resolve(tooLong());
+    };
+    request.on('data', onData);
     request.on('end', () => {
       resolve(Buffer.concat(chunks).toString('utf8'));
     });
     request.on('error', reject);
   });
+}
+
+interface Client {
+  readonly received: ReceivedRequest[];
+  answer: Readonly<Record<string, unknown>> | undefined;
 }
 
 export async function startReportingServer(options: ReportingServerOptions): Promise<ReportingServer> {
@@ -105,19 +123,44 @@ export async function startReportingServer(options: ReportingServerOptions): Pro
     throw new Error(`The reporting server listens on this machine only, not on "${host}"`);
   }
   const keys = new Map(options.apps.map((app) => [app.appId, app.signingKey] as const));
-  const received = new Map<string, ReceivedRequest[]>();
-  const answers = new Map<string, Readonly<Record<string, unknown>>>();
-  const keep = (client: string, entry: ReceivedRequest): void => {
-    const list = received.get(client) ?? [];
+  const allowedOrigins = new Set(options.allowedOrigins);
+  // In the order last used: the first is the one to forget.
+  const clients = new Map<string, Client>();
+  const clientNamed = (name: string): Client => {
+    const client = clients.get(name) ?? { received: [], answer: undefined };
+    clients.delete(name);
+    clients.set(name, client);
+    for (const oldest of clients.keys()) {
+      if (clients.size <= maxClients) break;
+      clients.delete(oldest);
+    }
+    return client;
+  };
+  const keep = (name: string, entry: ReceivedRequest): void => {
+    const list = clientNamed(name).received;
     list.push(entry);
     if (list.length > maxKeptPerClient) list.shift();
-    received.set(client, list);
   };
 
   const handle = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
     const remote = request.socket.remoteAddress ?? '';
     if (!['127.0.0.1', '::1', '::ffff:127.0.0.1'].includes(remote)) {
       send(response, 403);
+      return;
+    }
+    response.setHeader('Vary', 'Origin');
+    // A page of the app on another port may read the answers; any other page may not even ask.
+    const origin = request.headers.origin;
+    if (origin !== undefined) {
+      if (!allowedOrigins.has(origin)) {
+        send(response, 403);
+        return;
+      }
+      response.setHeader('Access-Control-Allow-Origin', origin);
+      response.setHeader('Access-Control-Allow-Headers', clientHeader);
+    }
+    if ((request.url ?? '').length > maxAddressLength) {
+      send(response, 414);
       return;
     }
     const url = new URL(request.url ?? '/', 'http://reporting.local');
@@ -133,7 +176,7 @@ export async function startReportingServer(options: ReportingServerOptions): Pro
         return;
       case 'GET /v3/ping/':
         keep(client, { kind: 'ping', query });
-        send(response, 200, answers.get(client) ?? {});
+        send(response, 200, clients.get(client)?.answer ?? {});
         return;
       case 'GET /v3/event/': {
         const field = (name: string) => url.searchParams.get(name) ?? '';
@@ -149,20 +192,25 @@ export async function startReportingServer(options: ReportingServerOptions): Pro
         return;
       }
       case 'PUT /control/answer': {
-        const answer: unknown = JSON.parse(await readBody(request));
+        const body = await readBody(request);
+        if (body === null) {
+          send(response, 413, `the answer must be at most ${maxControlBody} bytes`);
+          return;
+        }
+        const answer: unknown = JSON.parse(body);
         if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
           send(response, 400, 'the answer must be a JSON object');
           return;
         }
-        answers.set(client, answer as Record<string, unknown>);
+        clientNamed(client).answer = answer as Record<string, unknown>;
         send(response, 204);
         return;
       }
       case 'GET /control/received':
-        send(response, 200, received.get(client) ?? []);
+        send(response, 200, clients.get(client)?.received ?? []);
         return;
       case 'DELETE /control/received':
-        received.delete(client);
+        clients.get(client)?.received.splice(0);
         send(response, 204);
         return;
       case 'GET /health':
@@ -188,9 +236,9 @@ export async function startReportingServer(options: ReportingServerOptions): Pro
   const address = server.address();
   return {
     port: typeof address === 'object' && address !== null ? address.port : options.port,
-    received: (client = '') => received.get(client) ?? [],
+    received: (client = '') => clients.get(client)?.received ?? [],
     setPingAnswer: (answer, client = '') => {
-      answers.set(client, answer);
+      clientNamed(client).answer = answer;
     },
     close: () =>
       new Promise((resolve) => {

@@ -1,5 +1,9 @@
 // @vitest-environment node
-import { describe, expect, test, vi } from 'vitest';
+import { stat } from 'node:fs/promises';
+import path from 'node:path';
+import { createServer, type ViteDevServer } from 'vite';
+import { afterAll, describe, expect, test, vi } from 'vitest';
+import { appDirFromEnvironment, generatedDescriptionFile } from '../generate/generated_description_file';
 import { namesAppDescription, refuseAppDescription } from './keep_app_description_private';
 
 describe('the app description guard', () => {
@@ -23,6 +27,16 @@ describe('the app description guard', () => {
     ['/downloaded_assets/file_1.jpg', false],
     ['/app.json5', false],
     ['/myapp.json', false],
+    ['/app.json/', true],
+    ['/.generated/apps__geburtstagsgruesse/app_description.json', true],
+    ['/.generated/apps__geburtstagsgruesse/picture_tones.json?import', true],
+    ['/@fs/work/project/.generated/apps__geburtstagsgruesse/app_description.json', true],
+    ['/%2Egenerated/x.json', true],
+    ['/.GENERATED./x.json', true],
+    ['/src/../.generated/x.json', true],
+    ['/.generated', true],
+    ['/src/generated/x.json', false],
+    ['/.generated_notes.txt', false],
   ])('%s reaches the description: %s', (url, refused) => {
     expect(namesAppDescription(url)).toBe(refused);
   });
@@ -35,4 +49,39 @@ describe('the app description guard', () => {
     refuseAppDescription({ url: '/index.html' } as never, res as never, next);
     expect(next).toHaveBeenCalledOnce();
   });
+});
+
+describe('the development server', () => {
+  let server: ViteDevServer | undefined;
+  afterAll(async () => {
+    await server?.close();
+  });
+
+  test('refuses the generated folder by any address, and still serves the app and its data', async () => {
+    server = await createServer({
+      configFile: path.resolve('vite.config.ts'),
+      server: { port: 0, strictPort: true },
+      logLevel: 'silent',
+    });
+    await server.listen();
+    const address = server.httpServer?.address();
+    const port = typeof address === 'object' && address !== null ? address.port : 0;
+    const status = async (url: string) => (await fetch(`http://127.0.0.1:${port}${url}`)).status;
+    const generated = path.relative(process.cwd(), generatedDescriptionFile(appDirFromEnvironment()));
+    const tones = path.join(path.dirname(generated), 'picture_tones.json');
+    await expect(stat(generated)).resolves.toBeDefined();
+
+    for (const url of [
+      `/${generated}`,
+      `/${generated}?import`,
+      `/${tones}`,
+      `/@fs${path.resolve(generated)}`,
+      '/app.json',
+    ]) {
+      expect([url, await status(url)]).toEqual([url, 404]);
+    }
+    for (const url of ['/', '/src/index.tsx', '/@id/__x00__virtual:app-description']) {
+      expect([url, await status(url)]).toEqual([url, 200]);
+    }
+  }, 60_000);
 });

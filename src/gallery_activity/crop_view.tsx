@@ -35,6 +35,7 @@ export function CropView(props: { readonly imageBytes: Uint8Array }): ReactNode 
   const cubit = useCropCubit();
   const { imageCropper } = usePlatform();
   const theme = useTheme();
+  const background = theme.palette.scheme.surface;
   const [controller] = useState(() => new CropController());
   const [cropReady, setCropReady] = useState(false);
   const [shape] = useState(screenShape);
@@ -92,14 +93,15 @@ export function CropView(props: { readonly imageBytes: Uint8Array }): ReactNode 
           width: (frame.width / 100) * natural.width,
           height: (frame.height / 100) * natural.height,
         };
-        imageCropper.crop(picture, region, shape.pixels).then(
+        // A see-through picture is laid on the colour the crop screen shows it on.
+        imageCropper.crop(picture, region, shape.pixels, background).then(
           (cropped) => cubit.saveCroppedImage(cropped),
           (error: unknown) => {
             cubit.croppingFailed(error);
           },
         );
       }),
-    [controller, cubit, imageCropper, natural, picture, shape],
+    [background, controller, cubit, imageCropper, natural, picture, shape],
   );
 
   const shown = natural !== null && area !== null ? fittedSize(area, natural) : null;

@@ -11,11 +11,19 @@ import {
 // page. Only what both have is used: createImageBitmap, and a canvas made by `makeCanvas`.
 
 export type CropJob =
-  | { readonly kind: 'crop'; readonly picture: Blob; readonly area: PixelRect; readonly size: PixelSize }
+  | {
+      readonly kind: 'crop';
+      readonly picture: Blob;
+      readonly area: PixelRect;
+      readonly size: PixelSize;
+      readonly background: string;
+    }
   | { readonly kind: 'fit'; readonly picture: Blob; readonly size: PixelSize };
 
 export interface JobCanvas {
-  getContext(kind: '2d'): Pick<CanvasRenderingContext2D, 'drawImage' | 'imageSmoothingQuality'> | null;
+  getContext(
+    kind: '2d',
+  ): Pick<CanvasRenderingContext2D, 'drawImage' | 'imageSmoothingQuality' | 'fillStyle' | 'fillRect'> | null;
   toJpeg(quality: number): Promise<Blob>;
 }
 
@@ -31,6 +39,10 @@ export async function runCropJob(job: CropJob, makeCanvas: CanvasMaker): Promise
     const canvas = makeCanvas(size);
     const context = canvas.getContext('2d');
     if (context === null) throw new Error('No 2d drawing context for the cropped picture');
+    if (job.kind === 'crop') {
+      context.fillStyle = job.background;
+      context.fillRect(0, 0, size.width, size.height);
+    }
     context.imageSmoothingQuality = 'high';
     context.drawImage(source, area.x, area.y, area.width, area.height, 0, 0, size.width, size.height);
     return await canvas.toJpeg(croppedJpegQuality);

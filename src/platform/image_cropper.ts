@@ -15,10 +15,12 @@ export interface PixelSize {
 
 export interface ImageCropper {
   /**
-   * The part `area` of the encoded `picture`, scaled to exactly `size`, as a JPEG. Rejects when the
-   * picture cannot be decoded or the area lies outside it.
+   * The part `area` of the encoded `picture`, scaled to exactly `size`, as a JPEG, laid on the
+   * CSS colour `background` where the picture is see-through (a JPEG has no see-through parts; left
+   * to the encoder they would turn black). Rejects when the picture cannot be decoded or the area
+   * lies outside it.
    */
-  crop(picture: Blob, area: PixelRect, size: PixelSize): Promise<Blob>;
+  crop(picture: Blob, area: PixelRect, size: PixelSize, background: string): Promise<Blob>;
   /**
    * The picture at exactly `size`: itself when it already has that size, else the largest centred
    * part of that shape, scaled, as a JPEG.

@@ -83,7 +83,7 @@ export function createBrowserImageCropper(options: BrowserImageCropperOptions = 
   };
 
   return {
-    crop: (picture, area, size) => run({ kind: 'crop', picture, area, size }),
+    crop: (picture, area, size, background) => run({ kind: 'crop', picture, area, size, background }),
     fitToSize: (picture, size) => run({ kind: 'fit', picture, size }),
   } satisfies ImageCropper;
 }

@@ -22,7 +22,7 @@ function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
 export function createLazyBrowserImageCropper(): ImageCropper {
   const cropper = loadOnce(async () => (await import('./image_cropper_browser')).createBrowserImageCropper());
   return {
-    crop: async (picture, area, size) => (await cropper()).crop(picture, area, size),
+    crop: async (picture, area, size, background) => (await cropper()).crop(picture, area, size, background),
     fitToSize: async (picture, size) => (await cropper()).fitToSize(picture, size),
   } satisfies ImageCropper;
 }
