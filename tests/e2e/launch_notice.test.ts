@@ -57,6 +57,23 @@ test('the back key closes the notice and records it as "OK" does', async ({ page
   await expect(notice(page)).toHaveCount(0);
 });
 
+test('with storage blocked the notice still shows, and "OK" closes it for this start', async ({ page }) => {
+  // What "block all cookies" does: every touch of localStorage throws.
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'localStorage', {
+      configurable: true,
+      get() {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    });
+  });
+  await firstStart(page);
+  await expect(notice(page)).toContainText('Wir legen großen Wert auf Ihre Privatsphäre');
+  await notice(page).getByRole('button', { name: 'OK' }).tap();
+  await expect(notice(page)).toHaveCount(0);
+  await expect(dashboard(page)).toBeVisible();
+});
+
 test.describe('a notice from a hostile configuration', () => {
   // The app's script is served with another notice in it; no worker may keep that script.
   test.use({ serviceWorkers: 'block' });

@@ -27,7 +27,6 @@ export class AgreementCubit extends Cubit<AgreementState> {
     this.agreementDao = fields.agreementDao;
   }
 
-  /** Rejects, publishing nothing, when the preferences cannot be read. */
   async init(): Promise<void> {
     const popup = this.firstRunPopupModel;
     if (popup !== undefined && (await this.shouldShow(popup))) {
