@@ -85,6 +85,23 @@ describe('AgreementCubit', () => {
     expect(cubit.state).toEqual(new AgreementLaunchNoticeState(notice));
   });
 
+  test('the notice counts as answered once accepted, even when the flag cannot be stored; seen, at once', async () => {
+    const due = cubitWith(undefined, { notice });
+    let answered = false;
+    void due.cubit.whenNoticeAnswered().then(() => (answered = true));
+    await due.cubit.init();
+    await Promise.resolve();
+    expect(answered).toBe(false);
+    due.preferences.failWrites = true;
+    await due.cubit.launchNoticeAccepted().catch(() => undefined);
+    await Promise.resolve();
+    expect(answered).toBe(true);
+
+    const seen = cubitWith(true, { notice });
+    await seen.cubit.init();
+    await expect(seen.cubit.whenNoticeAnswered()).resolves.toBeUndefined();
+  });
+
   test('a configured first-run popup comes first; once accepted, the notice follows', async () => {
     const { cubit, published } = cubitWith(undefined, { notice, popup });
     await cubit.init();
