@@ -42,10 +42,12 @@ export function AgreementDialog(props: {
   const content = useMemo(() => contentOf(model), [model]);
   const onClick = (event: MouseEvent<HTMLElement>): void => {
     const target = event.target instanceof Element ? event.target : null;
-    const link = target?.closest('a[href], area[href]');
+    // Any link, of whatever form: none may take the app's own window anywhere.
+    const link = target?.closest('a, area');
     if (link === null || link === undefined) return;
     event.preventDefault();
-    const href = link.getAttribute('href') ?? '';
+    const href = link instanceof HTMLAnchorElement ? link.getAttribute('href') : null;
+    if (href === null) return;
     const address = noticeLinkAddressOf(href);
     if (address === undefined) {
       developerLog(`Notice link not opened: ${href}`);
@@ -78,6 +80,11 @@ export function AgreementDialog(props: {
               width: '100%',
               m: 0,
               p: 0,
+              // Nothing in the text is drawn outside its box, nor over the dialog's buttons.
+              position: 'relative',
+              isolation: 'isolate',
+              contain: 'paint',
+              overflow: 'hidden',
               ...theme.textTheme.bodyLarge,
               overflowWrap: 'anywhere',
               whiteSpace: 'html' in content ? 'normal' : 'pre-line',
