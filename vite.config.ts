@@ -203,7 +203,13 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
       // face is inlined on purpose (scripts/vite/icon_font_subset.ts).
       assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
     },
-    server: { host: '127.0.0.1', port: 5173 },
+    server: {
+      host: '127.0.0.1',
+      port: 5173,
+      // The builds of every app, the tests' included: a build written while a page is open is
+      // not the app's source.
+      watch: { ignored: ['**/dist/**', '**/dist-*/**'] },
+    },
     preview: { host: '127.0.0.1', port: 4173 },
     test: {
       include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'scripts/**/*.test.ts', 'app_format/**/*.test.ts'],
