@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
 import path from 'node:path';
-import { defineConfig, type Plugin, type Rollup, type UserConfig } from 'vite';
+import { defineConfig, type LogLevel, type Plugin, type Rollup, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { AppDescription } from './app_format/app_description_schema';
@@ -41,7 +41,17 @@ function checkedDescription(): AppDescription {
 // Installable and offline after the first visit: the app shell is precached; pictures and
 // thumbnails are kept as they are first seen (src/service_worker/).
 function installableApp(appName: string): Plugin[] {
-  return VitePWA({
+  // The worker is made by a build of its own, which would print at its own level.
+  let logLevel: LogLevel = 'info';
+  const pageLogLevel: Plugin = {
+    name: 'page-log-level',
+    apply: 'build',
+    configResolved(config) {
+      logLevel = config.logLevel ?? 'info';
+    },
+  };
+  const workerLogLevel: Plugin = { name: 'worker-log-level', config: () => ({ logLevel }) };
+  const worker = VitePWA({
     strategies: 'injectManifest',
     srcDir: 'src/service_worker',
     filename: 'sw.ts',
@@ -70,8 +80,10 @@ function installableApp(appName: string): Plugin[] {
       // needs them, so the install does not fetch them for nothing.
       globIgnores: ['downloaded_assets/**', 'thumbnails/**', 'assets/*-latin-ext-*.woff2'],
       rollupFormat: 'iife',
+      buildPlugins: { vite: [workerLogLevel] },
     },
   });
+  return [pageLogLevel, ...worker];
 }
 
 /** The origins of the pages the app opens inside itself: the about screens' privacy policies. */
@@ -217,8 +229,16 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
       // A font inlined into the style sheet is fetched whether or not a text needs it; the cut icon
       // face is inlined on purpose (scripts/vite/icon_font_subset.ts).
       assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
+      // The first screen is drawn at build time on purpose: the time its hook takes is no news.
+      rolldownOptions: { checks: { bundlerTimings: false } },
     },
-    server: { host: '127.0.0.1', port: DEV_SERVER_PORT },
+    server: {
+      host: '127.0.0.1',
+      port: DEV_SERVER_PORT,
+      // The builds of every app, the tests' included: a build written while a page is open is
+      // not the app's source.
+      watch: { ignored: ['**/dist/**', '**/dist-*/**'] },
+    },
     preview: { host: '127.0.0.1', port: 4173 },
     test: {
       include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'scripts/**/*.test.ts', 'app_format/**/*.test.ts'],

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { execFile } from 'node:child_process';
-import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, stat, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -97,6 +97,18 @@ describe('generateAppConfig', () => {
     expect(checked.ok && written).toEqual(checked.ok && checked.value);
     expect(at(written, 'colorScheme').primary).toBe(0xffe4d0d0);
     expect(at(written, 'activities', 0, 'pictures')).toHaveLength(33);
+    expect(await readdir(dir)).toEqual(['app', 'config.json']);
+  });
+
+  test('a description that has not changed leaves its data file as it was, so a watcher sees no change', async () => {
+    await writeApp(await realDescription());
+    expect(await generateAppConfig({ appDir, outFile })).toEqual({ ok: true });
+    const past = new Date('2020-01-01T00:00:00Z');
+    await utimes(outFile, past, past);
+
+    expect(await generateAppConfig({ appDir, outFile })).toEqual({ ok: true });
+
+    expect((await stat(outFile)).mtime).toEqual(past);
     expect(await readdir(dir)).toEqual(['app', 'config.json']);
   });
 
