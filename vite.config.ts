@@ -22,7 +22,7 @@ import { prerenderFirstScreenPlugin } from './scripts/vite/prerender_first_scree
 import { preloadFirstScreenFontsPlugin } from './scripts/vite/preload_first_screen_fonts.ts';
 import { scriptsAfterFirstPicturesPlugin } from './scripts/vite/scripts_after_first_pictures.ts';
 import { consentChoiceKey } from './src/platform/consent_form_browser.ts';
-import { launchNoticeShownKey } from './src/builder_base/services/agreement/agreement_dao.ts';
+import { launchNoticeShownKey } from './src/builder_base/services/agreement/launch_notice_key.ts';
 import { adReporterServerUrlFor, adReportingOrigin } from './scripts/reporting_server/ad_reporter_address.ts';
 import { startReportingServer } from './scripts/reporting_server/reporting_server.ts';
 import {

@@ -4,7 +4,8 @@ import { FakePreferences } from '../../../platform/fakes/fake_platform';
 import { FirstRunPopupDialogModel } from '../../models/first_run_popup_dialog_model';
 import { LaunchNoticeModel } from '../../models/launch_notice_model';
 import { AgreementCubit } from './agreement_cubit';
-import { AgreementDaoImpl, launchNoticeShownKey } from './agreement_dao';
+import { AgreementDaoImpl } from './agreement_dao';
+import { launchNoticeShownKey } from './launch_notice_key';
 import {
   AgreementDisabledState,
   AgreementFirstRunPopupState,

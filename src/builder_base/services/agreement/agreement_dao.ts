@@ -1,7 +1,6 @@
 import type { Preferences } from '../../../platform/platform';
 import { developerLog } from '../../helpers/log';
-
-export const launchNoticeShownKey = 'launchNoticeShown';
+import { launchNoticeShownKey } from './launch_notice_key';
 
 /** Keeps whether the launch notice was closed on this device. */
 export interface AgreementDao {
