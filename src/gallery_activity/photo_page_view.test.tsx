@@ -158,6 +158,26 @@ describe('the pager', { timeout: 15_000 }, () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  test.each([
+    ['the close button', 0, '/pager'],
+    ['one back', 1, '/pager'],
+    ['two quick backs', 2, '/home'],
+  ])('the crop screen has an entry of its own in the history: %s', async (_how, backs, shown) => {
+    const { history, topRouteName } = renderPager();
+    await openCropScreen();
+    expect(history.current?.depth).toBe(2);
+    await act(async () => {
+      if (backs === 0) fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+      for (let i = 0; i < backs; i++) history.back();
+      await Promise.resolve();
+    });
+    await settle();
+    await settle();
+    expect(screen.queryByAltText('Picture to crop')).toBeNull();
+    expect(topRouteName()).toBe(shown);
+    expect(history.current?.depth).toBe(shown === '/home' ? 0 : 1);
+  });
+
   test('a picture that cannot be downloaded for cropping shows the network message', async () => {
     const platform = createFakePlatform();
     renderPager(platform);

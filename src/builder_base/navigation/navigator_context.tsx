@@ -123,7 +123,8 @@ const RouteLayer = memo(function RouteLayer(props: {
 
 /**
  * Draws the stack. Pages under the top-most page stay mounted (their state and scroll
- * positions survive) but hidden and inert; popups above the top-most page are drawn over it.
+ * positions survive) but hidden and inert; popups above the top-most page are drawn over it;
+ * entries draw nothing and leave the route below them current.
  */
 export function NavigatorView(props: { readonly navigator: AppNavigator }): ReactNode {
   const { navigator } = props;
@@ -132,20 +133,24 @@ export function NavigatorView(props: { readonly navigator: AppNavigator }): Reac
   const screens = useRef<HTMLDivElement>(null);
   useIgnoredInput(navigator, screens);
   let topPage = -1;
+  let current = -1;
   routes.forEach((r, i) => {
-    if (!r.isPopup) topPage = i;
+    if (r.kind === 'page') topPage = i;
+    if (!r.isEntry) current = i;
   });
   const content = (
     <div ref={screens} style={{ ...layer, overflow: 'hidden' }}>
-      {routes.map((route, i) => (
-        <RouteLayer
-          key={route.key}
-          route={route}
-          depth={i}
-          visible={i >= topPage}
-          isCurrent={i === routes.length - 1}
-        />
-      ))}
+      {routes.map((route, i) =>
+        route.isEntry ? null : (
+          <RouteLayer
+            key={route.key}
+            route={route}
+            depth={i}
+            visible={i >= topPage}
+            isCurrent={i === current}
+          />
+        ),
+      )}
       {/* Over every screen while a navigation is under way or a screen just changed: a tap
           lands here and does nothing, and a second tap cannot act on the screen that opened. */}
       {tapsPaused && <div data-tap-pause="" aria-hidden style={{ ...layer, zIndex: routes.length + 1 }} />}
