@@ -5,6 +5,8 @@ import { setLogSinks } from '../builder_base/helpers/log';
 import { GalleryModel } from '../builder_base/models/gallery_model';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes/fake_platform';
 import { SocketError } from '../platform/network_errors';
+import { deferred } from '../platform/fakes/scripted_answer';
+import type { ShareResult } from '../platform/share_sheet';
 import { appModel, renderRoutes } from '../test_support/render_routes';
 import { PhotoPageView } from './photo_page_view';
 
@@ -205,6 +207,33 @@ describe('the share button', () => {
     expect([
       ...new Uint8Array((await platform.shareSheet.shares[0]?.files[0]?.arrayBuffer()) ?? new ArrayBuffer(0)),
     ]).toEqual([0xff, 0xd8, 0xff, 0xe0, 7, 7]);
+  });
+
+  test('a press while a share is under way shares nothing more, and the next share goes on', async () => {
+    const platform = createFakePlatform();
+    const sheet = deferred<ShareResult>();
+    platform.shareSheet.result = sheet.promise;
+    renderPager(platform);
+    const share = screen.getByRole('button', { name: 'Share' });
+    fireEvent.click(share);
+    await waitFor(() => {
+      expect(platform.shareSheet.shares).toHaveLength(1);
+    });
+    fireEvent.click(share);
+    await settle();
+    await act(async () => {
+      sheet.resolve('shared');
+      await sheet.promise;
+    });
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog', { name: 'Sharing' })).toBeNull();
+    });
+    expect(platform.shareSheet.shares).toHaveLength(1);
+    platform.shareSheet.result = 'shared';
+    fireEvent.click(share);
+    await waitFor(() => {
+      expect(platform.shareSheet.shares).toHaveLength(2);
+    });
   });
 
   test.each([

@@ -30,7 +30,12 @@ export function ShareButton(props: {
     };
   }, []);
 
+  // A share under way takes no second press, whatever covers the button meanwhile.
+  const sharing = useRef(false);
+
   const share = async (): Promise<void> => {
+    if (sharing.current) return;
+    sharing.current = true;
     const dialog = shareMobileAlertDialogRoute();
     void navigator.push(dialog);
     try {
@@ -44,6 +49,7 @@ export function ShareButton(props: {
     } catch (error) {
       debugPrint(String(error));
     } finally {
+      sharing.current = false;
       // Whatever failed, the dialog closes; a route the user opened since stays.
       if (navigator.topRoute === dialog) navigator.pop();
     }

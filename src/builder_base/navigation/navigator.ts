@@ -17,7 +17,7 @@ export interface NavigatorOptions {
   readonly initialRoute: string;
   readonly observers: readonly NavigatorObserver[];
   readonly history: SessionHistory;
-  /** When the screens take taps; a pause of the double-tap time after each screen change by default. */
+  /** When the screens take taps; a pause of the double-tap time after each change by default. */
   readonly tapPause?: TapPause;
 }
 
@@ -42,7 +42,7 @@ export class AppNavigator {
   /** The depth our own move in the history is on its way to; null while none is. */
   private landing: number | null = null;
   private unlisten: (() => void) | null = null;
-  /** Taps are not taken while a navigation is under way or a screen has just changed. */
+  /** Taps are not taken while a navigation is under way or what is on screen has just changed. */
   readonly taps: TapPause;
 
   constructor(private readonly options: NavigatorOptions) {
@@ -189,7 +189,7 @@ export class AppNavigator {
     const previous = this.topScreen();
     this.stack = [...this.stack, route];
     if (!route.isEntry) this.tellPush(route, previous);
-    if (!route.isPopup) this.taps.screenChanged();
+    this.taps.screenChanged();
     this.changed();
   }
 
@@ -202,7 +202,7 @@ export class AppNavigator {
       for (const o of this.options.observers) o.didPop?.(route, below);
     }
     route.complete(result);
-    if (!route.isPopup) this.taps.screenChanged();
+    this.taps.screenChanged();
     this.changed();
     return true;
   }
