@@ -5,6 +5,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { Theme } from '@mui/material/styles';
+import { usePopupContainer } from '../../navigation/navigator_context';
 import { usePlatform } from '../../scope/platform_context';
 import { developerLog } from '../../helpers/log';
 import { noticeContentOf, noticeLinkAddressOf, type NoticeContent } from './notice_html';
@@ -38,6 +39,7 @@ export function AgreementDialog(props: {
   readonly onBack: () => void;
 }): ReactNode {
   const { urlLauncher } = usePlatform();
+  const container = usePopupContainer();
   const { launchNoticeModel: model } = props;
   const content = useMemo(() => contentOf(model), [model]);
   const onClick = (event: MouseEvent<HTMLElement>): void => {
@@ -65,6 +67,7 @@ export function AgreementDialog(props: {
   return (
     <Dialog
       open
+      container={container}
       aria-labelledby="agreement-dialog-title"
       onClose={(_event, reason) => {
         if (reason === 'escapeKeyDown') props.onBack();
