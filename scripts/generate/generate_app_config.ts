@@ -3,7 +3,7 @@
 // to a temporary file beside it that is renamed.
 import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { crossFieldProblems } from './check_app_description';
+import { crossFieldProblems, descriptionWarnings } from './check_app_description';
 import { pictureProblems } from './check_pictures';
 import { parseAppDescription } from './parse_app_description';
 
@@ -15,7 +15,8 @@ export interface GenerateOptions {
 }
 
 export type GenerateResult =
-  { readonly ok: true } | { readonly ok: false; readonly problems: readonly string[] };
+  | { readonly ok: true; readonly warnings: readonly string[] }
+  | { readonly ok: false; readonly problems: readonly string[] };
 
 export async function generateAppConfig(options: GenerateOptions): Promise<GenerateResult> {
   const descriptionFile = path.join(options.appDir, 'app.json');
@@ -42,5 +43,5 @@ export async function generateAppConfig(options: GenerateOptions): Promise<Gener
     await rm(tempFile, { force: true });
     throw error;
   }
-  return { ok: true };
+  return { ok: true, warnings: descriptionWarnings(app) };
 }
