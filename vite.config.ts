@@ -4,7 +4,8 @@ import { defineConfig, type LogLevel, type Plugin, type Rollup, type UserConfig 
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { AppDescription } from './app_format/app_description_schema';
-import { FAVICON, INSTALL_ICONS } from './scripts/generate/app_icons.ts';
+import { FAVICON } from './scripts/generate/app_icons.ts';
+import { madeIconsOf, webAppManifest } from './scripts/generate/web_app_manifest.ts';
 import { appDescriptionModule, checkedDescriptionText } from './scripts/vite/app_description_module.ts';
 import {
   appDirFromEnvironment,
@@ -16,6 +17,7 @@ import {
   originOf,
 } from './scripts/vite/content_security_policy.ts';
 import { iconFontSubsetPlugin } from './scripts/vite/icon_font_subset.ts';
+import { launcherIconsPlugin } from './scripts/vite/launcher_icons_plugin.ts';
 import { keepAppDescriptionPrivate } from './scripts/vite/keep_app_description_private.ts';
 import { pictureVersion } from './scripts/vite/picture_version.ts';
 import { prerenderFirstScreenPlugin } from './scripts/vite/prerender_first_screen.ts';
@@ -40,7 +42,7 @@ function checkedDescription(): AppDescription {
 
 // Installable and offline after the first visit: the app shell is precached; pictures and
 // thumbnails are kept as they are first seen (src/service_worker/).
-function installableApp(appName: string): Plugin[] {
+function installableApp(description: AppDescription): Plugin[] {
   // The worker is made by a build of its own, which would print at its own level.
   let logLevel: LogLevel = 'info';
   const pageLogLevel: Plugin = {
@@ -58,22 +60,7 @@ function installableApp(appName: string): Plugin[] {
     // The app registers the worker itself, so a refused registration is logged, not thrown.
     injectRegister: false,
     includeAssets: [FAVICON.file],
-    manifest: {
-      name: appName,
-      short_name: appName,
-      start_url: './',
-      scope: './',
-      display: 'standalone',
-      orientation: 'portrait',
-      background_color: '#f7f6f4',
-      theme_color: '#e4d0d0',
-      icons: INSTALL_ICONS.map((icon) => ({
-        src: icon.file,
-        sizes: `${icon.size ?? 0}x${icon.size ?? 0}`,
-        type: 'image/png',
-        ...(icon.purpose === undefined ? {} : { purpose: icon.purpose }),
-      })),
-    },
+    manifest: webAppManifest(description),
     injectManifest: {
       globPatterns: ['**/*.{js,css,html,woff2,svg}'],
       // Latin Extended letters are fetched when a text has them; none of the app's own texts
@@ -201,7 +188,9 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
       preloadFirstScreenFontsPlugin(),
       // After the start-up's preloads and the first screen are in the page.
       scriptsAfterFirstPicturesPlugin(),
-      ...installableApp(description.appName),
+      ...installableApp(description),
+      // The manifest's icons that the app's folder does not hold.
+      launcherIconsPlugin({ appDir, icons: () => madeIconsOf(description) }),
       contentSecurityPolicyPlugin({
         connect: [
           adReportingOrigin(description.adReporter.serverUrl, mode, process.env),

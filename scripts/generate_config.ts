@@ -13,6 +13,7 @@ async function main(): Promise<number> {
     console.error(`${result.problems.length} problem(s) in ${appDir}/app.json; ${shown} left as it was.`);
     return 1;
   }
+  for (const warning of result.warnings) console.warn(`Warning: ${warning}`);
   console.log(`Checked ${appDir}/app.json; its data in ${shown}`);
   return 0;
 }

@@ -3,7 +3,7 @@
 // changed.
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { crossFieldProblems } from './check_app_description';
+import { crossFieldProblems, descriptionWarnings } from './check_app_description';
 import { pictureProblems } from './check_pictures';
 import { parseAppDescription } from './parse_app_description';
 import { writeIfChanged } from './write_if_changed';
@@ -16,7 +16,8 @@ export interface GenerateOptions {
 }
 
 export type GenerateResult =
-  { readonly ok: true } | { readonly ok: false; readonly problems: readonly string[] };
+  | { readonly ok: true; readonly warnings: readonly string[] }
+  | { readonly ok: false; readonly problems: readonly string[] };
 
 export async function generateAppConfig(options: GenerateOptions): Promise<GenerateResult> {
   const descriptionFile = path.join(options.appDir, 'app.json');
@@ -35,5 +36,5 @@ export async function generateAppConfig(options: GenerateOptions): Promise<Gener
   if (pictures.length > 0) return { ok: false, problems: pictures };
 
   await writeIfChanged(options.outFile, `${JSON.stringify(app, null, 2)}\n`);
-  return { ok: true };
+  return { ok: true, warnings: descriptionWarnings(app) };
 }
