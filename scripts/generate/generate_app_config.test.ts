@@ -102,11 +102,11 @@ describe('generateAppConfig', () => {
 
   test('a description that has not changed leaves its data file as it was, so a watcher sees no change', async () => {
     await writeApp(await realDescription());
-    expect(await generateAppConfig({ appDir, outFile })).toEqual({ ok: true });
+    expect(await generateAppConfig({ appDir, outFile })).toEqual({ ok: true, warnings: [] });
     const past = new Date('2020-01-01T00:00:00Z');
     await utimes(outFile, past, past);
 
-    expect(await generateAppConfig({ appDir, outFile })).toEqual({ ok: true });
+    expect(await generateAppConfig({ appDir, outFile })).toEqual({ ok: true, warnings: [] });
 
     expect((await stat(outFile)).mtime).toEqual(past);
     expect(await readdir(dir)).toEqual(['app', 'config.json']);

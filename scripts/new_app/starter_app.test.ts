@@ -22,7 +22,7 @@ test('the written folder passes the generator’s check, and its description is 
   await writeStarterApp(appDir, 'Mein Album');
 
   const outFile = path.join(dir, 'app_description.json');
-  expect(await generateAppConfig({ appDir, outFile })).toEqual({ ok: true });
+  expect(await generateAppConfig({ appDir, outFile })).toEqual({ ok: true, warnings: [] });
   const written = JSON.parse(await readFile(outFile, 'utf8')) as { appName: string; packageName: string };
   expect([written.appName, written.packageName]).toEqual(['Mein Album', 'com.example.meinalbum']);
 
