@@ -114,6 +114,16 @@ function reportingServerBesideDevServer(description: AppDescription): Plugin {
   };
 }
 
+// The browser's bar takes the app's own colour before any script runs, as the manifest says.
+function pageThemeColour(description: AppDescription): Plugin {
+  const colour = webAppManifest(description).theme_color;
+  return {
+    name: 'page-theme-colour',
+    transformIndexHtml: (html) =>
+      html.replace(/(<meta name="theme-color" content=")[^"]*(")/, `$1${colour}$2`),
+  };
+}
+
 // The start-up's code comes in stages that the entry imports one after the other, each evaluated
 // in a task of its own, and the first screen waits for the ads start-up, a chunk of its own too:
 // the page fetches all of them beside the entry instead of one after the other.
@@ -178,6 +188,7 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
       keepAppDescriptionPrivate(),
       iconFontSubsetPlugin({ stylesheet: 'src/styles/fonts.css', description: () => description }),
       reportingServerBesideDevServer(description),
+      pageThemeColour(description),
       preloadStartUpChunks(),
       // Before the policy, which hashes the page's inline script and styles as they end up.
       prerenderFirstScreenPlugin({

@@ -21,6 +21,8 @@ test('the second app is named by the short form of its name, in its own language
     'maskable 512x512',
   ]);
   await expectIconsAsDeclared(page, manifest.icons, url);
+  // The page's own bar colour is the app's, not the first app's.
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', manifest.theme_color);
 });
 
 test('the second app’s shortcuts open its galleries; cards without a picture lend the app icon', async ({

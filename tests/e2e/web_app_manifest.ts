@@ -17,6 +17,7 @@ export interface Manifest {
   readonly short_name: string;
   readonly lang: string;
   readonly description?: string;
+  readonly theme_color: string;
   readonly icons: readonly ManifestIcon[];
   readonly shortcuts: readonly {
     readonly name: string;
