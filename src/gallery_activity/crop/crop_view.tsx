@@ -1,9 +1,10 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { CROP_HANDLE_GLYPH } from '../../../app_format/icon_faces';
+import { useElementSize } from '../../builder_base/helpers/element_size';
 import { usePlatform } from '../../builder_base/scope/platform_context';
 import { glyphFontOf } from '../../builder_base/widgets/activity_frame/icon_glyph_fonts';
 import { centredAreaOfShape, type PixelSize } from '../../platform/image_cropper';
@@ -42,9 +43,9 @@ export function CropView(props: { readonly imageBytes: Uint8Array }): ReactNode 
   const [picture] = useState(() => new Blob([new Uint8Array(props.imageBytes)]));
   const [url, setUrl] = useState<string | null>(null);
   const [natural, setNatural] = useState<Size | null>(null);
-  const [area, setArea] = useState<Size | null>(null);
   const [crop, setCrop] = useState<PercentCrop | undefined>(undefined);
   const place = useRef<HTMLDivElement>(null);
+  const area = useElementSize(place);
   const latestCrop = useRef(crop);
   latestCrop.current = crop;
 
@@ -55,26 +56,6 @@ export function CropView(props: { readonly imageBytes: Uint8Array }): ReactNode 
       URL.revokeObjectURL(made);
     };
   }, [picture]);
-
-  useLayoutEffect(() => {
-    const el = place.current;
-    if (el === null) return undefined;
-    const measure = (): void => {
-      const rect = el.getBoundingClientRect();
-      setArea((old) =>
-        old?.width === rect.width && old.height === rect.height
-          ? old
-          : { width: rect.width, height: rect.height },
-      );
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => {
-      observer.disconnect();
-    };
-  }, []);
 
   // The cropped picture is made from the frame as it stands when asked, off the page's thread.
   useEffect(

@@ -1,13 +1,6 @@
-import {
-  startTransition,
-  useCallback,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { useElementSize } from '../../builder_base/helpers/element_size';
 import { useFirstScreenDrawn, usePaintedAhead } from '../../builder_base/scope/painted_ahead';
 import {
   gridGeometry,
@@ -46,11 +39,6 @@ const unmeasuredTileCount = 60;
 
 const tileStyle = { aspectRatio: '1 / 1', minWidth: 0 } as const;
 
-interface ViewSize {
-  readonly width: number;
-  readonly height: number;
-}
-
 /**
  * The thumbnail grid with pull-to-refresh: square cells, 4 apart in both directions. Only the
  * rows near the screen are built; `revealIndex` scrolls the least needed to show that tile in
@@ -70,7 +58,9 @@ export function GalleryView(props: {
   // Drawn ahead of time, the grid is laid out for the size it is drawn for, and holds the first
   // screen's tiles only.
   const paintedAhead = usePaintedAhead();
-  const [size, setSize] = useState<ViewSize | null>(paintedAhead);
+  // The tiles a size brings are built in slices that yield to the browser, not in one long task
+  // (the cells are fractions of the grid, so they fit a new width even before that).
+  const size = useElementSize(scroller, { initial: paintedAhead, inner: true, inTransition: true });
   // Null until the scroll position is followed: the rows and the tiles to load are then those
   // near the kept offset, worked out while rendering, so the first screenful is built in the same
   // pass as the grid instead of in a second one.
@@ -90,28 +80,6 @@ export function GalleryView(props: {
           }),
     [size, columns, itemCount],
   );
-
-  // Measured before paint, and again whenever the view changes size.
-  useLayoutEffect(() => {
-    const el = scroller.current;
-    if (el === null) return;
-    const measure = (): void => {
-      const next = { width: el.clientWidth, height: el.clientHeight };
-      setSize((prev) => (prev?.width === next.width && prev.height === next.height ? prev : next));
-    };
-    // The tiles a size brings are built in slices that yield to the browser, not in one long task
-    // (the cells are fractions of the grid, so they fit a new width even before that).
-    const measureInSlices = (): void => {
-      startTransition(measure);
-    };
-    measureInSlices();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measureInSlices);
-    observer.observe(el);
-    return () => {
-      observer.disconnect();
-    };
-  }, []);
 
   // Attached once the grid has its height, so a rebuilt grid shows at its kept offset without a jump.
   useLayoutEffect(() => {

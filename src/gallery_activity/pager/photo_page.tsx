@@ -1,8 +1,9 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useGesture } from '@use-gesture/react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ErrorIcon from '@mui/icons-material/Error';
+import { useElementSize } from '../../builder_base/helpers/element_size';
 import { usePlatform } from '../../builder_base/scope/platform_context';
 import { heroTransitionClass } from '../../gallery_utilities/hero_flight';
 import { heroTag, heroTransitionName } from '../../gallery_utilities/hero_tag';
@@ -56,7 +57,7 @@ export const PhotoPage = memo(function PhotoPage(props: PhotoPageProps): ReactNo
   const { photo, active, scaleStateController: controller } = props;
   const area = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState<Size | null>(null);
+  const view = useElementSize(area);
   const [picture, setPicture] = useState<Size | null>(null);
   const [status, setStatus] = useState<LoadStatus>('loading');
   const [attempt, setAttempt] = useState(0);
@@ -71,26 +72,6 @@ export const PhotoPage = memo(function PhotoPage(props: PhotoPageProps): ReactNo
 
   const thumbnail = thumbnailSourcesOrNull(photo.image);
   const fullUrl = fullPictureUrlOrNull(photo.image);
-
-  useLayoutEffect(() => {
-    const el = area.current;
-    if (el === null) return undefined;
-    const measure = (): void => {
-      const rect = el.getBoundingClientRect();
-      setView((old) =>
-        old !== null && old.width === rect.width && old.height === rect.height
-          ? old
-          : { width: rect.width, height: rect.height },
-      );
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => {
-      observer.disconnect();
-    };
-  }, []);
 
   /** Writes the transform to the picture; animated for a settle, at once under the fingers. */
   const apply = (next: ZoomTransform, animated: boolean): void => {
