@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { CROP_HANDLE_GLYPH } from '../../../app_format/icon_faces';
 import { useElementSize } from '../../builder_base/helpers/element_size';
+import { useObjectUrl } from '../../builder_base/helpers/object_url';
 import { usePlatform } from '../../builder_base/scope/platform_context';
 import { glyphFontOf } from '../../builder_base/widgets/activity_frame/icon_glyph_fonts';
 import { centredAreaOfShape, type PixelSize } from '../../platform/image_cropper';
@@ -41,21 +42,13 @@ export function CropView(props: { readonly imageBytes: Uint8Array }): ReactNode 
   const [cropReady, setCropReady] = useState(false);
   const [shape] = useState(screenShape);
   const [picture] = useState(() => new Blob([new Uint8Array(props.imageBytes)]));
-  const [url, setUrl] = useState<string | null>(null);
+  const url = useObjectUrl(picture);
   const [natural, setNatural] = useState<Size | null>(null);
   const [crop, setCrop] = useState<PercentCrop | undefined>(undefined);
   const place = useRef<HTMLDivElement>(null);
   const area = useElementSize(place);
   const latestCrop = useRef(crop);
   latestCrop.current = crop;
-
-  useEffect(() => {
-    const made = URL.createObjectURL(picture);
-    setUrl(made);
-    return () => {
-      URL.revokeObjectURL(made);
-    };
-  }, [picture]);
 
   // The cropped picture is made from the frame as it stands when asked, off the page's thread.
   useEffect(

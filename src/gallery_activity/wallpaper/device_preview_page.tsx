@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { usePlatform } from '../../builder_base/scope/platform_context';
 import { debugPrint } from '../../builder_base/helpers/log';
+import { useObjectUrl } from '../../builder_base/helpers/object_url';
 import type { KeptWallpapers } from '../../platform/wallpaper';
 import { PhotoAppBar } from '../pager/photo_app_bar';
 
@@ -155,22 +156,6 @@ function HomeScreenDock(): ReactNode {
       ))}
     </Box>
   );
-}
-
-function useObjectUrl(blob: Blob | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (blob === null) {
-      setUrl(null);
-      return undefined;
-    }
-    const made = URL.createObjectURL(blob);
-    setUrl(made);
-    return () => {
-      URL.revokeObjectURL(made);
-    };
-  }, [blob]);
-  return url;
 }
 
 /** The time, renewed when the minute changes. */
