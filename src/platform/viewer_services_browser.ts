@@ -1,4 +1,4 @@
-import type { ImageCropper } from './image_cropper';
+import type { ImageCropper, PixelSize } from './image_cropper';
 import { loadOnce } from './load_once';
 import type { ShareSheet } from './share_sheet';
 import type { WallpaperService } from './wallpaper';
@@ -16,6 +16,7 @@ export function createLazyBrowserImageCropper(): ImageCropper {
 export function createLazyBrowserWallpaperService(services: {
   readonly shareSheet: ShareSheet;
   readonly imageCropper: ImageCropper;
+  readonly screenPixelSize: () => PixelSize;
 }): WallpaperService {
   const service = loadOnce(async () =>
     (await import('./wallpaper_browser')).createBrowserWallpaperService(services),

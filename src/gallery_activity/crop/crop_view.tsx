@@ -21,12 +21,8 @@ const handleGlyph = `\\${CROP_HANDLE_GLYPH.codePoint.toString(16)}`;
 const handleFont = glyphFontOf(CROP_HANDLE_GLYPH.fontFamily);
 
 /** The screen the wallpaper is for: its shape, and its size in device pixels. */
-function screenShape(): { readonly aspect: number; readonly pixels: PixelSize } {
-  const { width, height } = window.screen;
-  const ratio = window.devicePixelRatio || 1;
-  const w = width > 0 ? width : window.innerWidth;
-  const h = height > 0 ? height : window.innerHeight;
-  return { aspect: w / h, pixels: { width: Math.round(w * ratio), height: Math.round(h * ratio) } };
+function screenShapeOf(pixels: PixelSize): { readonly aspect: number; readonly pixels: PixelSize } {
+  return { aspect: pixels.width / pixels.height, pixels };
 }
 
 /**
@@ -35,12 +31,12 @@ function screenShape(): { readonly aspect: number; readonly pixels: PixelSize } 
  */
 export function CropView(props: { readonly imageBytes: Uint8Array }): ReactNode {
   const cubit = useCropCubit();
-  const { imageCropper } = usePlatform();
+  const { imageCropper, deviceInfo } = usePlatform();
   const theme = useTheme();
   const background = theme.palette.scheme.surface;
   const [controller] = useState(() => new CropController());
   const [cropReady, setCropReady] = useState(false);
-  const [shape] = useState(screenShape);
+  const [shape] = useState(() => screenShapeOf(deviceInfo.screenPixelSize()));
   const [picture] = useState(() => new Blob([new Uint8Array(props.imageBytes)]));
   const url = useObjectUrl(picture);
   const [natural, setNatural] = useState<Size | null>(null);

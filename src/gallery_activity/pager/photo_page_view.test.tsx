@@ -102,14 +102,11 @@ describe('the pager', { timeout: 15_000 }, () => {
       const [cropCall] = platform.imageCropper.calls;
       expect(cropCall?.kind).toBe('crop');
       // The frame has the screen's shape and the picture is made at the screen's size in pixels.
-      const ratio = window.devicePixelRatio || 1;
-      expect(cropCall?.size).toEqual({
-        width: Math.round(window.screen.width * ratio),
-        height: Math.round(window.screen.height * ratio),
-      });
+      const screenSize = platform.deviceInfo.screen;
+      expect(cropCall?.size).toEqual(screenSize);
       if (cropCall?.kind === 'crop') {
         expect(cropCall.area.width / cropCall.area.height).toBeCloseTo(
-          window.screen.width / window.screen.height,
+          screenSize.width / screenSize.height,
           2,
         );
       }

@@ -14,7 +14,9 @@ type Kept = KeptWallpapers | null | 'loading';
  * on a home screen and on a lock screen with its clock.
  */
 export function DevicePreviewPage(): ReactNode {
-  const { wallpaper } = usePlatform();
+  const { wallpaper, deviceInfo } = usePlatform();
+  const screen = deviceInfo.screenPixelSize();
+  const aspect = `${String(screen.width)} / ${String(screen.height)}`;
   const [kept, setKept] = useState<Kept>('loading');
   useEffect(() => {
     let live = true;
@@ -57,8 +59,8 @@ export function DevicePreviewPage(): ReactNode {
           justifyContent: 'center',
         }}
       >
-        <PhoneScreen label="Home screen" picture={home} loading={kept === 'loading'} />
-        <PhoneScreen label="Lock screen" picture={lock} loading={kept === 'loading'} clock />
+        <PhoneScreen label="Home screen" aspect={aspect} picture={home} loading={kept === 'loading'} />
+        <PhoneScreen label="Lock screen" aspect={aspect} picture={lock} loading={kept === 'loading'} clock />
       </Box>
     </Box>
   );
@@ -66,19 +68,20 @@ export function DevicePreviewPage(): ReactNode {
 
 function PhoneScreen(props: {
   readonly label: string;
+  /** The screen's shape, as a CSS aspect ratio. */
+  readonly aspect: string;
   readonly picture: Blob | null;
   readonly loading: boolean;
   readonly clock?: boolean;
 }): ReactNode {
   const url = useObjectUrl(props.picture);
-  const aspect = `${String(window.screen.width || 9)} / ${String(window.screen.height || 16)}`;
   return (
     <Box component="figure" aria-label={props.label} sx={{ m: 0, flex: '1 1 0', maxWidth: 320, minWidth: 0 }}>
       <Box
         data-wallpaper={url === null ? 'none' : 'kept'}
         sx={{
           position: 'relative',
-          aspectRatio: aspect,
+          aspectRatio: props.aspect,
           borderRadius: 3,
           overflow: 'hidden',
           border: '4px solid #222',
