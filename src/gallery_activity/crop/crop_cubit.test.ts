@@ -39,7 +39,11 @@ describe('CropCubit', () => {
   test('loading a picture shows the spinner, then the crop screen with its bytes', async () => {
     const { assets, cubit, published } = setUp();
     await cubit.loadForCropping(picturePath, assets);
-    expect(published).toEqual([new CropLoading(), new ImageCropping(pictureBytes)]);
+    expect(published).toEqual([new CropLoading(), expect.any(ImageCropping)]);
+    const shown = (published[1] as ImageCropping).imageBytes;
+    expect(new Uint8Array(await shown.arrayBuffer())).toEqual(pictureBytes);
+    // The asset's own bytes, not a copy of them.
+    expect(shown).toBe(assets.assets.get(picturePath));
   });
 
   test.each([

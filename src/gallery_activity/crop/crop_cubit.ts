@@ -24,9 +24,8 @@ export class CropCubit extends Cubit<CropState> {
     this.emit(new CropLoading());
     try {
       const picture = await assetSource.load(assetPath);
-      const bytes = new Uint8Array(await picture.arrayBuffer());
       if (this.isClosed) return;
-      this.emit(new ImageCropping(bytes));
+      this.emit(new ImageCropping(picture));
     } catch (error) {
       if (this.isClosed) return;
       // Whatever failed, the spinner must not stay: every failure ends in a message.

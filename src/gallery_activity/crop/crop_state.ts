@@ -19,9 +19,9 @@ export class CropLoading extends CropState {
   }
 }
 
-/** The crop screen is shown for these encoded picture bytes. */
+/** The crop screen is shown for these encoded picture bytes, as the asset source gave them. */
 export class ImageCropping extends CropState {
-  constructor(readonly imageBytes: Uint8Array) {
+  constructor(readonly imageBytes: Blob) {
     super();
     Object.freeze(this);
   }

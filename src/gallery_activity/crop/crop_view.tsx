@@ -29,7 +29,7 @@ function screenShapeOf(pixels: PixelSize): { readonly aspect: number; readonly p
  * The body of the crop screen: the picture with a frame of the screen's shape that the user moves
  * and resizes from its lower right corner, and the button that crops it.
  */
-export function CropView(props: { readonly imageBytes: Uint8Array }): ReactNode {
+export function CropView(props: { readonly imageBytes: Blob }): ReactNode {
   const cubit = useCropCubit();
   const { imageCropper, deviceInfo } = usePlatform();
   const theme = useTheme();
@@ -37,7 +37,7 @@ export function CropView(props: { readonly imageBytes: Uint8Array }): ReactNode 
   const [controller] = useState(() => new CropController());
   const [cropReady, setCropReady] = useState(false);
   const [shape] = useState(() => screenShapeOf(deviceInfo.screenPixelSize()));
-  const [picture] = useState(() => new Blob([new Uint8Array(props.imageBytes)]));
+  const picture = props.imageBytes;
   const url = useObjectUrl(picture);
   const [natural, setNatural] = useState<Size | null>(null);
   const [crop, setCrop] = useState<PercentCrop | undefined>(undefined);

@@ -101,6 +101,8 @@ describe('the pager', { timeout: 15_000 }, () => {
 
       const [cropCall] = platform.imageCropper.calls;
       expect(cropCall?.kind).toBe('crop');
+      // The asset's bytes reach the cropper as they came, uncopied.
+      expect(cropCall?.picture).toBe(platform.assets.assets.get(picture.image));
       // The frame has the screen's shape and the picture is made at the screen's size in pixels.
       const screenSize = platform.deviceInfo.screen;
       expect(cropCall?.size).toEqual(screenSize);
