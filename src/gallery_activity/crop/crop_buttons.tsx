@@ -6,25 +6,21 @@ import CloseIcon from '@mui/icons-material/Close';
 import CropIcon from '@mui/icons-material/Crop';
 import { buttonHeroName } from '../../gallery_utilities/hero_tag';
 import type { CropController } from './crop_controller';
-import { useCropCubit } from '../pager/photo_page_cubits';
+import { useWallpaperJourney } from '../wallpaper/wallpaper_journey_context';
 
 /** "Crop and set as wallpaper": disabled until the cropping view shows the picture. */
 export function CropButton(props: {
   readonly controller: CropController;
   readonly enabled: boolean;
 }): ReactNode {
-  const cubit = useCropCubit();
+  const journey = useWallpaperJourney();
   return (
     <Fab
       variant="extended"
       color="secondary"
       disabled={!props.enabled}
       onClick={() => {
-        // The view is asked first so the picture is on its way to the worker before the pager is
-        // drawn again behind the spinner; the view reports its result later, never at once.
-        const asked = props.controller.crop();
-        cubit.startCropping();
-        if (!asked) cubit.croppingFailed(new Error('The cropping view is gone'));
+        journey.cropAndSet(props.controller);
       }}
       sx={{
         position: 'absolute',
@@ -45,14 +41,14 @@ export function CropButton(props: {
 
 /** Closes the crop screen and brings the pager back. */
 export function CropBackButton(): ReactNode {
-  const cubit = useCropCubit();
+  const journey = useWallpaperJourney();
   const theme = useTheme();
   return (
     <IconButton
       aria-label="Close"
       sx={{ color: theme.primaryIconTheme.color }}
       onClick={() => {
-        cubit.cancelCropping();
+        journey.cancelCropping();
       }}
     >
       <CloseIcon sx={{ fontSize: theme.primaryIconTheme.size }} />

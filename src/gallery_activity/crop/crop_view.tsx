@@ -6,13 +6,12 @@ import { useTheme } from '@mui/material/styles';
 import { CROP_HANDLE_GLYPH } from '../../../app_format/icon_faces';
 import { useElementSize } from '../../builder_base/helpers/element_size';
 import { useObjectUrl } from '../../builder_base/helpers/object_url';
-import { usePlatform } from '../../builder_base/scope/platform_context';
 import { glyphFontOf } from '../../builder_base/widgets/activity_frame/icon_glyph_fonts';
 import { centredAreaOfShape, type PixelSize } from '../../platform/image_cropper';
 import { CropButton } from './crop_buttons';
 import { CropController } from './crop_controller';
-import { useCropCubit } from '../pager/photo_page_cubits';
 import { fittedSize, type Size } from '../pager/zoom_geometry';
+import { useWallpaperJourney } from '../wallpaper/wallpaper_journey_context';
 
 /** Black at alpha 100 of 255. */
 const barColor = 'rgba(0, 0, 0, 0.392)';
@@ -30,13 +29,12 @@ function screenShapeOf(pixels: PixelSize): { readonly aspect: number; readonly p
  * and resizes from its lower right corner, and the button that crops it.
  */
 export function CropView(props: { readonly imageBytes: Blob }): ReactNode {
-  const cubit = useCropCubit();
-  const { imageCropper, deviceInfo } = usePlatform();
+  const journey = useWallpaperJourney();
   const theme = useTheme();
   const background = theme.palette.scheme.surface;
   const [controller] = useState(() => new CropController());
   const [cropReady, setCropReady] = useState(false);
-  const [shape] = useState(() => screenShapeOf(deviceInfo.screenPixelSize()));
+  const [shape] = useState(() => screenShapeOf(journey.screenPixelSize()));
   const picture = props.imageBytes;
   const url = useObjectUrl(picture);
   const [natural, setNatural] = useState<Size | null>(null);
@@ -52,26 +50,19 @@ export function CropView(props: { readonly imageBytes: Blob }): ReactNode {
       controller.bind(() => {
         const frame = latestCrop.current;
         if (natural === null || frame === undefined) {
-          queueMicrotask(() => {
-            cubit.croppingFailed(new Error('The picture is not shown yet'));
-          });
+          journey.crop(null);
           return;
         }
-        const region = {
+        const area = {
           x: (frame.x / 100) * natural.width,
           y: (frame.y / 100) * natural.height,
           width: (frame.width / 100) * natural.width,
           height: (frame.height / 100) * natural.height,
         };
         // A see-through picture is laid on the colour the crop screen shows it on.
-        imageCropper.crop(picture, region, shape.pixels, background).then(
-          (cropped) => cubit.saveCroppedImage(cropped),
-          (error: unknown) => {
-            cubit.croppingFailed(error);
-          },
-        );
+        journey.crop({ picture, area, size: shape.pixels, background });
       }),
-    [background, controller, cubit, imageCropper, natural, picture, shape],
+    [background, controller, journey, natural, picture, shape],
   );
 
   const shown = natural !== null && area !== null ? fittedSize(area, natural) : null;

@@ -3,13 +3,11 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
-import { usePlatform } from '../../builder_base/scope/platform_context';
 import { buttonHeroName } from '../../gallery_utilities/hero_tag';
 import type { Photo } from '../../gallery_utilities/photo';
 import type { ShareEnd } from './outcome_notices';
 import type { PageController } from './page_controller';
-import { loadCropView } from '../crop/crop_view_loader';
-import { useCropCubit } from './photo_page_cubits';
+import { useWallpaperJourney } from '../wallpaper/wallpaper_journey_context';
 import { ShareButton } from './share_button';
 
 /** The pager's buttons in the lower right corner: zoom, share, set as wallpaper. */
@@ -53,15 +51,13 @@ export function PhotoControls(props: {
 
 /** "SET AS WALLPAPER": loads the picture on screen into the crop screen. */
 export function SetWallpaperButton(props: { readonly image: string }): ReactNode {
-  const cubit = useCropCubit();
-  const { assets } = usePlatform();
+  const journey = useWallpaperJourney();
   return (
     <Fab
       variant="extended"
       color="secondary"
       onClick={() => {
-        loadCropView().catch(() => undefined);
-        void cubit.loadForCropping(props.image, assets);
+        journey.setAsWallpaper(props.image);
       }}
       sx={{ cursor: 'pointer', viewTransitionName: buttonHeroName('wallpaper') }}
     >

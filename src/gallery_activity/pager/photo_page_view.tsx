@@ -1,42 +1,24 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
+import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { usePlatform } from '../../builder_base/scope/platform_context';
 import type { GalleryModel } from '../../builder_base/models/gallery_model';
-import { useBackHandler } from '../../builder_base/navigation/back_handler';
-import { historyEntry, type AppRoute } from '../../builder_base/navigation/navigator';
-import { useNavigator, useRoute } from '../../builder_base/navigation/navigator_context';
-import { useCubitListener, useCubitState } from '../../builder_base/state/cubit_hooks';
-import { useActivityTheme } from '../../builder_base/widgets/activity_frame/activity_scaffold';
+import { usePlatform } from '../../builder_base/scope/platform_context';
 import { BottomBanner } from '../../builder_base/services/ads/banners/bottom_banner';
-import { canFlyHeroes, flyHero, type HeroReturn } from '../../gallery_utilities/hero_flight';
+import { useCubitState } from '../../builder_base/state/cubit_hooks';
+import { useActivityTheme } from '../../builder_base/widgets/activity_frame/activity_scaffold';
+import type { HeroReturn } from '../../gallery_utilities/hero_flight';
 import type { Photo } from '../../gallery_utilities/photo';
-import { progressColor } from '../../gallery_utilities/progress_color';
-import { CropBackButton } from '../crop/crop_buttons';
 import { CropCubit } from '../crop/crop_cubit';
-import { CropLoading, CroppingError, ImageCropping, ImagePicked } from '../crop/crop_state';
-import { loadCropView } from '../crop/crop_view_loader';
-import { devicePreviewRoute } from '../wallpaper/device_preview_route';
-import { outcomeNotices, type OutcomeNotice } from './outcome_notices';
-import { PageController } from './page_controller';
-import { PhotoAppBar } from './photo_app_bar';
-import { PhotoControls } from './photo_controls';
-import {
-  CropCubitProvider,
-  SetWallpaperCubitProvider,
-  useCropCubit,
-  useSetWallpaperCubit,
-} from './photo_page_cubits';
-import { PhotoPager } from './photo_pager';
-import { ScaleStateController } from './scale_state_controller';
+import { CropScreen } from '../crop/crop_screen';
+import { CropLoading, ImageCropping } from '../crop/crop_state';
 import { SetWallpaperCubit } from '../wallpaper/set_wallpaper_cubit';
-import { WallpaperDismissed, WallpaperSet, WallpaperSettingError } from '../wallpaper/set_wallpaper_state';
-import { ViewerNotice, type ViewerNoticeContent } from './viewer_notice';
-import { showWallpaperLocationDialog } from '../wallpaper/wallpaper_location_dialog';
-
-const CropView = lazy(async () => ({ default: (await loadCropView()).CropView }));
+import { useWallpaperJourney } from '../wallpaper/wallpaper_journey_context';
+import { WallpaperJourneyScope } from '../wallpaper/wallpaper_journey_scope';
+import { useHeroReturn } from './hero_return';
+import { outcomeNotices } from './outcome_notices';
+import { PagerLayer } from './pager_layer';
+import { CropCubitProvider, SetWallpaperCubitProvider } from './photo_page_cubits';
+import { ViewerNotice } from './viewer_notice';
 
 export interface PhotoPageViewProps {
   readonly initialIndex: number;
@@ -54,127 +36,27 @@ export function PhotoPageView(props: PhotoPageViewProps): ReactNode {
     <ThemeProvider theme={theme}>
       <CropCubitProvider create={() => new CropCubit(platform.tempFiles)}>
         <SetWallpaperCubitProvider create={() => new SetWallpaperCubit(platform.wallpaper)}>
-          <PhotoPageBody {...props} />
+          <WallpaperJourneyScope>
+            <PhotoPageBody {...props} />
+          </WallpaperJourneyScope>
         </SetWallpaperCubitProvider>
       </CropCubitProvider>
     </ThemeProvider>
   );
 }
 
+/** The pager or, while a picture is cropped, the crop screen over it; the notices; the banner. */
 function PhotoPageBody(props: PhotoPageViewProps): ReactNode {
   const { photos, galleryModel } = props;
   const theme = useTheme();
-  const navigator = useNavigator();
-  const { route, isCurrent } = useRoute();
-  const cropCubit = useCropCubit();
-  const cropState = useCubitState(cropCubit);
-  const setWallpaperCubit = useSetWallpaperCubit();
+  const journey = useWallpaperJourney();
+  const cropState = useCubitState(journey.cropCubit);
+  const notice = useCubitState(journey.notices);
   const initialIndex = Math.min(Math.max(0, props.initialIndex), Math.max(0, photos.length - 1));
   const [currentPage, setCurrentPage] = useState(initialIndex);
   const [showControls, setShowControls] = useState(true);
-  const [pageController] = useState(() => new PageController(initialIndex));
-  const [scaleStateController] = useState(() => new ScaleStateController());
-  const [notice, setNotice] = useState<ViewerNoticeContent | null>(null);
-  const current = useRef(currentPage);
-  current.current = currentPage;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  useHeroReturn(props.heroReturn, currentPage);
 
-  // Pinching the picture smaller than fitted brings the controls back.
-  useEffect(
-    () =>
-      scaleStateController.addListener((state) => {
-        if (state === 'zoomedOut') setShowControls(true);
-      }),
-    [scaleStateController],
-  );
-
-  const show = (content: Omit<ViewerNoticeContent, 'key'>): void => {
-    setNotice((old) => ({ ...content, key: (old?.key ?? 0) + 1 }));
-  };
-
-  const chooseLocationAndSet = async (picked: ImagePicked): Promise<void> => {
-    const location = await showWallpaperLocationDialog(navigator, theme);
-    if (location === undefined || !mounted.current) return;
-    void setWallpaperCubit.setWallpaper(picked.file, location);
-  };
-
-  // The crop screen has an entry of its own in the history, so the back key closes it first,
-  // however quickly a second back follows.
-  const cropEntry = useRef<AppRoute | null>(null);
-  const closeCropEntry = (): void => {
-    const entry = cropEntry.current;
-    cropEntry.current = null;
-    if (entry !== null && navigator.topRoute === entry) navigator.pop();
-  };
-  const openCropEntry = (): void => {
-    if (cropEntry.current !== null) return;
-    const entry = historyEntry();
-    cropEntry.current = entry;
-    void navigator.push(entry).then(() => {
-      // Closed by the back key, not by the crop flow.
-      if (cropEntry.current !== entry) return;
-      cropEntry.current = null;
-      if (mounted.current && cropCubit.state instanceof ImageCropping) cropCubit.cancelCropping();
-    });
-  };
-
-  useCubitListener(cropCubit, (state) => {
-    if (state instanceof ImageCropping) openCropEntry();
-    else closeCropEntry();
-    if (state instanceof ImagePicked) void chooseLocationAndSet(state);
-    else if (state instanceof CroppingError && mounted.current)
-      show({ message: state.message, tone: 'error' });
-  });
-  const tell = (told: OutcomeNotice | null): void => {
-    if (told === null) return;
-    const preview =
-      told.action === 'preview' && navigator.hasRoute(devicePreviewRoute)
-        ? {
-            label: 'PREVIEW',
-            run: () => void navigator.pushNamed(devicePreviewRoute, { restorable: true }),
-          }
-        : undefined;
-    show({ message: told.message, tone: told.tone, ...(preview === undefined ? {} : { action: preview }) });
-  };
-
-  useCubitListener(setWallpaperCubit, (state) => {
-    if (state instanceof WallpaperSet) tell(outcomeNotices.wallpaper[state.outcome]);
-    else if (state instanceof WallpaperDismissed) tell(outcomeNotices.wallpaper.dismissed);
-    else if (state instanceof WallpaperSettingError) tell(outcomeNotices.wallpaper.failed);
-  });
-
-  // Leaving the pager flies the picture on screen to its tile.
-  useBackHandler(() => {
-    const hero = props.heroReturn;
-    if (hero === undefined) return false;
-    const index = current.current;
-    if (!canFlyHeroes()) {
-      hero.land(index);
-      return false;
-    }
-    void flyHero(async () => {
-      flushSync(() => {
-        hero.land(index);
-        // Unless a quicker back has closed it meanwhile.
-        if (navigator.topRoute === route) navigator.pop();
-      });
-      await hero.landed(index);
-    });
-    return true;
-  }, isCurrent);
-
-  const flipControls = useCallback(() => {
-    setShowControls((shown) => !shown);
-  }, []);
-
-  const photo = photos[currentPage];
-  const title = photo?.title ?? '';
   const cropping = cropState instanceof ImageCropping ? cropState : null;
   const background = showControls ? theme.palette.scheme.surface : '#000';
 
@@ -201,71 +83,27 @@ function PhotoPageBody(props: PhotoPageViewProps): ReactNode {
           flexDirection: 'column',
         }}
       >
-        {/* Kept, hidden, under the crop screen: it comes back at once, at the picture it showed. */}
-        <Box
-          sx={{ position: 'absolute', inset: 0, visibility: cropping === null ? 'visible' : 'hidden' }}
-          inert={cropping !== null}
-        >
-          <PhotoPager
-            photos={photos}
-            pageController={pageController}
-            scaleStateController={scaleStateController}
-            background={background}
-            onPageChanged={setCurrentPage}
-            onTap={flipControls}
-          />
-          {showControls && <PhotoAppBar title={title} overlay />}
-          {showControls && (
-            <PhotoControls
-              photos={photos}
-              currentPage={currentPage}
-              pageController={pageController}
-              onZoom={() => {
-                scaleStateController.setScaleState('covering');
-                setShowControls(false);
-              }}
-              onShareEnd={(end) => {
-                tell(outcomeNotices.share[end]);
-              }}
-            />
-          )}
-          {cropState instanceof CropLoading && (
-            <Box
-              sx={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                pointerEvents: 'none',
-              }}
-            >
-              <CircularProgress aria-label="Preparing the wallpaper" sx={{ color: progressColor }} />
-            </Box>
-          )}
-        </Box>
+        <PagerLayer
+          photos={photos}
+          initialIndex={initialIndex}
+          currentPage={currentPage}
+          onPageChanged={setCurrentPage}
+          showControls={showControls}
+          setShowControls={setShowControls}
+          background={background}
+          hidden={cropping !== null}
+          busy={cropState instanceof CropLoading}
+          onShareEnd={(end) => {
+            journey.notices.tell(outcomeNotices.share[end]);
+          }}
+        />
         {cropping !== null && (
-          <Box
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              backgroundColor: theme.palette.scheme.surface,
-            }}
-          >
-            <PhotoAppBar title={title} leading={<CropBackButton />} overlay={false} />
-            <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
-              <Suspense fallback={null}>
-                <CropView imageBytes={cropping.imageBytes} />
-              </Suspense>
-            </Box>
-          </Box>
+          <CropScreen title={photos[currentPage]?.title ?? ''} imageBytes={cropping.imageBytes} />
         )}
         <ViewerNotice
           notice={notice}
           onClose={() => {
-            setNotice(null);
+            journey.notices.dismiss();
           }}
         />
       </Box>
