@@ -1,72 +1,26 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import ReactCrop, { type PercentCrop } from 'react-image-crop';
-import 'react-image-crop/dist/ReactCrop.css';
+import { useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
-import { CROP_HANDLE_GLYPH } from '../../../app_format/icon_faces';
 import { useElementSize } from '../../builder_base/helpers/element_size';
-import { useObjectUrl } from '../../builder_base/helpers/object_url';
-import { glyphFontOf } from '../../builder_base/widgets/activity_frame/icon_glyph_fonts';
-import { centredAreaOfShape, type PixelSize } from '../../platform/image_cropper';
+import { useWallpaperJourney } from '../wallpaper/wallpaper_journey_context';
 import { CropButton } from './crop_buttons';
 import { CropController } from './crop_controller';
-import { fittedSize, type Size } from '../pager/zoom_geometry';
-import { useWallpaperJourney } from '../wallpaper/wallpaper_journey_context';
+import { CropFrame } from './crop_frame';
 
 /** Black at alpha 100 of 255. */
 const barColor = 'rgba(0, 0, 0, 0.392)';
-/** The double arrow drawn in the frame's corner handle, as a CSS string escape. */
-const handleGlyph = `\\${CROP_HANDLE_GLYPH.codePoint.toString(16)}`;
-const handleFont = glyphFontOf(CROP_HANDLE_GLYPH.fontFamily);
-
-/** The screen the wallpaper is for: its shape, and its size in device pixels. */
-function screenShapeOf(pixels: PixelSize): { readonly aspect: number; readonly pixels: PixelSize } {
-  return { aspect: pixels.width / pixels.height, pixels };
-}
 
 /**
- * The body of the crop screen: the picture with a frame of the screen's shape that the user moves
- * and resizes from its lower right corner, and the button that crops it.
+ * The body of the crop screen: between two bars, the cropping view with a frame of the screen's
+ * shape; over them, the button that crops, enabled once the picture is shown.
  */
 export function CropView(props: { readonly imageBytes: Blob }): ReactNode {
   const journey = useWallpaperJourney();
-  const theme = useTheme();
-  const background = theme.palette.scheme.surface;
   const [controller] = useState(() => new CropController());
   const [cropReady, setCropReady] = useState(false);
-  const [shape] = useState(() => screenShapeOf(journey.screenPixelSize()));
-  const picture = props.imageBytes;
-  const url = useObjectUrl(picture);
-  const [natural, setNatural] = useState<Size | null>(null);
-  const [crop, setCrop] = useState<PercentCrop | undefined>(undefined);
+  // The frame keeps the shape it was drawn for.
+  const [screen] = useState(() => journey.screenPixelSize());
   const place = useRef<HTMLDivElement>(null);
-  const area = useElementSize(place);
-  const latestCrop = useRef(crop);
-  latestCrop.current = crop;
-
-  // The cropped picture is made from the frame as it stands when asked, off the page's thread.
-  useEffect(
-    () =>
-      controller.bind(() => {
-        const frame = latestCrop.current;
-        if (natural === null || frame === undefined) {
-          journey.crop(null);
-          return;
-        }
-        const area = {
-          x: (frame.x / 100) * natural.width,
-          y: (frame.y / 100) * natural.height,
-          width: (frame.width / 100) * natural.width,
-          height: (frame.height / 100) * natural.height,
-        };
-        // A see-through picture is laid on the colour the crop screen shows it on.
-        journey.crop({ picture, area, size: shape.pixels, background });
-      }),
-    [background, controller, journey, natural, picture, shape],
-  );
-
-  const shown = natural !== null && area !== null ? fittedSize(area, natural) : null;
-
+  const room = useElementSize(place);
   return (
     <Box sx={{ position: 'absolute', inset: 0 }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -83,99 +37,19 @@ export function CropView(props: { readonly imageBytes: Blob }): ReactNode {
             overflow: 'hidden',
           }}
         >
-          {url !== null && (
-            <Box
-              sx={{
-                // Only the lower right corner carries a handle: a white circle with the double arrow.
-                '& .ReactCrop__drag-bar, & .ReactCrop__drag-handle': { display: 'none' },
-                '& .ReactCrop__crop-selection': {
-                  animation: 'none',
-                  backgroundImage: 'none',
-                  border: '1px solid #fff',
-                },
-                '& .ReactCrop .ReactCrop__drag-handle.ord-se': {
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  width: 26,
-                  height: 26,
-                  borderRadius: '50%',
-                  border: 'none',
-                  backgroundColor: '#fff',
-                  transform: 'translate(50%, 50%) rotate(-30deg)',
-                  '&::after': {
-                    content: `"${handleGlyph}"`,
-                    fontFamily: handleFont.cssFamily,
-                    fontWeight: handleFont.weight,
-                    fontSize: 20,
-                    lineHeight: 1,
-                    color: theme.palette.scheme.onSecondary,
-                  },
-                  // A finger-sized target around the small circle.
-                  '&::before': { content: '""', position: 'absolute', inset: -10 },
-                },
-              }}
-            >
-              <ReactCrop
-                {...(crop === undefined ? {} : { crop })}
-                aspect={shape.aspect}
-                keepSelection
-                ruleOfThirds={false}
-                minWidth={24}
-                onChange={(_pixels, percent) => {
-                  setCrop(percent);
-                }}
-              >
-                <Box
-                  component="img"
-                  src={url}
-                  alt="Picture to crop"
-                  draggable={false}
-                  // A drag outside the frame must not start a new frame.
-                  onPointerDown={(event) => {
-                    event.stopPropagation();
-                  }}
-                  onLoad={(event) => {
-                    const img = event.currentTarget;
-                    const size = { width: img.naturalWidth, height: img.naturalHeight };
-                    void decoded(img).then(() => {
-                      setNatural(size);
-                      setCrop(initialFrame(size, shape.aspect));
-                      setCropReady(true);
-                    });
-                  }}
-                  sx={{
-                    display: 'block',
-                    ...(shown === null
-                      ? { maxWidth: '100%', maxHeight: '100%', visibility: 'hidden' }
-                      : { width: shown.width, height: shown.height, maxWidth: 'none', maxHeight: 'none' }),
-                  }}
-                />
-              </ReactCrop>
-            </Box>
-          )}
+          <CropFrame
+            picture={props.imageBytes}
+            screen={screen}
+            room={room}
+            controller={controller}
+            onReady={() => {
+              setCropReady(true);
+            }}
+          />
         </Box>
         <Box sx={{ height: 80, flex: '0 0 auto', backgroundColor: barColor }} />
       </Box>
       <CropButton controller={controller} enabled={cropReady} />
     </Box>
   );
-}
-
-/** The largest frame of the screen's shape, centred on the picture, in percent of the picture. */
-export function initialFrame(picture: Size, aspect: number): PercentCrop {
-  const region = centredAreaOfShape(picture, { width: aspect * 1000, height: 1000 });
-  return {
-    unit: '%',
-    x: (region.x / picture.width) * 100,
-    y: (region.y / picture.height) * 100,
-    width: (region.width / picture.width) * 100,
-    height: (region.height / picture.height) * 100,
-  };
-}
-
-/** Resolves once the picture is decoded and can be drawn (at once where the browser cannot tell). */
-function decoded(img: HTMLImageElement): Promise<void> {
-  const decode = (img as Partial<Pick<HTMLImageElement, 'decode'>>).decode;
-  return typeof decode === 'function' ? decode.call(img).catch(() => undefined) : Promise.resolve();
 }
