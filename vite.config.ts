@@ -1,10 +1,11 @@
 /// <reference types="vitest/config" />
 import path from 'node:path';
-import { defineConfig, type Plugin, type Rollup, type UserConfig } from 'vite';
+import { defineConfig, type LogLevel, type Plugin, type Rollup, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { AppDescription } from './app_format/app_description_schema';
-import { FAVICON, INSTALL_ICONS } from './scripts/generate/app_icons.ts';
+import { FAVICON } from './scripts/generate/app_icons.ts';
+import { madeIconsOf, webAppManifest } from './scripts/generate/web_app_manifest.ts';
 import { appDescriptionModule, checkedDescriptionText } from './scripts/vite/app_description_module.ts';
 import {
   appDirFromEnvironment,
@@ -16,13 +17,14 @@ import {
   originOf,
 } from './scripts/vite/content_security_policy.ts';
 import { iconFontSubsetPlugin } from './scripts/vite/icon_font_subset.ts';
+import { launcherIconsPlugin } from './scripts/vite/launcher_icons_plugin.ts';
 import { keepAppDescriptionPrivate } from './scripts/vite/keep_app_description_private.ts';
 import { pictureVersion } from './scripts/vite/picture_version.ts';
 import { prerenderFirstScreenPlugin } from './scripts/vite/prerender_first_screen.ts';
 import { preloadFirstScreenFontsPlugin } from './scripts/vite/preload_first_screen_fonts.ts';
 import { scriptsAfterFirstPicturesPlugin } from './scripts/vite/scripts_after_first_pictures.ts';
 import { consentChoiceKey } from './src/platform/consent_form_browser.ts';
-import { launchNoticeShownKey } from './src/builder_base/services/agreement/agreement_dao.ts';
+import { launchNoticeShownKey } from './src/builder_base/services/agreement/launch_notice_key.ts';
 import { adReporterServerUrlFor, adReportingOrigin } from './scripts/reporting_server/ad_reporter_address.ts';
 import { startReportingServer } from './scripts/reporting_server/reporting_server.ts';
 import {
@@ -40,38 +42,35 @@ function checkedDescription(): AppDescription {
 
 // Installable and offline after the first visit: the app shell is precached; pictures and
 // thumbnails are kept as they are first seen (src/service_worker/).
-function installableApp(appName: string): Plugin[] {
-  return VitePWA({
+function installableApp(description: AppDescription): Plugin[] {
+  // The worker is made by a build of its own, which would print at its own level.
+  let logLevel: LogLevel = 'info';
+  const pageLogLevel: Plugin = {
+    name: 'page-log-level',
+    apply: 'build',
+    configResolved(config) {
+      logLevel = config.logLevel ?? 'info';
+    },
+  };
+  const workerLogLevel: Plugin = { name: 'worker-log-level', config: () => ({ logLevel }) };
+  const worker = VitePWA({
     strategies: 'injectManifest',
     srcDir: 'src/service_worker',
     filename: 'sw.ts',
     // The app registers the worker itself, so a refused registration is logged, not thrown.
     injectRegister: false,
     includeAssets: [FAVICON.file],
-    manifest: {
-      name: appName,
-      short_name: appName,
-      start_url: './',
-      scope: './',
-      display: 'standalone',
-      orientation: 'portrait',
-      background_color: '#f7f6f4',
-      theme_color: '#e4d0d0',
-      icons: INSTALL_ICONS.map((icon) => ({
-        src: icon.file,
-        sizes: `${icon.size ?? 0}x${icon.size ?? 0}`,
-        type: 'image/png',
-        ...(icon.purpose === undefined ? {} : { purpose: icon.purpose }),
-      })),
-    },
+    manifest: webAppManifest(description),
     injectManifest: {
       globPatterns: ['**/*.{js,css,html,woff2,svg}'],
       // Latin Extended letters are fetched when a text has them; none of the app's own texts
       // needs them, so the install does not fetch them for nothing.
       globIgnores: ['downloaded_assets/**', 'thumbnails/**', 'assets/*-latin-ext-*.woff2'],
       rollupFormat: 'iife',
+      buildPlugins: { vite: [workerLogLevel] },
     },
   });
+  return [pageLogLevel, ...worker];
 }
 
 /** The origins of the pages the app opens inside itself: the about screens' privacy policies. */
@@ -112,6 +111,16 @@ function reportingServerBesideDevServer(description: AppDescription): Plugin {
         );
       });
     },
+  };
+}
+
+// The browser's bar takes the app's own colour before any script runs, as the manifest says.
+function pageThemeColour(description: AppDescription): Plugin {
+  const colour = webAppManifest(description).theme_color;
+  return {
+    name: 'page-theme-colour',
+    transformIndexHtml: (html) =>
+      html.replace(/(<meta name="theme-color" content=")[^"]*(")/, `$1${colour}$2`),
   };
 }
 
@@ -179,6 +188,7 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
       keepAppDescriptionPrivate(),
       iconFontSubsetPlugin({ stylesheet: 'src/styles/fonts.css', description: () => description }),
       reportingServerBesideDevServer(description),
+      pageThemeColour(description),
       preloadStartUpChunks(),
       // Before the policy, which hashes the page's inline script and styles as they end up.
       prerenderFirstScreenPlugin({
@@ -189,7 +199,9 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
       preloadFirstScreenFontsPlugin(),
       // After the start-up's preloads and the first screen are in the page.
       scriptsAfterFirstPicturesPlugin(),
-      ...installableApp(description.appName),
+      ...installableApp(description),
+      // The manifest's icons that the app's folder does not hold.
+      launcherIconsPlugin({ appDir, icons: () => madeIconsOf(description) }),
       contentSecurityPolicyPlugin({
         connect: [
           adReportingOrigin(description.adReporter.serverUrl, mode, process.env),
@@ -217,8 +229,16 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
       // A font inlined into the style sheet is fetched whether or not a text needs it; the cut icon
       // face is inlined on purpose (scripts/vite/icon_font_subset.ts).
       assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
+      // The first screen is drawn at build time on purpose: the time its hook takes is no news.
+      rolldownOptions: { checks: { bundlerTimings: false } },
     },
-    server: { host: '127.0.0.1', port: DEV_SERVER_PORT },
+    server: {
+      host: '127.0.0.1',
+      port: DEV_SERVER_PORT,
+      // The builds of every app, the tests' included: a build written while a page is open is
+      // not the app's source.
+      watch: { ignored: ['**/dist/**', '**/dist-*/**'] },
+    },
     preview: { host: '127.0.0.1', port: 4173 },
     test: {
       include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'scripts/**/*.test.ts', 'app_format/**/*.test.ts'],

@@ -6,10 +6,15 @@ import { z } from 'zod';
 import { decodeBase64Utf8 } from './base64_text';
 import { fontFamilyNames } from './font_families';
 import { checkedAssetPath } from './picture_files';
+import { SHORT_NAME_MAX, charactersOf } from './short_name';
 import { BANNER_NETWORK_KEYS, INTERSTITIAL_NETWORK_KEYS, NAVIGATION_BUTTONS } from './vocabulary';
 
 /** Titles, names and captions: one line on a phone, and the app's name in its manifest. */
 const TITLE_MAX = 200;
+/** The app's description in its manifest: a sentence or two, as an install dialog shows it. */
+const APP_SUMMARY_MAX = 300;
+/** Language tags: "de", "de-AT", "sr-Latn-RS"; the longest in use are about 35 characters. */
+const LANGUAGE_TAG_MAX = 35;
 /** Dialog messages (the rating prompt's): a screenful of text. */
 const MESSAGE_MAX = 1000;
 /** Web addresses: what browsers and servers reliably take. */
@@ -116,6 +121,26 @@ const assetImage = formed(ASSET_IMAGE, 'a picture "downloaded_assets/....jpg|png
   },
   { error: 'expected plain file and folder names under "downloaded_assets/"' },
 );
+
+const shortName = text.refine((value) => charactersOf(value).length <= SHORT_NAME_MAX, {
+  error: (issue) =>
+    `expected at most ${SHORT_NAME_MAX} characters, got ${typeof issue.input === 'string' ? charactersOf(issue.input).length : '?'}`,
+});
+
+// Written as the language's canonical tag ("de-at" becomes "de-AT"). A language itself has two
+// or three letters: the longer first parts a tag's grammar allows name no language in use.
+const languageTag = bounded(LANGUAGE_TAG_MAX)
+  .refine(
+    (value) => {
+      try {
+        return /^[a-z]{2,3}(?:-|$)/i.test(value) && Intl.getCanonicalLocales(value).length === 1;
+      } catch {
+        return false;
+      }
+    },
+    { error: (issue) => `expected a language tag such as "de" or "de-AT", got ${shown(issue.input)}` },
+  )
+  .transform((value) => Intl.getCanonicalLocales(value)[0] ?? value);
 
 const icon = z.strictObject({
   codePoint: z.number().int().min(0).max(0x10ffff),
@@ -271,6 +296,12 @@ const drawerEntry = z.discriminatedUnion('kind', [
 
 export const appDescriptionSchema = z.strictObject({
   appName: text,
+  /** The name under the launcher's icon; without it, a short form of `appName`. */
+  shortName: shortName.optional(),
+  /** The language of the app's name and description (the runtime's own texts are English). */
+  lang: languageTag.optional(),
+  /** What the app is, in a sentence: the install dialog and the app's entry in the system show it. */
+  description: bounded(APP_SUMMARY_MAX).min(1, { error: 'expected a non-empty text' }).optional(),
   appVersion: formed(/^\d+\.\d+\.\d+$/, 'a version "<major>.<minor>.<patch>"'),
   packageName: formed(
     /^[a-zA-Z][a-zA-Z0-9_]*(?:\.[a-zA-Z][a-zA-Z0-9_]*)+$/,

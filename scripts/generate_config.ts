@@ -13,7 +13,8 @@ async function main(): Promise<number> {
     console.error(`${result.problems.length} problem(s) in ${appDir}/app.json; ${shown} left as it was.`);
     return 1;
   }
-  console.log(`Wrote ${shown} from ${appDir}/app.json`);
+  for (const warning of result.warnings) console.warn(`Warning: ${warning}`);
+  console.log(`Checked ${appDir}/app.json; its data in ${shown}`);
   return 0;
 }
 

@@ -1,20 +1,12 @@
 // Makes the smaller copies of an app's pictures and records their tones:
 // npm run thumbnails (= tsx scripts/make_thumbnails.ts apps/<id>).
-import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { parsePictureTones, type PictureTones } from '../app_format/picture_tones';
 import { generatedPictureTonesFile } from './generate/generated_description_file';
+import { writeIfChanged } from './generate/write_if_changed';
 import { readAppPictures } from './pictures/app_pictures';
 import { makeThumbnails, removeStaleThumbnails } from './pictures/thumbnails';
-
-/** Written only when changed, so a watching dev server does not reload for nothing. */
-async function writeIfChanged(file: string, text: string): Promise<void> {
-  const old = await readFile(file, 'utf8').catch(() => undefined);
-  if (old === text) return;
-  await mkdir(path.dirname(file), { recursive: true });
-  await writeFile(`${file}.partial`, text);
-  await rename(`${file}.partial`, file);
-}
 
 /** The last run's tones; none when there was no run or its file does not read. */
 async function lastTones(file: string): Promise<PictureTones> {

@@ -1,12 +1,13 @@
 import './styles/fonts.css';
 import { nextTask } from './builder/helpers/when_idle';
+import { showStartFailure } from './builder/start_failure_screen';
 
 /**
  * The start-up's code is evaluated in stages, each in a task of its own, so that no one long task
  * keeps the page from answering a tap: the view library, then the style engine and theme, then
  * the app. The page fetched them all beside this script; each stage only evaluates.
  */
-async function start(container: HTMLElement): Promise<void> {
+async function start(container: HTMLElement, onFailure: (error: unknown) => void): Promise<void> {
   await import('react-dom/client');
   await nextTask();
   // The theme's own module, not the style library's whole index: only what it uses comes along.
@@ -27,6 +28,7 @@ async function start(container: HTMLElement): Promise<void> {
       : adSimulationFromQuery(window.location.search, import.meta.env.VITE_AD_SIMULATION);
   await startApp(createBrowserPlatform({ eventLog, adSimulation }), container, {
     adReporterServerUrl: import.meta.env.VITE_AD_REPORTER_SERVER_URL,
+    onFailure,
   });
   // Development builds show what analytics would have sent when the address asks: "?events".
   if (import.meta.env.DEV && new URLSearchParams(window.location.search).has('events')) {
@@ -35,8 +37,14 @@ async function start(container: HTMLElement): Promise<void> {
   }
 }
 
+// Whatever stopped the app, the page says so and offers to start again, never a blank page.
+function failed(error: unknown): void {
+  console.error('The app could not start', error);
+  showStartFailure(document, () => {
+    window.location.reload();
+  });
+}
+
 const container = document.getElementById('root');
 if (container === null) throw new Error('The page has no #root element');
-start(container).catch((error: unknown) => {
-  console.error('The app could not start', error);
-});
+start(container, failed).catch(failed);

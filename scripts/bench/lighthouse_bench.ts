@@ -25,7 +25,7 @@ import { formatLeanRatios, leanRatiosOf, type LeanRatios } from './lean_ratios';
 import { leanGalleryPage, naiveGalleryPage, type PagePicture } from './yardstick_pages';
 import { probeFirstVisit, type ProbeFindings, type StoredAnswer } from './first_visit_probe';
 import { storingPage } from './storing_page';
-import { launchNoticeShownKey } from '../../src/builder_base/services/agreement/agreement_dao';
+import { launchNoticeShownKey } from '../../src/builder_base/services/agreement/launch_notice_key';
 import { consentChoiceKey } from '../../src/platform/consent_form_browser';
 
 /** Its own name, so it can never be one of the app's files. */

@@ -3,7 +3,7 @@
 import sharp from 'sharp';
 import { chromium, devices, type Page } from '@playwright/test';
 import { preview } from 'vite';
-import { launchNoticeShownKey } from '../../src/builder_base/services/agreement/agreement_dao';
+import { launchNoticeShownKey } from '../../src/builder_base/services/agreement/launch_notice_key';
 import { consentChoiceKey } from '../../src/platform/consent_form_browser';
 import { median } from './median_table';
 

@@ -1,6 +1,7 @@
 // Checks across fields that the schema cannot see: unique ids and routes, cards and drawer
 // entries naming what exists, and the home route. The pictures themselves: check_pictures.ts.
 import type { AppDescription, CardDescription } from '../../app_format/app_description_schema';
+import { SHORT_NAME_MAX, charactersOf, shortFormOf } from '../../app_format/short_name';
 import { problem } from './problem_path';
 
 type Path = readonly PropertyKey[];
@@ -105,6 +106,21 @@ export function crossFieldProblems(app: AppDescription): string[] {
     );
   }
   return problems;
+}
+
+/** What the description leaves to the generator's guess: the build goes on, the author is told. */
+export function descriptionWarnings(app: AppDescription): string[] {
+  const warnings: string[] = [];
+  if (app.shortName === undefined && charactersOf(app.appName).length > SHORT_NAME_MAX) {
+    warnings.push(
+      problem(
+        ['shortName'],
+        `missing; the launcher shows ${JSON.stringify(shortFormOf(app.appName))}, a short form of appName ` +
+          `(a launcher cuts a name after about ${SHORT_NAME_MAX} characters)`,
+      ),
+    );
+  }
+  return warnings;
 }
 
 /** Every picture the description names, with where it is named. */

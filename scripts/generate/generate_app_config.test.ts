@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { execFile } from 'node:child_process';
-import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, stat, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -90,13 +90,25 @@ describe('generateAppConfig', () => {
     const description = await realDescription();
     await writeApp(description);
 
-    expect(await generateAppConfig({ appDir, outFile })).toEqual({ ok: true });
+    expect(await generateAppConfig({ appDir, outFile })).toEqual({ ok: true, warnings: [] });
 
     const written = JSON.parse(await readFile(outFile, 'utf8')) as Json;
     const checked = parseAppDescription(JSON.stringify(description));
     expect(checked.ok && written).toEqual(checked.ok && checked.value);
     expect(at(written, 'colorScheme').primary).toBe(0xffe4d0d0);
     expect(at(written, 'activities', 0, 'pictures')).toHaveLength(33);
+    expect(await readdir(dir)).toEqual(['app', 'config.json']);
+  });
+
+  test('a description that has not changed leaves its data file as it was, so a watcher sees no change', async () => {
+    await writeApp(await realDescription());
+    expect(await generateAppConfig({ appDir, outFile })).toEqual({ ok: true, warnings: [] });
+    const past = new Date('2020-01-01T00:00:00Z');
+    await utimes(outFile, past, past);
+
+    expect(await generateAppConfig({ appDir, outFile })).toEqual({ ok: true, warnings: [] });
+
+    expect((await stat(outFile)).mtime).toEqual(past);
     expect(await readdir(dir)).toEqual(['app', 'config.json']);
   });
 
@@ -300,6 +312,41 @@ describe('generateAppConfig', () => {
       'theme.textTheme.fontFamily: expected font family names',
     ],
     [
+      'short name a launcher would cut',
+      (d) => {
+        d.shortName = 'Geburtstagsgrüße';
+      },
+      'shortName: expected at most 12 characters, got 16',
+    ],
+    [
+      'short name of a megabyte',
+      (d) => {
+        d.shortName = huge(1_000_000);
+      },
+      'shortName: expected at most 200 characters, got 1000000',
+    ],
+    [
+      'language that is no language tag',
+      (d) => {
+        d.lang = 'Deutsch';
+      },
+      'lang: expected a language tag such as "de" or "de-AT", got "Deutsch"',
+    ],
+    [
+      'language written as a locale',
+      (d) => {
+        d.lang = 'de_DE';
+      },
+      'lang: expected a language tag such as "de" or "de-AT", got "de_DE"',
+    ],
+    [
+      'description of a page',
+      (d) => {
+        d.description = huge(3000);
+      },
+      'description: expected at most 300 characters, got 3000',
+    ],
+    [
       'icon font family with a brace',
       (d) => {
         at(d, 'activities', 5, 'icon').fontFamily = 'x}';
@@ -406,7 +453,7 @@ describe('generateAppConfig', () => {
       await jpegOf(1920, 1080, 6),
     );
 
-    expect(await generateAppConfig({ appDir, outFile })).toEqual({ ok: true });
+    expect(await generateAppConfig({ appDir, outFile })).toEqual({ ok: true, warnings: [] });
   });
 
   test.each([
@@ -435,6 +482,46 @@ describe('generateAppConfig', () => {
     expect(await readFile(outFile, 'utf8')).toBe(PREVIOUS);
   });
 
+  test.each([
+    ['twelve characters, accents counted once', 'Grüße & Glüc'],
+    ['an emoji counted once', '🎂 Grüße'],
+  ])('takes a short name of %s', async (_, shortName) => {
+    await writeApp({ ...(await realDescription()), shortName });
+
+    expect(await generateAppConfig({ appDir, outFile })).toEqual({ ok: true, warnings: [] });
+    expect(JSON.parse(await readFile(outFile, 'utf8'))).toMatchObject({ shortName });
+  });
+
+  test('writes a language tag in its canonical form', async () => {
+    await writeApp({ ...(await realDescription()), lang: 'de-at' });
+
+    expect(await generateAppConfig({ appDir, outFile })).toMatchObject({ ok: true });
+    expect(JSON.parse(await readFile(outFile, 'utf8'))).toMatchObject({ lang: 'de-AT' });
+  });
+
+  test.each([
+    [
+      'a long name',
+      'Geburtstagsgrüße & Glückwünsche',
+      [
+        'shortName: missing; the launcher shows "Geburtstags…", a short form of appName (a launcher cuts a name after about 12 characters)',
+      ],
+    ],
+    ['a name that fits', 'Grüße & Co', []],
+  ])(
+    'without a short name, warns of the short form made of %s and writes the data',
+    async (_, appName, warned) => {
+      const description = await realDescription();
+      delete description.shortName;
+      await writeApp({ ...description, appName });
+
+      const result = await generateAppConfig({ appDir, outFile });
+
+      expect(result).toEqual({ ok: true, warnings: warned });
+      expect(JSON.parse(await readFile(outFile, 'utf8'))).toMatchObject({ appName });
+    },
+  );
+
   test('refuses text that is not JSON', async () => {
     await writeFile(path.join(appDir, 'app.json'), '{ "appName": ');
 
@@ -446,6 +533,16 @@ describe('generateAppConfig', () => {
     expect(await readFile(outFile, 'utf8')).toBe(PREVIOUS);
   });
 });
+
+test('the command prints the warning and succeeds', async () => {
+  const description = await realDescription();
+  delete description.shortName;
+  await writeApp({ ...description, appName: 'Kleine Galerie' });
+
+  const { stderr } = await promisify(execFile)('npx', ['tsx', 'scripts/generate_config.ts', appDir]);
+
+  expect(stderr).toContain('Warning: shortName: missing; the launcher shows "Kleine"');
+}, 30_000);
 
 test('the command exits non-zero and names the field', async () => {
   const description = await realDescription();

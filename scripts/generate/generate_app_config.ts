@@ -1,11 +1,12 @@
 // Reads apps/<app>/app.json, checks it and writes the checked description as plain data for the
-// runtime's builder. The previous file is replaced only when everything passed: the new text goes
-// to a temporary file beside it that is renamed.
-import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
+// runtime's builder. The previous file is replaced only when everything passed and its text
+// changed.
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { crossFieldProblems } from './check_app_description';
+import { crossFieldProblems, descriptionWarnings } from './check_app_description';
 import { pictureProblems } from './check_pictures';
 import { parseAppDescription } from './parse_app_description';
+import { writeIfChanged } from './write_if_changed';
 
 export interface GenerateOptions {
   /** The app's folder, holding app.json and downloaded_assets/. */
@@ -15,7 +16,8 @@ export interface GenerateOptions {
 }
 
 export type GenerateResult =
-  { readonly ok: true } | { readonly ok: false; readonly problems: readonly string[] };
+  | { readonly ok: true; readonly warnings: readonly string[] }
+  | { readonly ok: false; readonly problems: readonly string[] };
 
 export async function generateAppConfig(options: GenerateOptions): Promise<GenerateResult> {
   const descriptionFile = path.join(options.appDir, 'app.json');
@@ -33,14 +35,6 @@ export async function generateAppConfig(options: GenerateOptions): Promise<Gener
   const pictures = await pictureProblems(app, options.appDir);
   if (pictures.length > 0) return { ok: false, problems: pictures };
 
-  await mkdir(path.dirname(options.outFile), { recursive: true });
-  const tempFile = `${options.outFile}.${process.pid}.tmp`;
-  try {
-    await writeFile(tempFile, `${JSON.stringify(app, null, 2)}\n`, 'utf8');
-    await rename(tempFile, options.outFile);
-  } catch (error) {
-    await rm(tempFile, { force: true });
-    throw error;
-  }
-  return { ok: true };
+  await writeIfChanged(options.outFile, `${JSON.stringify(app, null, 2)}\n`);
+  return { ok: true, warnings: descriptionWarnings(app) };
 }

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { checkedAssetPath, thumbnailUrl, type PictureWidth } from '../../app_format/picture_files';
+import { checkedAssetPath, thumbnailUrl, type PictureWidth } from '../../app_format/picture_files.ts';
 
 // Both URLs are checked to plain segments, so the result cannot leave the app's folder.
 function inAppFolder(appDir: string, relativeUrl: string): string {

@@ -1,7 +1,7 @@
 // The runtime imports the checked app description as 'virtual:app-description', and the tones
 // the thumbnail step found for its pictures as 'virtual:picture-tones'.
 import { existsSync, readFileSync } from 'node:fs';
-import { pictureTonesFileBeside } from '../generate/generated_description_file';
+import { pictureTonesFileBeside } from '../generate/generated_description_file.ts';
 import type { Plugin } from 'vite';
 
 /** The checked description's text; the generator has checked it, the build only reads it. */

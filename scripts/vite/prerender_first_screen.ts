@@ -5,6 +5,7 @@
 // The screens a user opens by their address (the galleries) come as templates: when the address
 // asks for one of them, it is put in the root before the first paint and stands in until the app
 // has drawn that screen itself.
+import path from 'node:path';
 import { createServer, type Plugin, type PluginOption } from 'vite';
 import { STALE_ATTRIBUTE } from '../../app_format/built_page.ts';
 import { firstScript, type FirstScript } from './first_script_bundle.ts';
@@ -179,11 +180,13 @@ export function prerenderFirstScreenPlugin(options: {
   readonly firstStartKeys?: readonly string[];
 }): Plugin {
   let root = process.cwd();
+  let cacheDir = path.join(root, 'node_modules/.vite');
   return {
     name: 'prerender-first-screen',
     apply: 'build',
     configResolved(config) {
       root = config.root;
+      cacheDir = config.cacheDir;
     },
     transformIndexHtml: {
       order: 'post',
@@ -191,6 +194,9 @@ export function prerenderFirstScreenPlugin(options: {
         const server = await createServer({
           configFile: false,
           root,
+          // A cache of its own: this server bundles the dependencies for production, and in the
+          // development server's cache they would take the place of its development builds.
+          cacheDir: path.join(cacheDir, 'prerender'),
           logLevel: 'error',
           appType: 'custom',
           plugins: options.plugins(),

@@ -79,7 +79,7 @@ function TopArea(props: { readonly model: AboutModel }): ReactNode {
       <Button
         variant="text"
         onClick={() => {
-          openExternalUrl(model.developerPageUrl, urlLauncher).catch((error: unknown) => {
+          openExternalUrl(model.developerPageUrl, urlLauncher, navigator.taps).catch((error: unknown) => {
             developerLog(error instanceof Error ? error.message : String(error));
           });
         }}

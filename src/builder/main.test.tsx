@@ -138,6 +138,22 @@ describe('start-up', () => {
     expect(rtlStyles() > before).toBe(dir === 'rtl');
   });
 
+  test('an error no screen catches goes to onFailure, once the view library has taken the app down', async () => {
+    const platform = createFakePlatform();
+    const broken = new Error('history unreadable');
+    Object.defineProperty(platform, 'history', {
+      get: () => {
+        throw broken;
+      },
+    });
+    const failures: unknown[] = [];
+    started = await startApp(platform, container, { onFailure: (error) => failures.push(error) });
+    await vi.waitFor(() => {
+      expect(failures).toEqual([broken]);
+    });
+    expect(container.childElementCount).toBe(0);
+  });
+
   test('a debug print after start-up prints nothing', async () => {
     await start();
     debugPrint('hello');

@@ -28,6 +28,8 @@ export interface StartOptions {
   readonly startAds?: (appModel: AppModel, services: AdsStartUpServices) => Promise<AdsStarted | undefined>;
   /** Where the ad reporter reports to, in place of the app description's address. */
   readonly adReporterServerUrl?: string;
+  /** Told of an error no screen caught, after which the view library has taken the app down. */
+  readonly onFailure?: (error: unknown) => void;
 }
 
 type StartAds = NonNullable<StartOptions['startAds']>;
@@ -103,6 +105,7 @@ function attachRoot(
   container: HTMLElement,
   app: (firstScreenDrawn: () => void) => ReactNode,
   route: string | null,
+  onFailure: ((error: unknown) => void) | undefined,
 ): Root {
   const page = container.ownerDocument.documentElement;
   const builtWith = container.dataset.prerendered;
@@ -114,15 +117,17 @@ function attachRoot(
   if (!takesOver) container.replaceChildren();
   // As a transition, the drawing (or the taking over) yields to the browser in slices instead of
   // one long task; a tap on the built screen in the meantime hydrates its target first.
+  const failure = onFailure === undefined ? {} : { onUncaughtError: onFailure };
   const root = asTransition((): Root => {
     if (takesOver) {
       return hydrateRoot(container, app(firstScreenDrawn), {
         onRecoverableError: (error) => {
           logUnexpectedError('The first screen was drawn again', error);
         },
+        ...failure,
       });
     }
-    const fresh = createRoot(container);
+    const fresh = createRoot(container, failure);
     fresh.render(app(firstScreenDrawn));
     return fresh;
   });
@@ -204,7 +209,12 @@ export async function startApp(
       {...(rtlStyleCache ? { rtlStyleCache } : {})}
     />
   );
-  const root = attachRoot(container, app, rtlStyleCache === undefined ? appModel.dashboardRoute : null);
+  const root = attachRoot(
+    container,
+    app,
+    rtlStyleCache === undefined ? appModel.dashboardRoute : null,
+    options.onFailure,
+  );
 
   analytics.startFlurry(appModel);
   loadFonts(platform);

@@ -113,12 +113,14 @@ function AppFrame(props: {
       observers,
       history: platform.history,
     });
-    // Started at once so the first frame already shows the initial route.
-    nav.start();
+    // Opened at once so the first frame already shows the initial route; it listens to the
+    // history only once drawn: a first draw that is thrown away (a screen still loading) makes
+    // another navigator, and the first must not answer the browser's moves.
+    nav.open();
     return nav;
   });
   useEffect(() => {
-    // Listening again after a remount (a no-op the first time); stops with the root.
+    // Listening (again, after a remount); stops with the root.
     navigator.start();
     return () => {
       navigator.dispose();

@@ -5,6 +5,8 @@ import { setLogSinks } from '../builder_base/helpers/log';
 import { GalleryModel } from '../builder_base/models/gallery_model';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes/fake_platform';
 import { SocketError } from '../platform/network_errors';
+import { deferred } from '../platform/fakes/scripted_answer';
+import type { ShareResult } from '../platform/share_sheet';
 import { appModel, renderRoutes } from '../test_support/render_routes';
 import { devicePreviewRoute } from './device_preview_route';
 import { PhotoPageView } from './photo_page_view';
@@ -190,6 +192,26 @@ describe('the pager', { timeout: 15_000 }, () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  test.each([
+    ['the close button', 0, '/pager'],
+    ['one back', 1, '/pager'],
+    ['two quick backs', 2, '/home'],
+  ])('the crop screen has an entry of its own in the history: %s', async (_how, backs, shown) => {
+    const { history, topRouteName } = renderPager();
+    await openCropScreen();
+    expect(history.current?.depth).toBe(2);
+    await act(async () => {
+      if (backs === 0) fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+      for (let i = 0; i < backs; i++) history.back();
+      await Promise.resolve();
+    });
+    await settle();
+    await settle();
+    expect(screen.queryByAltText('Picture to crop')).toBeNull();
+    expect(topRouteName()).toBe(shown);
+    expect(history.current?.depth).toBe(shown === '/home' ? 0 : 1);
+  });
+
   test('a picture that cannot be downloaded for cropping shows the network message', async () => {
     const platform = createFakePlatform();
     renderPager(platform);
@@ -217,6 +239,33 @@ describe('the share button', () => {
     expect([
       ...new Uint8Array((await platform.shareSheet.shares[0]?.files[0]?.arrayBuffer()) ?? new ArrayBuffer(0)),
     ]).toEqual([0xff, 0xd8, 0xff, 0xe0, 7, 7]);
+  });
+
+  test('a press while a share is under way shares nothing more, and the next share goes on', async () => {
+    const platform = createFakePlatform();
+    const sheet = deferred<ShareResult>();
+    platform.shareSheet.result = sheet.promise;
+    renderPager(platform);
+    const share = screen.getByRole('button', { name: 'Share' });
+    fireEvent.click(share);
+    await waitFor(() => {
+      expect(platform.shareSheet.shares).toHaveLength(1);
+    });
+    fireEvent.click(share);
+    await settle();
+    await act(async () => {
+      sheet.resolve('shared');
+      await sheet.promise;
+    });
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog', { name: 'Sharing' })).toBeNull();
+    });
+    expect(platform.shareSheet.shares).toHaveLength(1);
+    platform.shareSheet.result = 'shared';
+    fireEvent.click(share);
+    await waitFor(() => {
+      expect(platform.shareSheet.shares).toHaveLength(2);
+    });
   });
 
   test.each([

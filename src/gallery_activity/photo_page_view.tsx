@@ -6,6 +6,7 @@ import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { usePlatform } from '../builder_base/scope/platform_context';
 import type { GalleryModel } from '../builder_base/models/gallery_model';
 import { useBackHandler } from '../builder_base/navigation/back_handler';
+import { historyEntry, type AppRoute } from '../builder_base/navigation/navigator';
 import { useNavigator, useRoute } from '../builder_base/navigation/navigator_context';
 import { useCubitListener, useCubitState } from '../builder_base/state/cubit_hooks';
 import { useActivityTheme } from '../builder_base/widgets/activity_frame/activity_scaffold';
@@ -64,7 +65,7 @@ function PhotoPageBody(props: PhotoPageViewProps): ReactNode {
   const { photos, galleryModel } = props;
   const theme = useTheme();
   const navigator = useNavigator();
-  const { isCurrent } = useRoute();
+  const { route, isCurrent } = useRoute();
   const cropCubit = useCropCubit();
   const cropState = useCubitState(cropCubit);
   const setWallpaperCubit = useSetWallpaperCubit();
@@ -103,7 +104,29 @@ function PhotoPageBody(props: PhotoPageViewProps): ReactNode {
     void setWallpaperCubit.setWallpaper(picked.file, location);
   };
 
+  // The crop screen has an entry of its own in the history, so the back key closes it first,
+  // however quickly a second back follows.
+  const cropEntry = useRef<AppRoute | null>(null);
+  const closeCropEntry = (): void => {
+    const entry = cropEntry.current;
+    cropEntry.current = null;
+    if (entry !== null && navigator.topRoute === entry) navigator.pop();
+  };
+  const openCropEntry = (): void => {
+    if (cropEntry.current !== null) return;
+    const entry = historyEntry();
+    cropEntry.current = entry;
+    void navigator.push(entry).then(() => {
+      // Closed by the back key, not by the crop flow.
+      if (cropEntry.current !== entry) return;
+      cropEntry.current = null;
+      if (mounted.current && cropCubit.state instanceof ImageCropping) cropCubit.cancelCropping();
+    });
+  };
+
   useCubitListener(cropCubit, (state) => {
+    if (state instanceof ImageCropping) openCropEntry();
+    else closeCropEntry();
     if (state instanceof ImagePicked) void chooseLocationAndSet(state);
     else if (state instanceof CroppingError && mounted.current)
       show({ message: state.message, tone: 'error' });
@@ -126,12 +149,8 @@ function PhotoPageBody(props: PhotoPageViewProps): ReactNode {
     else if (state instanceof WallpaperSettingError) tell(outcomeNotices.wallpaper.failed);
   });
 
-  // Back closes the crop screen first; leaving the pager flies the picture on screen to its tile.
+  // Leaving the pager flies the picture on screen to its tile.
   useBackHandler(() => {
-    if (cropCubit.state instanceof ImageCropping) {
-      cropCubit.cancelCropping();
-      return true;
-    }
     const hero = props.heroReturn;
     if (hero === undefined) return false;
     const index = current.current;
@@ -142,7 +161,8 @@ function PhotoPageBody(props: PhotoPageViewProps): ReactNode {
     void flyHero(async () => {
       flushSync(() => {
         hero.land(index);
-        navigator.pop();
+        // Unless a quicker back has closed it meanwhile.
+        if (navigator.topRoute === route) navigator.pop();
       });
       await hero.landed(index);
     });

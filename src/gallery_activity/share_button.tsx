@@ -33,6 +33,9 @@ export function ShareButton(props: {
     };
   }, []);
 
+  // A share under way takes no second press, whatever covers the button meanwhile.
+  const sharing = useRef(false);
+
   /** How the share ended; null when the button left the screen before sharing. */
   const prepareAndShare = async (): Promise<ShareEnd | null> => {
     try {
@@ -50,9 +53,12 @@ export function ShareButton(props: {
   };
 
   const share = async (): Promise<void> => {
+    if (sharing.current) return;
+    sharing.current = true;
     const dialog = shareMobileAlertDialogRoute();
     void navigator.push(dialog);
     const end = await prepareAndShare();
+    sharing.current = false;
     // Whatever failed, the dialog closes; a route the user opened since stays.
     if (navigator.topRoute === dialog) navigator.pop();
     if (end !== null && mounted.current) props.onShareEnd(end);

@@ -10,6 +10,7 @@ import HomeIcon from '@mui/icons-material/Home';
 import LockIcon from '@mui/icons-material/Lock';
 import SmartphoneIcon from '@mui/icons-material/Smartphone';
 import { popupRoute, type AppNavigator } from '../builder_base/navigation/navigator';
+import { usePopupContainer } from '../builder_base/navigation/navigator_context';
 import { WallpaperLocation } from './wallpaper_location';
 
 const entries = [
@@ -26,6 +27,7 @@ export function WallpaperLocationDialog(props: {
   return (
     <Dialog
       open
+      container={usePopupContainer()}
       aria-labelledby="wallpaper-location-title"
       onClose={() => {
         props.onChoose(undefined);

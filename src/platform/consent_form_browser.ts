@@ -1,6 +1,7 @@
 import type { ConsentForm, ConsentRequest } from './consent_form';
 import type { Preferences } from './preferences';
-import { webAddressOf } from './web_address';
+// With its extension: the build's configuration reads this file too, and loads it as Node does.
+import { webAddressOf } from './web_address.ts';
 
 // Browser: the form is shown once per device, before the app's first screen; the choice is kept
 // in the preferences store and answered from there on every later start.

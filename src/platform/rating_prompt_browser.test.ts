@@ -84,6 +84,26 @@ describe('browser rating prompt', () => {
     },
   );
 
+  test.each([
+    [
+      "two years ahead (the first launch's clock ran ahead) is taken as a first launch today",
+      730 * day,
+      2 * day,
+    ],
+    ['a minute beyond the longest wait is taken as a first launch today', 8 * day + 60_000, 2 * day],
+    ['eight days ahead (a "later" just now) is kept', 8 * day, 8 * day],
+    ['one day ahead is kept', day, day],
+  ])('a stored date %s', async (_, ahead, dueIn) => {
+    const { preferences, clock, launch } = device();
+    preferences.values.set('rateApp_minimumDate', start + ahead);
+    await launch();
+    expect(preferences.values.get('rateApp_minimumDate')).toBe(start + dueIn);
+    clock.now = start + dueIn - 1;
+    expect((await launch()).shouldOpenDialog).toBe(false);
+    clock.now = start + dueIn;
+    expect((await launch()).shouldOpenDialog).toBe(true);
+  });
+
   test('opening the dialog changes nothing stored', async () => {
     const { preferences, launch } = device();
     const session = await launch();

@@ -61,7 +61,7 @@ class BrowserRatingPromptSession implements RatingPromptSession {
     const store = await this.services.preferences.getInstance();
     const launches = store.getInt(this.key('launches'));
     const conditions: Conditions = {
-      minimumDate: store.getInt(this.key('minimumDate')) ?? this.now() + this.settings.minDays * dayMs,
+      minimumDate: this.minimumDateOf(store.getInt(this.key('minimumDate'))),
       // A counter that went negative in storage counts from nothing again.
       launches: launches === undefined || launches < 0 ? 0 : launches,
       doNotOpenAgain: store.getBool(this.key('doNotOpenAgain')) ?? false,
@@ -71,6 +71,19 @@ class BrowserRatingPromptSession implements RatingPromptSession {
     conditions.launches += 1;
     this.conditions = conditions;
     await this.save();
+  }
+
+  /**
+   * The stored date, or now plus `minDays` for none. A date further ahead than either wait could
+   * have put it was set by a clock that ran ahead (on the first launch, say): the first launch is
+   * taken as today, or the prompt would stay away for as long as that clock was wrong.
+   */
+  private minimumDateOf(stored: number | undefined): number {
+    const now = this.now();
+    const { minDays, remindDays } = this.settings;
+    const firstLaunchToday = now + minDays * dayMs;
+    if (stored === undefined) return firstLaunchToday;
+    return stored > now + Math.max(minDays, remindDays) * dayMs ? firstLaunchToday : stored;
   }
 
   get shouldOpenDialog(): boolean {

@@ -1,6 +1,6 @@
-// A static host of the built app on its own loopback port that a test can deploy a new version
-// to: the next version renames every script of the build (as a rebuild with changed code does)
-// and no longer has the old ones.
+// A static host of the built app on its own loopback port, at the root or under a sub-path, that
+// a test can deploy a new version to: the next version renames every script of the build (as a
+// rebuild with changed code does) and no longer has the old ones.
 import { readFile, readdir } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
@@ -34,12 +34,14 @@ export interface Deployments {
 const SUFFIX = '-next';
 const renamed = (file: string): string => file.replace(/\.js$/, `${SUFFIX}.js`);
 
-export async function serveDeployments(folder: string): Promise<Deployments> {
+/** Serves `folder` at the path `at` (ending in "/"); nothing is served outside it. */
+export async function serveDeployments(folder: string, at = '/'): Promise<Deployments> {
   const scripts = (await readdir(path.join(folder, 'assets'))).filter((name) => name.endsWith('.js'));
   let next = false;
 
   async function answer(urlPath: string): Promise<{ status: number; type: string; body: Buffer | string }> {
-    let file = decodeURIComponent(urlPath.replace(/^\/+/, '')) || 'index.html';
+    if (!urlPath.startsWith(at)) return { status: 404, type: 'text/plain', body: 'not here' };
+    let file = decodeURIComponent(urlPath.slice(at.length).replace(/^\/+/, '')) || 'index.html';
     if (file.endsWith('/')) file += 'index.html';
     if (file.split('/').includes('..')) return { status: 400, type: 'text/plain', body: 'bad path' };
     const base = path.basename(file);

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from './fixtures';
 
 const dashboard = '/dashboard_1640543557_2b84422680';
 const firstGallery = '/photogallery_1640544441_9989ba3e1f';
+const storeAddress = 'https://play.google.com/**';
 
 const dashboardPage = (page: Page) => page.getByLabel('Dashboard page', { exact: true });
 const cards = (page: Page) => dashboardPage(page).locator('[data-dashboard-card]');
@@ -72,3 +73,155 @@ test('a double tap on the link card opens one outside page', async ({ page, cont
   await page.waitForTimeout(600);
   expect(opened).toHaveLength(1);
 });
+
+/**
+ * A finger's taps at `point`, `offsetsMs` apart by the touch screen's own clock. Each is put
+ * through no sooner than its time has come, so what the first tap opened is there for the next;
+ * `before` waits for something before tap `i` goes through (its time stamp stays the same).
+ */
+async function fingerTaps(
+  page: Page,
+  point: { readonly x: number; readonly y: number },
+  offsetsMs: readonly number[],
+  before: (i: number) => Promise<void> = () => Promise.resolve(),
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now();
+  for (const [i, offset] of offsetsMs.entries()) {
+    await before(i);
+    const wait = start + offset - Date.now();
+    if (wait > 0) await page.waitForTimeout(wait);
+    const at = (start + offset) / 1000;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point], timestamp: at });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at + 0.03 });
+  }
+  await cdp.detach();
+}
+
+const pager = (page: Page) => page.getByLabel('Photo page', { exact: true });
+const locationDialog = (page: Page) => page.getByRole('dialog', { name: 'Set wallpaper' });
+
+/** Opens the first gallery's first picture, with the controls on screen. */
+async function openPicture(page: Page): Promise<void> {
+  await page.goto(`./#${firstGallery}`);
+  await appTakesTaps(page);
+  await page
+    .getByLabel('Gallery page', { exact: true })
+    .getByRole('listitem')
+    .first()
+    .getByRole('button')
+    .tap();
+  await expect(pager(page).getByRole('button', { name: 'Share' })).toBeVisible();
+  await expect(page.locator('html[data-hero-flight]')).toHaveCount(0);
+}
+
+async function openCropScreen(page: Page): Promise<Locator> {
+  await openPicture(page);
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+  await expect(crop).toBeEnabled();
+  return crop;
+}
+
+/** Counts the pictures handed to the share sheet in `window.shares`. */
+async function countShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Object.assign(window, { shares: 0 });
+    Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: () => {
+        Object.assign(window, { shares: (window as unknown as { shares: number }).shares + 1 });
+        return Promise.resolve();
+      },
+    });
+  });
+}
+
+const shares = (page: Page) => page.evaluate(() => (window as unknown as { shares: number }).shares);
+
+interface RepeatedTap {
+  readonly name: string;
+  readonly offsetsMs: readonly number[];
+  /** Brings the app to the place and answers what the finger taps. */
+  readonly arrive: (page: Page) => Promise<Locator>;
+  /** Waits before tap `i`, for what the earlier tap opened. */
+  readonly before?: (page: Page, i: number) => Promise<void>;
+  /** What one tap did, and nothing more. */
+  readonly onlyOnce: (page: Page, opened: readonly string[]) => Promise<void>;
+}
+
+const repeatedTaps: readonly RepeatedTap[] = [
+  {
+    name: 'the crop button, tapped again as the choice of screens opens: the choice stays open',
+    offsetsMs: [0, 300],
+    arrive: openCropScreen,
+    before: async (page, i) => {
+      if (i === 1) await expect(locationDialog(page)).toBeVisible();
+    },
+    onlyOnce: async (page) => {
+      await page.waitForTimeout(600);
+      await expect(locationDialog(page)).toBeVisible();
+    },
+  },
+  {
+    name: '"Both", tapped twice: the wallpaper is set and the picture keeps its controls',
+    offsetsMs: [0, 120],
+    arrive: async (page) => {
+      const crop = await openCropScreen(page);
+      await crop.tap();
+      await expect(locationDialog(page)).toBeVisible();
+      return page.getByRole('button', { name: 'Both' });
+    },
+    onlyOnce: async (page) => {
+      await expect(page.locator('.MuiSnackbarContent-root')).toContainText('Wallpaper');
+      await page.waitForTimeout(600);
+      await expect(pager(page).getByRole('button', { name: 'Share' })).toBeVisible();
+    },
+  },
+  {
+    name: 'Share, tapped twice: one share',
+    offsetsMs: [0, 120],
+    arrive: async (page) => {
+      await countShares(page);
+      await openPicture(page);
+      return pager(page).getByRole('button', { name: 'Share' });
+    },
+    onlyOnce: async (page) => {
+      await expect.poll(() => shares(page)).toBe(1);
+      await page.waitForTimeout(600);
+      expect(await shares(page)).toBe(1);
+    },
+  },
+  {
+    name: 'the link card, tapped three times: one outside page',
+    offsetsMs: [0, 150, 300],
+    arrive: async (page) => {
+      await page.goto('./');
+      const linkCard = cards(page).last();
+      await expect(linkCard).toBeVisible();
+      await appTakesTaps(page);
+      return linkCard;
+    },
+    onlyOnce: async (_page, opened) => {
+      await expect.poll(() => opened.length).toBe(1);
+      await _page.waitForTimeout(600);
+      expect(opened).toHaveLength(1);
+    },
+  },
+];
+
+for (const c of repeatedTaps) {
+  test(`one action per burst of taps: ${c.name}`, async ({ page, context }) => {
+    await context.route(storeAddress, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }),
+    );
+    const opened: string[] = [];
+    context.on('page', (other) => opened.push(other.url()));
+    const target = await c.arrive(page);
+    await expect(tapsPaused(page)).toHaveCount(0);
+    const point = await centreOf(target);
+    await fingerTaps(page, point, c.offsetsMs, (i) => c.before?.(page, i) ?? Promise.resolve());
+    await c.onlyOnce(page, opened);
+  });
+}

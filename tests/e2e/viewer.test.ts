@@ -148,6 +148,8 @@ test('set as wallpaper: crop, choose "Both", get the picture at the screen\'s sh
   await cropButton.tap();
   const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
   await expect(dialog).toBeVisible();
+  // A tap of its own, not the second of the one that opened the dialog.
+  await expect(page.locator('[data-tap-pause]')).toHaveCount(0);
   await page.mouse.click(10, 10);
   await expect(dialog).toHaveCount(0);
   await expect(notice(page)).toHaveCount(0);

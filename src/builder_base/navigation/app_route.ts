@@ -1,6 +1,11 @@
 import type { ReactNode } from 'react';
 
-export type RouteKind = 'page' | 'popup';
+/**
+ * A page fills the screen; a popup (dialog, sheet) is drawn over the page below it; an entry
+ * draws nothing: it gives a part of the screen below it (such as the crop screen) an entry of its
+ * own in the history, so the back key closes that part first, while the screen stays current.
+ */
+export type RouteKind = 'page' | 'popup' | 'entry';
 
 export interface PopupOptions {
   readonly barrierDismissible: boolean;
@@ -39,6 +44,10 @@ export class AppRoute<T = unknown> {
     return this.kind === 'popup';
   }
 
+  get isEntry(): boolean {
+    return this.kind === 'entry';
+  }
+
   /** Only the navigator calls this. */
   complete(result: T | undefined): void {
     this.settle(result);
@@ -61,4 +70,9 @@ export function popupRoute<T = unknown>(
     barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
     barrierLabel: options.barrierLabel ?? null,
   });
+}
+
+/** An entry of the history for a part of the screen below it; see `RouteKind`. */
+export function historyEntry(): AppRoute {
+  return new AppRoute('entry', { name: null }, () => null, null);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { AppNavigator, popupRoute, pageRoute, type NavigatorObserver } from './navigator';
+import { AppNavigator, historyEntry, popupRoute, pageRoute, type NavigatorObserver } from './navigator';
 import { FakeSessionHistory } from '../../platform/fakes/fake_session_history';
 import { routeNameOfFragment } from '../../platform/session_history_browser';
 
@@ -93,6 +93,21 @@ describe('AppNavigator', () => {
     expect(names(navigator)).toEqual([dashboard]);
   });
 
+  test('opened without starting, it shows its routes but writes nothing to the history and answers no move', async () => {
+    const history = new FakeSessionHistory(about);
+    const routes = new Map([dashboard, about].map((n) => [n, () => n] as const));
+    const opened = new AppNavigator({ routes, initialRoute: dashboard, observers: [], history });
+    opened.open();
+    expect(names(opened)).toEqual([dashboard, about]);
+    expect(history.entries).toEqual([]);
+    const { navigator } = make(history);
+    history.back();
+    await settle();
+    expect(names(navigator)).toEqual([dashboard]);
+    expect(names(opened)).toEqual([dashboard, about]);
+    expect(history.index).toBe(0);
+  });
+
   test('an address naming a route opens it above the initial route', () => {
     const { navigator } = make(new FakeSessionHistory(about));
     expect(names(navigator)).toEqual([dashboard, about]);
@@ -141,6 +156,118 @@ describe('AppNavigator', () => {
     history.back();
     await settle();
     expect(names(navigator)).toEqual(afterBack);
+  });
+});
+
+describe('the screen follows the entry the browser landed on', () => {
+  /** Dashboard, gallery and the picture on top, with what `top` adds above them. */
+  function atPicture(top: (navigator: AppNavigator) => void = () => undefined) {
+    const made = make();
+    void made.navigator.pushNamed(gallery, { restorable: true });
+    void made.navigator.push(pageRoute(() => 'pager'));
+    top(made.navigator);
+    return made;
+  }
+  const inStep = (navigator: AppNavigator, history: FakeSessionHistory) => {
+    expect(history.current?.depth).toBe(navigator.routes.length - 1);
+    expect(history.entries[history.index]?.name).toBe(
+      navigator.routes.findLast((r) => r.settings.name !== null)?.settings.name,
+    );
+  };
+
+  test.each([
+    ['a part of the picture with an entry of its own (the crop screen)', 2, [dashboard, gallery]],
+    ['nothing above the picture', 2, [dashboard]],
+    ['nothing above the picture, three backs', 3, [dashboard]],
+  ])('%s: %i quick backs', async (what, backs, shown) => {
+    const { navigator, history } = atPicture(
+      what.includes('crop') ? (n) => void n.push(historyEntry()) : undefined,
+    );
+    await settle();
+    for (let i = 0; i < backs; i++) history.back();
+    await settle();
+    await settle();
+    expect(names(navigator)).toEqual(shown);
+    inStep(navigator, history);
+  });
+
+  test('two quick backs on a screen that keeps itself once: it stays for the first, closes for the second', async () => {
+    const { navigator, history } = atPicture();
+    let keep = true;
+    navigator.addBackHandler(() => {
+      const kept = keep;
+      keep = false;
+      return kept;
+    });
+    await settle();
+    history.back();
+    history.back();
+    await settle();
+    await settle();
+    // The browser aimed the second back past the entry the first one kept.
+    expect(names(navigator)).toEqual([dashboard]);
+    inStep(navigator, history);
+    // The app's own back is now the last one: the root stays.
+    expect(navigator.maybePop()).toBe(false);
+  });
+
+  test.each([
+    [
+      'the app closes a route as the user goes back',
+      (n: AppNavigator, h: FakeSessionHistory) => {
+        n.pop();
+        h.back();
+      },
+      [dashboard],
+    ],
+    [
+      'the app closes two routes at once',
+      (n: AppNavigator) => {
+        n.pop();
+        n.pop();
+      },
+      [dashboard],
+    ],
+    [
+      'the app closes a route and opens another',
+      (n: AppNavigator) => {
+        n.pop();
+        void n.pushNamed(about, { restorable: true });
+      },
+      [dashboard, gallery, about],
+    ],
+    [
+      'the user goes back as the app opens a route',
+      (n: AppNavigator, h: FakeSessionHistory) => {
+        h.back();
+        void n.pushNamed(about, { restorable: true });
+      },
+      [dashboard, gallery],
+    ],
+  ] as const)('%s: screen and history agree', async (_case, moves, shown) => {
+    const { navigator, history } = atPicture();
+    await settle();
+    moves(navigator, history);
+    for (let i = 0; i < 4; i++) await settle();
+    expect(names(navigator)).toEqual(shown);
+    inStep(navigator, history);
+  });
+
+  test('an entry is closed by the back first, without asking the screen below, which stays current for observers', async () => {
+    const { navigator, history, log } = atPicture();
+    let asked = 0;
+    navigator.addBackHandler(() => {
+      asked++;
+      return true;
+    });
+    const entry = navigator.push(historyEntry());
+    expect(history.current?.depth).toBe(3);
+    history.back();
+    await settle();
+    expect(await entry).toBeUndefined();
+    expect(asked).toBe(0);
+    expect(names(navigator)).toEqual([dashboard, gallery, 'page']);
+    expect(log).toEqual([`push ${dashboard}`, `push ${gallery}`, 'push page']);
   });
 });
 

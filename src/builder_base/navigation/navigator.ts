@@ -3,7 +3,7 @@ import { AppRoute, pageRoute } from './app_route';
 import type { HistoryEntryState, SessionHistory } from '../../platform/session_history';
 import { TapPause } from './tap_pause';
 
-export { AppRoute, pageRoute, popupRoute } from './app_route';
+export { AppRoute, historyEntry, pageRoute, popupRoute } from './app_route';
 
 export interface NavigatorObserver {
   didPush?(route: AppRoute, previousRoute: AppRoute | null): void;
@@ -17,27 +17,32 @@ export interface NavigatorOptions {
   readonly initialRoute: string;
   readonly observers: readonly NavigatorObserver[];
   readonly history: SessionHistory;
-  /** When the screens take taps; a pause of the double-tap time after each screen change by default. */
+  /** When the screens take taps; a pause of the double-tap time after each change by default. */
   readonly tapPause?: TapPause;
 }
 
 type BackHandler = () => boolean;
 
 /**
- * The app's navigator: a stack of page and popup routes mirrored one-to-one onto session
- * history entries, so the browser's back is the system back and named routes pushed with
- * restoration come back after a reload.
+ * The app's navigator: a stack of routes mirrored one-to-one onto session history entries, so
+ * the browser's back is the system back and named routes pushed with restoration come back after
+ * a reload. The history follows the stack when the app opens and closes routes; the stack follows
+ * the history when the user moves in it: whatever the number and speed of the moves, the screen
+ * shown is the one of the entry the browser landed on.
  */
 export class AppNavigator {
   private stack: readonly AppRoute[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly backHandlers: BackHandler[] = [];
-  /** History moves we caused ourselves and must not react to when they are reported. */
-  private ownMoves = 0;
-  /** History writes waiting for our own traversals to land first. */
-  private readonly deferred: (() => void)[] = [];
+  /**
+   * The keys of the routes the history's entries were written for, from the bottom up to the
+   * browser's current entry; -1 for an entry that holds none of the open routes.
+   */
+  private entries: number[] = [];
+  /** The depth our own move in the history is on its way to; null while none is. */
+  private landing: number | null = null;
   private unlisten: (() => void) | null = null;
-  /** Taps are not taken while a navigation is under way or a screen has just changed. */
+  /** Taps are not taken while a navigation is under way or what is on screen has just changed. */
   readonly taps: TapPause;
 
   constructor(private readonly options: NavigatorOptions) {
@@ -57,46 +62,44 @@ export class AppNavigator {
   }
 
   /**
-   * Listens to the history and, the first time, builds the stack: the restored named routes,
-   * or the initial route (plus a linked one).
+   * Builds the stack, once: the restored named routes, or the initial route (plus a linked one).
+   * Nothing is written to the history yet, so a navigator made for a first draw that is thrown
+   * away leaves no trace there.
    */
-  start(): void {
-    if (this.unlisten !== null) return;
-    const { history, initialRoute } = this.options;
-    this.unlisten = history.listen((state) => {
-      this.onHistoryMove(state);
-    });
-    // Started again after `dispose`: the stack is kept, only listening resumes.
+  open(): void {
     if (this.stack.length > 0) return;
+    const { history, initialRoute } = this.options;
     const saved = history.current;
     const restoring =
       saved !== null && saved.restorable.length > 0 && saved.restorable.every((name) => this.hasRoute(name));
-    let names: string[];
     if (restoring) {
-      names = [...saved.restorable];
-      const extra = saved.depth - (names.length - 1);
-      if (extra > 0) {
-        // Unnamed routes above the restored ones are gone: step history back to the match.
-        this.ownMoves++;
-        history.go(-extra);
-      }
+      this.stack = saved.restorable.map((name) => this.namedRoute(name, true));
+      // The browser is at the saved entry; unnamed routes above the restored ones are gone.
+      this.entries = this.stack.map((route) => route.key).slice(0, saved.depth + 1);
+      while (this.entries.length <= saved.depth) this.entries.push(-1);
     } else {
-      names = [initialRoute];
+      // A fresh start, or a saved stack naming routes this app no longer has: start over here.
+      const names = [initialRoute];
       const linked = history.currentRouteName;
       if (linked !== null && linked !== initialRoute && this.hasRoute(linked)) names.push(linked);
+      this.stack = names.map((name) => this.namedRoute(name, true));
+      this.entries = [-1];
     }
-    const routes = names.map((name) => this.namedRoute(name, true));
-    this.stack = routes;
-    if (!restoring) {
-      // A fresh start, or a saved stack naming routes this app no longer has: start over here.
-      history.replace(this.entryFor(0), names[0] ?? null);
-      for (let depth = 1; depth < routes.length; depth++)
-        history.push(this.entryFor(depth), names[depth] ?? null);
-    }
+    const routes = this.stack;
     routes.forEach((route, i) => {
       this.tellPush(route, routes[i - 1] ?? null);
     });
     this.changed();
+  }
+
+  /** Opens the stack if need be, listens to the history and brings it in step with the stack. */
+  start(): void {
+    this.open();
+    if (this.unlisten !== null) return;
+    this.unlisten = this.options.history.listen((state) => {
+      this.onHistoryMove(state);
+    });
+    this.syncHistory();
   }
 
   dispose(): void {
@@ -109,17 +112,8 @@ export class AppNavigator {
   }
 
   push<T>(route: AppRoute<T>): Promise<T | undefined> {
-    const previous = this.topRoute;
-    this.stack = [...this.stack, route as AppRoute];
-    const depth = this.stack.length - 1;
-    const entry = this.entryFor(depth);
-    const name = this.addressName();
-    this.writeHistory(() => {
-      this.options.history.push(entry, name);
-    });
-    this.tellPush(route as AppRoute, previous);
-    if (!route.isPopup) this.taps.screenChanged();
-    this.changed();
+    this.add(route as AppRoute);
+    this.syncHistory();
     return route.popped;
   }
 
@@ -130,10 +124,7 @@ export class AppNavigator {
   /** Closes the top-most route; the root route stays. Returns whether a route was closed. */
   pop(result?: unknown): boolean {
     if (!this.removeTop(result)) return false;
-    this.writeHistory(() => {
-      this.ownMoves++;
-      this.options.history.go(-1);
-    });
+    this.syncHistory();
     return true;
   }
 
@@ -143,7 +134,10 @@ export class AppNavigator {
     return this.pop();
   }
 
-  /** Registers a handler asked before a back pops a route; the latest is asked first. */
+  /**
+   * Registers a handler asked before a back pops a route; the latest is asked first. An entry on
+   * top is closed without asking: it is the part of the screen the back closes first.
+   */
   addBackHandler(handler: BackHandler): () => void {
     this.backHandlers.push(handler);
     return () => {
@@ -173,28 +167,53 @@ export class AppNavigator {
     return { depth, restorable };
   }
 
-  /** The address shows the top-most named route so a reload or a shared link lands there. */
-  private addressName(): string | null {
-    for (let i = this.stack.length - 1; i >= 0; i--) {
+  /** The address shows the top-most named route up to `depth`, so a reload or a shared link lands there. */
+  private addressNameAt(depth: number): string | null {
+    for (let i = Math.min(depth, this.stack.length - 1); i >= 0; i--) {
       const name = this.stack[i]?.settings.name;
       if (name !== undefined && name !== null) return name;
     }
     return null;
   }
 
+  /** The route observers see below the top: entries are no routes of their own to them. */
+  private topScreen(): AppRoute | null {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const route = this.stack[i];
+      if (route !== undefined && !route.isEntry) return route;
+    }
+    return null;
+  }
+
+  private add(route: AppRoute): void {
+    const previous = this.topScreen();
+    this.stack = [...this.stack, route];
+    if (!route.isEntry) this.tellPush(route, previous);
+    this.taps.screenChanged();
+    this.changed();
+  }
+
   private removeTop(result: unknown): boolean {
     if (!this.canPop()) return false;
     const route = this.stack[this.stack.length - 1] as AppRoute;
     this.stack = this.stack.slice(0, -1);
-    const top = this.topRoute;
-    for (const o of this.options.observers) o.didPop?.(route, top);
+    if (!route.isEntry) {
+      const below = this.topScreen();
+      for (const o of this.options.observers) o.didPop?.(route, below);
+    }
     route.complete(result);
-    if (!route.isPopup) this.taps.screenChanged();
+    this.taps.screenChanged();
     this.changed();
     return true;
   }
 
+  private popTo(depth: number): void {
+    // Each route is closed in turn, the top-most first.
+    while (this.stack.length - 1 > depth) if (!this.removeTop(undefined)) return;
+  }
+
   private runBackHandlers(): boolean {
+    if (this.topRoute?.isEntry === true) return false;
     for (let i = this.backHandlers.length - 1; i >= 0; i--) {
       const handler = this.backHandlers[i];
       if (handler?.() === true) return true;
@@ -202,38 +221,80 @@ export class AppNavigator {
     return false;
   }
 
-  private onHistoryMove(state: HistoryEntryState | null): void {
-    if (this.ownMoves > 0) {
-      this.ownMoves--;
-      if (this.ownMoves === 0) this.flushDeferred();
-      return;
+  /**
+   * Brings the history in step with the stack: steps back to the last entry of a route still open,
+   * then writes an entry for each route above it. One move of ours at a time: what changes while
+   * it is on its way is written once it has landed.
+   */
+  private syncHistory(): void {
+    if (this.landing !== null) return;
+    const { history } = this.options;
+    let same = 0;
+    while (
+      same < this.entries.length &&
+      same < this.stack.length &&
+      this.entries[same] === this.stack[same]?.key
+    )
+      same++;
+    const current = this.entries.length - 1;
+    if (same <= current) {
+      const target = Math.max(0, same - 1);
+      if (target < current) {
+        this.landing = target;
+        history.go(target - current);
+        return;
+      }
+      // Only the bottom entry is not the root's: written over in place (a move by 0 would reload).
+      history.replace(this.entryFor(0), this.addressNameAt(0));
+      this.entries = [this.stack[0]?.key ?? -1];
     }
+    for (let depth = this.entries.length; depth < this.stack.length; depth++) {
+      history.push(this.entryFor(depth), this.addressNameAt(depth));
+      this.entries.push(this.stack[depth]?.key ?? -1);
+    }
+  }
+
+  /** The browser is at the entry `depth` now: entries above it are not the current ones. */
+  private landedAt(depth: number): void {
+    this.entries.length = Math.min(this.entries.length, depth + 1);
+    // Forward beyond what we wrote: an entry we know nothing of.
+    while (this.entries.length <= depth) this.entries.push(-1);
+  }
+
+  private onHistoryMove(state: HistoryEntryState | null): void {
+    const ours = this.landing;
+    this.landing = null;
     if (state === null) {
       this.onAddressEntered();
       return;
     }
-    const target = state.depth;
-    const current = this.stack.length - 1;
-    if (target < current) {
-      if (target === current - 1 && this.runBackHandlers()) {
-        // Handled in the app: undo the browser's step back.
-        this.ownMoves++;
-        this.options.history.go(1);
-        return;
-      }
-      for (let i = current; i > target; i--) this.removeTop(undefined);
-    } else if (target > current) {
+    const depth = state.depth;
+    if (ours !== null) {
+      // Our own move landed, or a move of the user's came with it or instead of it (a browser
+      // drops a move forward asked while one back is on its way). Further back than ours: the
+      // user went back, and the screens follow.
+      this.landedAt(depth);
+      if (depth < ours) this.popTo(depth);
+      this.syncHistory();
+      return;
+    }
+    const current = this.entries.length - 1;
+    if (depth < current) {
+      this.landedAt(depth);
+      // One step back that the app handles itself keeps the route: it gets its entry again.
+      if (!(depth === current - 1 && this.runBackHandlers())) this.popTo(depth);
+    } else if (depth > current) {
       const names = state.restorable;
       const known = this.stack.filter((r) => r.restorable).length;
       const next = names[known];
-      if (target === current + 1 && next !== undefined && names.length === known + 1 && this.hasRoute(next)) {
+      if (depth === current + 1 && next !== undefined && names.length === known + 1 && this.hasRoute(next)) {
         // Forward onto a named route we can rebuild: the entry already exists.
         this.pushRebuilt(next);
       } else {
-        this.ownMoves++;
-        this.options.history.go(current - target);
+        this.landedAt(depth);
       }
     }
+    this.syncHistory();
   }
 
   /**
@@ -243,34 +304,24 @@ export class AppNavigator {
   private onAddressEntered(): void {
     const { history } = this.options;
     const name = history.currentRouteName;
-    if (name !== null && name === this.addressName()) {
+    const top = this.stack.length - 1;
+    if (name !== null && name === this.addressNameAt(top)) {
       // The same address again: the browser replaced the entry of the route already shown.
-      history.replace(this.entryFor(this.stack.length - 1), name);
+      history.replace(this.entryFor(top), name);
     } else if (name !== null && this.hasRoute(name)) {
       this.pushRebuilt(name);
-      history.replace(this.entryFor(this.stack.length - 1), name);
+      history.replace(this.entryFor(top + 1), name);
     } else {
-      this.ownMoves++;
-      history.go(-1);
+      this.entries.push(-1);
+      this.syncHistory();
     }
   }
 
+  /** Opens the named route for an entry the browser already holds above the current one. */
   private pushRebuilt(name: string): void {
     const route = this.namedRoute(name, true);
-    const previous = this.topRoute;
-    this.stack = [...this.stack, route];
-    this.tellPush(route, previous);
-    this.taps.screenChanged();
-    this.changed();
-  }
-
-  private writeHistory(write: () => void): void {
-    if (this.ownMoves > 0) this.deferred.push(write);
-    else write();
-  }
-
-  private flushDeferred(): void {
-    while (this.deferred.length > 0 && this.ownMoves === 0) this.deferred.shift()?.();
+    this.add(route);
+    this.entries.push(route.key);
   }
 
   private tellPush(route: AppRoute, previous: AppRoute | null): void {

@@ -1,6 +1,7 @@
 import {
   createContext,
   memo,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -23,6 +24,8 @@ export interface RouteInfo {
 }
 
 const RouteContext = createContext<RouteInfo | null>(null);
+/** Where dialogs and sheets are drawn: over the screens, under the tap pause's cover. */
+const PopupContainerContext = createContext<() => HTMLElement | null>(() => null);
 
 export function useNavigator(): AppNavigator {
   const navigator = useContext(NavigatorContext);
@@ -37,6 +40,15 @@ export function useRoute(): RouteInfo {
   return value;
 }
 
+/**
+ * The element a dialog or sheet of the app is drawn in (a modal's `container`): inside the screens,
+ * so the pause after a change covers it too. Outside a navigator, none (the page's body).
+ */
+export function usePopupContainer(): () => HTMLElement | null {
+  return useContext(PopupContainerContext);
+}
+
+const touchDown = new Set(['pointerdown', 'mousedown', 'touchstart']);
 const pointerInput = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'click'];
 
 /** Whether `event` is a user's input on the screens that touched down while taps were paused. */
@@ -52,13 +64,15 @@ export function ignoredInput(
 }
 
 /**
- * Input on the screens that touched down while taps were paused is stopped before anything sees
- * it, however late the page handles it. Dialogs lie outside the screens and are not affected.
+ * Input on the screens (their dialogs and sheets included) that touched down while taps were
+ * paused is stopped before anything sees it, however late the page handles it. What is drawn
+ * outside them (an advertisement, the consent form) is not affected.
  */
 function useIgnoredInput(navigator: AppNavigator, screens: RefObject<HTMLDivElement | null>): void {
   useEffect(() => {
     const stop = (event: Event): void => {
       if (!ignoredInput(event, navigator.taps, screens.current)) return;
+      if (touchDown.has(event.type)) navigator.taps.tapHeldBack(event.timeStamp);
       event.stopImmediatePropagation();
       if (event.cancelable) event.preventDefault();
     };
@@ -123,33 +137,51 @@ const RouteLayer = memo(function RouteLayer(props: {
 
 /**
  * Draws the stack. Pages under the top-most page stay mounted (their state and scroll
- * positions survive) but hidden and inert; popups above the top-most page are drawn over it.
+ * positions survive) but hidden and inert; popups above the top-most page are drawn over it;
+ * entries draw nothing and leave the route below them current.
  */
 export function NavigatorView(props: { readonly navigator: AppNavigator }): ReactNode {
   const { navigator } = props;
   const routes = useRoutes(navigator);
   const tapsPaused = useTapsPaused(navigator);
   const screens = useRef<HTMLDivElement>(null);
+  const popups = useRef<HTMLDivElement>(null);
+  const popupContainer = useCallback(() => popups.current, []);
   useIgnoredInput(navigator, screens);
   let topPage = -1;
+  let current = -1;
   routes.forEach((r, i) => {
-    if (!r.isPopup) topPage = i;
+    if (r.kind === 'page') topPage = i;
+    if (!r.isEntry) current = i;
   });
   const content = (
     <div ref={screens} style={{ ...layer, overflow: 'hidden' }}>
-      {routes.map((route, i) => (
-        <RouteLayer
-          key={route.key}
-          route={route}
-          depth={i}
-          visible={i >= topPage}
-          isCurrent={i === routes.length - 1}
-        />
-      ))}
-      {/* Over every screen while a navigation is under way or a screen just changed: a tap
-          lands here and does nothing, and a second tap cannot act on the screen that opened. */}
+      {/* Modals are fixed to the viewport: this holds them over the screens without covering
+          anything itself. First, so it is there when a dialog drawn with the screens looks for it. */}
+      <div
+        ref={popups}
+        data-popups=""
+        style={{ position: 'absolute', top: 0, left: 0, width: 0, height: 0, zIndex: routes.length }}
+      />
+      {routes.map((route, i) =>
+        route.isEntry ? null : (
+          <RouteLayer
+            key={route.key}
+            route={route}
+            depth={i}
+            visible={i >= topPage}
+            isCurrent={i === current}
+          />
+        ),
+      )}
+      {/* Over every screen, dialog and sheet while a navigation is under way or something has just
+          changed: a tap lands here and does nothing, and a second tap cannot act on what opened. */}
       {tapsPaused && <div data-tap-pause="" aria-hidden style={{ ...layer, zIndex: routes.length + 1 }} />}
     </div>
   );
-  return <NavigatorContext value={navigator}>{content}</NavigatorContext>;
+  return (
+    <NavigatorContext value={navigator}>
+      <PopupContainerContext value={popupContainer}>{content}</PopupContainerContext>
+    </NavigatorContext>
+  );
 }

@@ -1,10 +1,12 @@
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import Dialog from '@mui/material/Dialog';
 import { deferred } from '../../platform/fakes/scripted_answer';
 import { NavigationController } from '../services/navigation_controller';
 import { FakeSessionHistory } from '../../platform/fakes/fake_session_history';
-import { AppNavigator, popupRoute } from './navigator';
-import { NavigatorView, ignoredInput } from './navigator_context';
+import { AppNavigator, historyEntry, pageRoute, popupRoute, type AppRoute } from './navigator';
+import { NavigatorView, ignoredInput, usePopupContainer } from './navigator_context';
 import { DOUBLE_TAP_MS, HOLD_LIMIT_MS, TapPause } from './tap_pause';
 
 beforeEach(() => {
@@ -45,6 +47,22 @@ describe('TapPause', () => {
     expect(pause.paused).toBe(false);
     expect(pause.takesInputAt(1150)).toBe(false);
     expect(pause.takesInputAt(1100 + DOUBLE_TAP_MS)).toBe(true);
+  });
+
+  test('a tap held back renews the pause: taps 150 ms apart are one burst, however many', () => {
+    let clock = 0;
+    const pause = new TapPause(DOUBLE_TAP_MS, HOLD_LIMIT_MS, () => clock);
+    pause.screenChanged();
+    for (const at of [150, 300, 450]) {
+      expect(pause.takesInputAt(at)).toBe(false);
+      pause.tapHeldBack(at);
+    }
+    clock = 500;
+    vi.advanceTimersByTime(500);
+    expect(pause.paused).toBe(true);
+    expect(pause.takesInputAt(450 + DOUBLE_TAP_MS)).toBe(true);
+    vi.advanceTimersByTime(450 + DOUBLE_TAP_MS - clock);
+    expect(pause.paused).toBe(false);
   });
 
   test('a hold lasts until released, or at most its limit', () => {
@@ -102,19 +120,38 @@ describe('the navigation gate and the screens', () => {
     expect(navigator.taps.paused).toBe(false);
   });
 
-  test('a page shown or left pauses taps; a dialog does not', () => {
+  test.each<[string, () => AppRoute]>([
+    ['a page', () => pageRoute(() => null)],
+    ['a dialog or sheet', () => popupRoute(() => null)],
+    ['a part of a screen with an entry of its own', historyEntry],
+  ])('%s shown or closed pauses taps', (_what, make) => {
     const navigator = navigatorWithTwoScreens();
-    void navigator.pushNamed('/gallery');
+    void navigator.push(make());
     expect(navigator.taps.paused).toBe(true);
     vi.advanceTimersByTime(DOUBLE_TAP_MS);
+    expect(navigator.taps.paused).toBe(false);
     navigator.pop();
     expect(navigator.taps.paused).toBe(true);
     vi.advanceTimersByTime(DOUBLE_TAP_MS);
     expect(navigator.taps.paused).toBe(false);
-    void navigator.push(popupRoute(() => null));
-    expect(navigator.taps.paused).toBe(false);
-    navigator.pop();
-    expect(navigator.taps.paused).toBe(false);
+  });
+
+  test('a dialog of the stack is drawn inside the screens, under their cover', () => {
+    const navigator = navigatorWithTwoScreens();
+    const view = render(<NavigatorView navigator={navigator} />);
+    function Choice(): ReactNode {
+      return (
+        <Dialog open container={usePopupContainer()}>
+          choose
+        </Dialog>
+      );
+    }
+    act(() => void navigator.push(popupRoute(() => <Choice />)));
+    const dialog = screen.getByText('choose');
+    const popups = view.container.querySelector<HTMLElement>('[data-popups]');
+    const cover = view.container.querySelector<HTMLElement>('[data-tap-pause]');
+    expect(popups?.contains(dialog)).toBe(true);
+    expect(Number(cover?.style.zIndex)).toBeGreaterThan(Number(popups?.style.zIndex));
   });
 
   test('the screens are covered while taps are paused', () => {
@@ -136,7 +173,7 @@ describe('the navigation gate and the screens', () => {
     const screens = document.createElement('div');
     const button = document.createElement('button');
     screens.append(button);
-    const dialog = document.createElement('button');
+    const advertisement = document.createElement('button');
     taps.screenChanged();
     clock = DOUBLE_TAP_MS * 2;
     const input = (timeStamp: number, target: EventTarget, isTrusted = true) => ({
@@ -147,8 +184,8 @@ describe('the navigation gate and the screens', () => {
 
     expect(ignoredInput(input(DOUBLE_TAP_MS - 1, button), taps, screens)).toBe(true);
     expect(ignoredInput(input(DOUBLE_TAP_MS, button), taps, screens)).toBe(false);
-    // Outside the screens (a dialog), or dispatched by code: not held back.
-    expect(ignoredInput(input(DOUBLE_TAP_MS - 1, dialog), taps, screens)).toBe(false);
+    // Outside the screens (an advertisement over the app), or dispatched by code: not held back.
+    expect(ignoredInput(input(DOUBLE_TAP_MS - 1, advertisement), taps, screens)).toBe(false);
     expect(ignoredInput(input(DOUBLE_TAP_MS - 1, button, false), taps, screens)).toBe(false);
   });
 });

@@ -1,8 +1,10 @@
 // One tap, one action. The second tap of a double tap comes within the platform's double-tap
-// time of the first; when the first opened a screen, the second lands on that screen, or again
-// on the one being left. So while a navigation is under way, and for that time after a screen
-// was shown, the screens take no taps. A tap is judged by when the finger touched, not by when a
-// busy page gets round to it: a slow phone handles the second tap late, after the pause.
+// time of the first; when the first changed what is on screen, the second lands on what it
+// opened, or again on what it left. So while a navigation is under way, and for that time after
+// a change (a screen shown or left, a dialog or sheet opened or closed, an outside app launched),
+// the screens take no taps. A tap is judged by when the finger touched, not by when a busy page
+// gets round to it: a slow phone handles the second tap late, after the pause. A tap held back
+// renews the pause, so a quick third tap is still part of the same burst.
 
 /** Android's double-tap timeout: a second tap later than this is a tap of its own. */
 export const DOUBLE_TAP_MS = 300;
@@ -56,19 +58,28 @@ export class TapPause {
     return release;
   }
 
-  /** A screen was shown or left: taps wait until a second tap would be a tap of its own. */
+  /** What is on screen changed: taps wait until a second tap would be a tap of its own. */
   screenChanged(): void {
+    this.quietAtLeastUntil(this.now() + this.settleMs);
+  }
+
+  /** A tap that touched down at `eventTime` was held back: one close after it belongs to it. */
+  tapHeldBack(eventTime: number): void {
+    this.quietAtLeastUntil(eventTime + this.settleMs);
+  }
+
+  private quietAtLeastUntil(until: number): void {
+    if (until <= this.quietUntil) return;
+    this.quietUntil = until;
+    const left = until - this.now();
+    // Already over (a tap from before now): a running settle ends later still, so none runs.
+    if (left <= 0) return;
     const wasPaused = this.paused;
-    this.quietUntil = this.now() + this.settleMs;
     if (this.settleTimer !== null) clearTimeout(this.settleTimer);
-    if (this.settleMs <= 0) {
-      this.settleTimer = null;
-      return;
-    }
     this.settleTimer = setTimeout(() => {
       this.settleTimer = null;
       if (!this.paused) this.changed();
-    }, this.settleMs);
+    }, left);
     if (!wasPaused) this.changed();
   }
 

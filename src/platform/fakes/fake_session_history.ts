@@ -3,10 +3,16 @@ import type { HistoryEntryState, SessionHistory } from '../session_history';
 /**
  * An in-memory history for tests: `back()` and `forward()` act as the browser's buttons, `visit()`
  * as an address typed in; the constructor's route name is the address the app is opened with.
+ * Moves behave as Chromium's: each is aimed when asked, counted from where the moves already on
+ * their way will land, and lands later, one at a time; an entry written meanwhile is written at
+ * the entry the browser is still at; a move forward asked while one back is on its way is dropped.
  */
 export class FakeSessionHistory implements SessionHistory {
   readonly entries: { state: HistoryEntryState | null; name: string | null }[] = [];
+  /** The entry the browser is at. */
   index = -1;
+  /** The moves on their way, in order: where each will land and whether it goes back. */
+  private readonly moving: { readonly target: number; readonly back: boolean }[] = [];
   private readonly listeners = new Set<(state: HistoryEntryState | null) => void>();
 
   constructor(private readonly openedWith: string | null = null) {}
@@ -28,12 +34,16 @@ export class FakeSessionHistory implements SessionHistory {
     else this.entries[this.index] = { state, name };
   }
   go(delta: number): void {
-    const target = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
-    if (target === this.index) return;
-    this.index = target;
-    const state = this.current;
+    const from = this.moving[this.moving.length - 1]?.target ?? this.index;
+    if (delta > 0 && this.moving.some((move) => move.back)) return;
+    const target = Math.max(0, Math.min(this.entries.length - 1, from + delta));
+    if (target === from) return;
+    this.moving.push({ target, back: delta < 0 });
     // The browser reports history moves asynchronously.
     queueMicrotask(() => {
+      const move = this.moving.shift();
+      if (move !== undefined) this.index = Math.min(move.target, this.entries.length - 1);
+      const state = this.current;
       for (const l of [...this.listeners]) l(state);
     });
   }
@@ -55,6 +65,10 @@ export class FakeSessionHistory implements SessionHistory {
   }
   forward(): void {
     this.go(1);
+  }
+  /** How many listen to its moves. */
+  get listening(): number {
+    return this.listeners.size;
   }
   listen(onMove: (state: HistoryEntryState | null) => void): () => void {
     this.listeners.add(onMove);

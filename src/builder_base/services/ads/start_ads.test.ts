@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { buildAppModel } from '../../../builder/app_model_builder';
-import { createFakePlatform, never, type FakePlatform } from '../../../platform/fakes/fake_platform';
+import {
+  createFakePlatform,
+  deferred,
+  never,
+  type FakePlatform,
+} from '../../../platform/fakes/fake_platform';
 import { setLogSinks } from '../../helpers/log';
 import type { AppModelFields } from '../../models/app_model';
 import { AppModel } from '../../models/app_model';
@@ -82,6 +87,48 @@ describe('startAds', () => {
     expect(more).toEqual([]);
     expect(started.adReporter).toBe(AdReporter.instance);
     expect(pings(platform)).toHaveLength(1);
+  });
+
+  const serverInterval = { status: 200, body: '{"interstitialDelay": 300000}' };
+  type Run = ReturnType<typeof heldStart>;
+  function heldStart() {
+    const platform = createFakePlatform();
+    const consent = deferred<boolean>();
+    const ping = deferred<{ status: number; body: string }>();
+    platform.consentForm.answer = consent.promise;
+    platform.http.answer = ping.promise;
+    const starting = start(platform);
+    const pinged = () =>
+      vi.waitFor(() => {
+        expect(developer).toContain('{"interstitialDelay":300000}');
+      });
+    return { consent, ping, starting, pinged };
+  }
+
+  test.each<[string, (run: Run) => Promise<void>]>([
+    [
+      'before the start-up sets its interstitials up (the consent form still open)',
+      async (run) => {
+        run.ping.resolve(serverInterval);
+        await run.pinged();
+        run.consent.resolve(true);
+        await run.starting;
+      },
+    ],
+    [
+      'after the start-up has finished',
+      async (run) => {
+        run.consent.resolve(true);
+        await run.starting;
+        run.ping.resolve(serverInterval);
+        await run.pinged();
+      },
+    ],
+  ])("the server's interval answered %s wins over the description's", async (_, inOrder) => {
+    const run = heldStart();
+    await inOrder(run);
+    const [interstitials] = (await run.starting).listeners;
+    expect((interstitials as InterstitialManager).interval).toBe(300_000);
   });
 
   test('below Android level 20 nothing starts and no manager is registered, but the reporter pings', async () => {

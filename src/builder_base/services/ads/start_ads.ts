@@ -24,7 +24,9 @@ export async function startAds(appModel: AppModel, services: AdsStartUpServices)
   try {
     const { platform, analytics } = services;
     const navigation = services.navigationController ?? NavigationController.instance;
-    const interstitialManager = new InterstitialManager(analytics);
+    // The description's interval from the start: the reporter's first ping may answer before the
+    // interstitials are set up, and its word must not be overwritten then.
+    const interstitialManager = new InterstitialManager(analytics, appModel.interstitialInterval);
     const rewardedManager = new RewardedManager();
     adReporter = AdReporter.setUp(interstitialManager, appModel.adReporterModel, platform);
     interstitialManager.reporter = adReporter;
@@ -48,7 +50,6 @@ export async function startAds(appModel: AppModel, services: AdsStartUpServices)
     if (interstitialAds.length > 0) {
       interstitialManager.controllers.push(...interstitialAds);
       navigation.addListener(interstitialManager);
-      interstitialManager.interval = appModel.interstitialInterval;
       interstitialManager.setUp();
     }
     if (appModel.rewardAds.length > 0) rewardedManager.setUp(appModel.rewardAds);

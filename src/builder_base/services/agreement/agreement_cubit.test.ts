@@ -1,13 +1,14 @@
 import { describe, expect, test } from 'vitest';
+import { setLogSinks } from '../../helpers/log';
 import { FakePreferences } from '../../../platform/fakes/fake_platform';
 import { FirstRunPopupDialogModel } from '../../models/first_run_popup_dialog_model';
 import { LaunchNoticeModel } from '../../models/launch_notice_model';
 import { AgreementCubit } from './agreement_cubit';
-import { AgreementDaoImpl, launchNoticeShownKey } from './agreement_dao';
+import { AgreementDaoImpl } from './agreement_dao';
+import { launchNoticeShownKey } from './launch_notice_key';
 import {
   AgreementDisabledState,
   AgreementFirstRunPopupState,
-  AgreementInitialState,
   AgreementLaunchNoticeState,
   type AgreementState,
 } from './agreement_state';
@@ -62,12 +63,19 @@ describe('AgreementCubit', () => {
     expect(published.at(-1)).toEqual(new AgreementDisabledState());
   });
 
-  test('unreadable preferences: the start fails and publishes nothing', async () => {
-    const { cubit, preferences, published } = cubitWith(undefined, { notice });
-    preferences.instanceAnswer = new Error('storage blocked');
-    await expect(cubit.init()).rejects.toThrow('storage blocked');
-    expect(published).toEqual([]);
-    expect(cubit.state).toEqual(new AgreementInitialState());
+  test('unreadable preferences (storage blocked): the flag reads as not shown and the notice is due', async () => {
+    const developer: string[] = [];
+    setLogSinks({ developer: (m) => developer.push(m) });
+    const { cubit, preferences, published } = cubitWith(true, { notice });
+    preferences.instanceAnswer = new DOMException('The operation is insecure.', 'SecurityError');
+    await cubit.init();
+    setLogSinks({});
+    expect(published).toEqual([new AgreementLaunchNoticeState(notice)]);
+    expect(developer).toEqual([
+      '"launchNoticeShown" cannot be read: SecurityError: The operation is insecure.',
+    ]);
+    await expect(cubit.launchNoticeAccepted()).rejects.toThrow('The operation is insecure.');
+    expect(cubit.state).toEqual(new AgreementLaunchNoticeState(notice));
   });
 
   test('a flag that cannot be written fails the acceptance and keeps the notice state', async () => {
@@ -76,6 +84,23 @@ describe('AgreementCubit', () => {
     preferences.failWrites = true;
     await expect(cubit.launchNoticeAccepted()).rejects.toThrow('"launchNoticeShown" could not be stored');
     expect(cubit.state).toEqual(new AgreementLaunchNoticeState(notice));
+  });
+
+  test('the notice counts as answered once accepted, even when the flag cannot be stored; seen, at once', async () => {
+    const due = cubitWith(undefined, { notice });
+    let answered = false;
+    void due.cubit.whenNoticeAnswered().then(() => (answered = true));
+    await due.cubit.init();
+    await Promise.resolve();
+    expect(answered).toBe(false);
+    due.preferences.failWrites = true;
+    await due.cubit.launchNoticeAccepted().catch(() => undefined);
+    await Promise.resolve();
+    expect(answered).toBe(true);
+
+    const seen = cubitWith(true, { notice });
+    await seen.cubit.init();
+    await expect(seen.cubit.whenNoticeAnswered()).resolves.toBeUndefined();
   });
 
   test('a configured first-run popup comes first; once accepted, the notice follows', async () => {

@@ -15,6 +15,10 @@ export class AgreementCubit extends Cubit<AgreementState> {
   readonly launchNoticeModel: LaunchNoticeModel | undefined;
   readonly firstRunPopupModel: FirstRunPopupDialogModel | undefined;
   readonly agreementDao: AgreementDao;
+  private settle: () => void = () => undefined;
+  private readonly settled = new Promise<void>((resolve) => {
+    this.settle = resolve;
+  });
 
   constructor(fields: {
     readonly launchNoticeModel?: LaunchNoticeModel | undefined;
@@ -27,14 +31,37 @@ export class AgreementCubit extends Cubit<AgreementState> {
     this.agreementDao = fields.agreementDao;
   }
 
-  /** Rejects, publishing nothing, when the preferences cannot be read. */
   async init(): Promise<void> {
-    const popup = this.firstRunPopupModel;
-    if (popup !== undefined && (await this.shouldShow(popup))) {
-      this.emit(new AgreementFirstRunPopupState(popup));
-      return;
+    try {
+      const popup = this.firstRunPopupModel;
+      if (popup !== undefined && (await this.shouldShow(popup))) {
+        this.emit(new AgreementFirstRunPopupState(popup));
+        return;
+      }
+      await this.publishLaunchNotice();
+    } catch (error) {
+      // Nothing will be shown in this launch.
+      this.settle();
+      throw error;
     }
-    await this.publishLaunchNotice();
+  }
+
+  /**
+   * Resolves once the launch notice is answered, or known not to be due in this launch: what
+   * else would open a dialog at start-up waits for it, so nothing opens over the notice.
+   */
+  whenNoticeAnswered(): Promise<void> {
+    return this.settled;
+  }
+
+  override emit(state: AgreementState): void {
+    super.emit(state);
+    if (state instanceof AgreementDisabledState) this.settle();
+  }
+
+  override async close(): Promise<void> {
+    this.settle();
+    await super.close();
   }
 
   async shouldShow(model: LaunchNoticeModel | FirstRunPopupDialogModel | undefined): Promise<boolean> {
@@ -44,6 +71,8 @@ export class AgreementCubit extends Cubit<AgreementState> {
 
   /** Rejects, publishing nothing, when the flag could not be stored. */
   async launchNoticeAccepted(): Promise<void> {
+    // Answered, whether or not the flag can be stored.
+    this.settle();
     await this.agreementDao.setLaunchNoticeShown();
     this.emit(new AgreementDisabledState());
   }

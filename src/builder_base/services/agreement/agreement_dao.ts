@@ -1,6 +1,6 @@
 import type { Preferences } from '../../../platform/platform';
-
-export const launchNoticeShownKey = 'launchNoticeShown';
+import { developerLog } from '../../helpers/log';
+import { launchNoticeShownKey } from './launch_notice_key';
 
 /** Keeps whether the launch notice was closed on this device. */
 export interface AgreementDao {
@@ -13,9 +13,13 @@ export interface AgreementDao {
 export class AgreementDaoImpl implements AgreementDao {
   constructor(private readonly preferences: Preferences) {}
 
+  /** A flag that cannot be read (storage blocked) was never set: the notice is shown. */
   async isLaunchNoticeShown(): Promise<boolean> {
-    const store = await this.preferences.getInstance();
-    return store.getBool(launchNoticeShownKey) ?? false;
+    const store = await this.preferences.getInstance().catch((error: unknown) => {
+      developerLog(`"${launchNoticeShownKey}" cannot be read: ${String(error)}`);
+      return undefined;
+    });
+    return store?.getBool(launchNoticeShownKey) ?? false;
   }
 
   async setLaunchNoticeShown(): Promise<void> {

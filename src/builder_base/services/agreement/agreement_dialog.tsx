@@ -5,6 +5,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { Theme } from '@mui/material/styles';
+import { usePopupContainer } from '../../navigation/navigator_context';
 import { usePlatform } from '../../scope/platform_context';
 import { developerLog } from '../../helpers/log';
 import { noticeContentOf, noticeLinkAddressOf, type NoticeContent } from './notice_html';
@@ -38,14 +39,17 @@ export function AgreementDialog(props: {
   readonly onBack: () => void;
 }): ReactNode {
   const { urlLauncher } = usePlatform();
+  const container = usePopupContainer();
   const { launchNoticeModel: model } = props;
   const content = useMemo(() => contentOf(model), [model]);
   const onClick = (event: MouseEvent<HTMLElement>): void => {
     const target = event.target instanceof Element ? event.target : null;
-    const link = target?.closest('a[href], area[href]');
+    // Any link, of whatever form: none may take the app's own window anywhere.
+    const link = target?.closest('a, area');
     if (link === null || link === undefined) return;
     event.preventDefault();
-    const href = link.getAttribute('href') ?? '';
+    const href = link instanceof HTMLAnchorElement ? link.getAttribute('href') : null;
+    if (href === null) return;
     const address = noticeLinkAddressOf(href);
     if (address === undefined) {
       developerLog(`Notice link not opened: ${href}`);
@@ -63,6 +67,7 @@ export function AgreementDialog(props: {
   return (
     <Dialog
       open
+      container={container}
       aria-labelledby="agreement-dialog-title"
       onClose={(_event, reason) => {
         if (reason === 'escapeKeyDown') props.onBack();
@@ -78,6 +83,11 @@ export function AgreementDialog(props: {
               width: '100%',
               m: 0,
               p: 0,
+              // Nothing in the text is drawn outside its box, nor over the dialog's buttons.
+              position: 'relative',
+              isolation: 'isolate',
+              contain: 'paint',
+              overflow: 'hidden',
               ...theme.textTheme.bodyLarge,
               overflowWrap: 'anywhere',
               whiteSpace: 'html' in content ? 'normal' : 'pre-line',

@@ -109,6 +109,17 @@ describe('AgreementScope', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  test('with storage blocked it is shown all the same, and "OK" closes it', async () => {
+    const platform = createFakePlatform();
+    platform.preferences.instanceAnswer = new DOMException('The operation is insecure.', 'SecurityError');
+    renderScope({ platform });
+    fireEvent.click(within(await dialog()).getByRole('button', { name: 'OK' }));
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+    expect(developer.filter((m) => m.startsWith('The launch notice check failed'))).toEqual([]);
+  });
+
   test('a flag that cannot be stored is logged; the notice comes again next time', async () => {
     const platform = createFakePlatform();
     platform.preferences.failWrites = true;

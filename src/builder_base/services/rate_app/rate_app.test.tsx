@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import {
+  createFakePlatform,
   deferred,
   FakePreferences,
   FakeRatingPrompt,
@@ -9,7 +10,14 @@ import {
 import { createBrowserRatingPrompt } from '../../../platform/rating_prompt_browser';
 import { setLogSinks } from '../../helpers/log';
 import { BaseActivityWidget } from '../../widgets/activity_frame/base_activity_widget';
-import { appModel, galleryWith, renderScreen } from '../../widgets/activity_frame/frame_test_fixtures';
+import {
+  appModel,
+  galleryWith,
+  renderRoutes,
+  renderScreen,
+} from '../../widgets/activity_frame/frame_test_fixtures';
+import { LaunchNoticeModel } from '../../models/launch_notice_model';
+import { AgreementScope } from '../agreement/agreement_scope';
 import { RateApp } from './rate_app';
 
 const day = 24 * 60 * 60 * 1000;
@@ -42,18 +50,39 @@ function phone() {
   return { preferences, urlLauncher, clock, start, launch };
 }
 
+const gallery = () => (
+  <BaseActivityWidget model={galleryWith({})}>
+    <p>gallery content</p>
+  </BaseActivityWidget>
+);
+
 function drawScreen() {
-  return renderScreen(() => (
-    <BaseActivityWidget model={galleryWith({})}>
-      <p>gallery content</p>
-    </BaseActivityWidget>
-  ));
+  return renderScreen(gallery);
+}
+
+/** Draws the screen under the app's launch notice, on a device whose notice flag is `seen`. */
+function drawScreenUnderNotice(seen: boolean) {
+  const platform = createFakePlatform();
+  if (seen) platform.preferences.values.set('launchNoticeShown', true);
+  const notice = new LaunchNoticeModel({ title: 'Beachten', base64Text: btoa('Hallo') });
+  return renderRoutes(new Map([['/screen', gallery]]), ['/screen'], platform, {
+    around: (view, navigator) => (
+      <AgreementScope launchNoticeModel={notice} navigator={navigator}>
+        {view}
+      </AgreementScope>
+    ),
+  });
 }
 
 const prompt = () => screen.findByRole('dialog', { name: 'Rate app' });
 /** A few frames pass: long enough for a due prompt to have appeared. */
 const frames = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 
+beforeAll(async () => {
+  // The dialogs' code is fetched on first use: loaded here, a due prompt shows within the frames a
+  // test waits for, and one that shows none was held back, not slow.
+  await Promise.all([import('./rate_app_dialog'), import('../agreement/show_agreement_dialogs')]);
+});
 beforeEach(() => {
   setLogSinks({ developer: () => undefined });
 });
@@ -133,6 +162,28 @@ describe('RateApp', () => {
     }
   });
 
+  test('a due prompt waits for the launch notice and opens once "OK" has closed it', async () => {
+    const device = phone();
+    (await device.launch(0)).unmount();
+    await device.start(2);
+    drawScreenUnderNotice(false);
+    const notice = await screen.findByRole('dialog', { name: 'Beachten' });
+    await frames();
+    expect(screen.queryByRole('dialog', { name: 'Rate app' })).toBeNull();
+    fireEvent.click(within(notice).getByRole('button', { name: 'OK' }));
+    expect(await prompt()).toBeDefined();
+    expect(screen.queryByRole('dialog', { name: 'Beachten' })).toBeNull();
+  });
+
+  test('with the notice closed on an earlier start, a due prompt opens at once', async () => {
+    const device = phone();
+    (await device.launch(0)).unmount();
+    await device.start(2);
+    drawScreenUnderNotice(true);
+    expect(await prompt()).toBeDefined();
+    expect(screen.queryByRole('dialog', { name: 'Beachten' })).toBeNull();
+  });
+
   test('a screen built before the service has loaded shows nothing; its next build after loading does', async () => {
     const device = phone();
     (await device.launch(0)).unmount();
@@ -175,7 +226,11 @@ describe('RateApp', () => {
     gone.unmount();
     await device.start(4);
     await act(async () => {
-      await RateApp.instance.showRateDialogIfNeeded({ navigator: gone.navigator, isMounted: () => false });
+      await RateApp.instance.showRateDialogIfNeeded({
+        navigator: gone.navigator,
+        isMounted: () => false,
+        noticeAnswered: () => Promise.resolve(),
+      });
     });
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(device.preferences.values.get('rateApp_minimumDate')).toBe(firstLaunch + 12 * day);
@@ -189,7 +244,11 @@ describe('RateApp', () => {
     await act(async () => {
       await Promise.all(
         [1, 2, 3].map(() =>
-          RateApp.instance.showRateDialogIfNeeded({ navigator: view.navigator, isMounted: () => true }),
+          RateApp.instance.showRateDialogIfNeeded({
+            navigator: view.navigator,
+            isMounted: () => true,
+            noticeAnswered: () => Promise.resolve(),
+          }),
         ),
       );
     });

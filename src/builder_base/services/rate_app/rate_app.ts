@@ -12,10 +12,12 @@ export type RateChoice = 'rate' | 'later' | 'no';
 /** Shows the prompt over the top-most route and completes with how it was closed. */
 export type ShowRateAppDialog = (navigator: AppNavigator, message: string) => Promise<RateChoice | undefined>;
 
-/** The screen that asks: its navigator, and whether it is still on screen. */
+/** The screen that asks: its navigator, whether it is still on screen, and the launch notice's answer. */
 export interface RatePromptHost {
   readonly navigator: AppNavigator;
   isMounted(): boolean;
+  /** Resolves once the launch notice is answered or not due; the prompt never opens over it. */
+  noticeAnswered(): Promise<void>;
 }
 
 const loadRateAppDialog: ShowRateAppDialog = async (navigator, message) => {
@@ -79,6 +81,7 @@ export class RateApp {
     if (!session.shouldOpenDialog) return;
     this.prompting = true;
     try {
+      await host.noticeAnswered();
       await session.callEvent('dialogOpened');
       // A screen that has gone by now gets no prompt; it is put off as if "Maybe later".
       const choice = host.isMounted() ? await this.showDialog(host.navigator, config.message) : 'later';

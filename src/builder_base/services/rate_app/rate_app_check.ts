@@ -2,7 +2,10 @@ import { useEffect, useRef } from 'react';
 import { useTheme } from '@mui/material/styles';
 import type { BaseActivityModel } from '../../models/base_activity_model';
 import { useNavigator, useRoute } from '../../navigation/navigator_context';
+import { agreementCubitContext } from '../agreement/agreement_cubit_context';
 import { RateApp } from './rate_app';
+
+const nothingToWaitFor = (): Promise<void> => Promise.resolve();
 
 /**
  * Asks the rate-app service, once the screen's frame is drawn, whether its prompt is due: when
@@ -12,6 +15,8 @@ export function useRateAppCheckAfterFrame(model: BaseActivityModel): void {
   const navigator = useNavigator();
   const { isCurrent } = useRoute();
   const theme = useTheme();
+  // Outside the app's agreement scope (a screen drawn on its own) there is no notice to wait for.
+  const agreement = agreementCubitContext.useMaybeCubit();
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -22,9 +27,10 @@ export function useRateAppCheckAfterFrame(model: BaseActivityModel): void {
   useEffect(() => {
     if (!isCurrent) return;
     const service = RateApp.instance;
+    const noticeAnswered = agreement === null ? nothingToWaitFor : () => agreement.whenNoticeAnswered();
     // Not cancelled when the screen goes: the service then puts the prompt off by itself.
     requestAnimationFrame(() => {
-      void service.showRateDialogIfNeeded({ navigator, isMounted: () => mounted.current });
+      void service.showRateDialogIfNeeded({ navigator, isMounted: () => mounted.current, noticeAnswered });
     });
-  }, [isCurrent, model, theme, navigator]);
+  }, [isCurrent, model, theme, navigator, agreement]);
 }

@@ -7,7 +7,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { Theme } from '@mui/material/styles';
 import { popupRoute, type AppNavigator } from '../../navigation/navigator';
-import { useNavigator, useRoute } from '../../navigation/navigator_context';
+import { useNavigator, usePopupContainer, useRoute } from '../../navigation/navigator_context';
 import type { RateChoice } from './rate_app';
 
 // In a colour of the scheme that reads on the dialog (the primary may not).
@@ -22,6 +22,7 @@ export function RateAppDialog(props: {
   return (
     <Dialog
       open
+      container={usePopupContainer()}
       aria-labelledby="rate-app-title"
       onClose={() => {
         onChoice(undefined);

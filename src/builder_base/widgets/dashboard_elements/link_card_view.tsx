@@ -2,12 +2,14 @@ import type { ReactNode } from 'react';
 import { usePlatform } from '../../scope/platform_context';
 import { developerLog } from '../../helpers/log';
 import { openExternalUrl } from '../../helpers/open_external_url';
+import { useNavigator } from '../../navigation/navigator_context';
 import { DashboardCardView } from './dashboard_card_view';
 import type { LinkCard } from './link_card';
 
 /** Opens the card's address in an outside app; a failure is logged and the dashboard stays. */
 export function LinkCardView(props: { readonly card: LinkCard; readonly eager?: boolean }): ReactNode {
   const { urlLauncher } = usePlatform();
+  const navigator = useNavigator();
   const { card } = props;
   return (
     <DashboardCardView
@@ -15,7 +17,7 @@ export function LinkCardView(props: { readonly card: LinkCard; readonly eager?: 
       kind="link"
       eager={props.eager ?? false}
       onTap={() => {
-        openExternalUrl(card.url, urlLauncher).catch((error: unknown) => {
+        openExternalUrl(card.url, urlLauncher, navigator.taps).catch((error: unknown) => {
           developerLog(error instanceof Error ? error.message : String(error));
         });
       }}

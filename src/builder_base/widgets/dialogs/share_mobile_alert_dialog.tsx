@@ -5,11 +5,12 @@ import Dialog from '@mui/material/Dialog';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { popupRoute, type AppNavigator, type AppRoute } from '../../navigation/navigator';
+import { usePopupContainer } from '../../navigation/navigator_context';
 
 /** The "Sharing" progress dialog; it has no buttons and a tap outside leaves it open. */
 export function ShareMobileAlertDialog(): ReactNode {
   return (
-    <Dialog open aria-labelledby="share-mobile-alert-title">
+    <Dialog open container={usePopupContainer()} aria-labelledby="share-mobile-alert-title">
       <DialogTitle id="share-mobile-alert-title" sx={{ textAlign: 'center' }}>
         Sharing
       </DialogTitle>

@@ -4,6 +4,7 @@ import Modal from '@mui/material/Modal';
 import Paper from '@mui/material/Paper';
 import { useTheme } from '@mui/material/styles';
 import { popupRoute, type AppNavigator } from '../../navigation/navigator';
+import { usePopupContainer } from '../../navigation/navigator_context';
 import { useSafeAreaTopInset } from '../activity_frame/safe_area_insets';
 import { CustomClipPath, type Size } from './custom_clip_path';
 
@@ -59,6 +60,7 @@ function ClipPathDialog(props: {
   readonly children: ReactNode;
 }): ReactNode {
   const theme = useTheme();
+  const container = usePopupContainer();
   const deviceInset = useSafeAreaTopInset();
   const t = props.topInset ?? deviceInset;
   const area = useDialogArea(t);
@@ -70,6 +72,7 @@ function ClipPathDialog(props: {
   return (
     <Modal
       open
+      container={container}
       onClose={props.onClose}
       slotProps={{ backdrop: { sx: { backgroundColor: props.barrierColor } } }}
     >

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { usePopupContainer } from '../../navigation/navigator_context';
 
 /** The sheet the drawer slides in on, from the start edge; a swipe from that edge opens it. */
 export function DrawerSheet(props: {
@@ -11,6 +12,7 @@ export function DrawerSheet(props: {
   return (
     <SwipeableDrawer
       open={props.open}
+      container={usePopupContainer()}
       onOpen={props.onOpen}
       onClose={props.onClose}
       disableDiscovery

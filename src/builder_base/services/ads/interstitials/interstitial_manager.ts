@@ -16,8 +16,11 @@ export interface InterstitialReporter {
  */
 export class InterstitialManager implements NavigationListener, InterstitialListener {
   readonly controllers: InterstitialAd[] = [];
-  /** Minimum milliseconds between two interstitials. */
-  interval = 0;
+  /**
+   * Minimum milliseconds between two interstitials: the description's until the reporting server
+   * sends its own, whose latest word then holds, whenever it comes.
+   */
+  interval: number;
   /** Milliseconds since the epoch; 0 means never. */
   lastShownTime = 0;
   lastShownController: InterstitialAd | null = null;
@@ -25,7 +28,12 @@ export class InterstitialManager implements NavigationListener, InterstitialList
   /** Set once the reporter exists; until then ads are allowed and impressions go unreported. */
   reporter: InterstitialReporter | null = null;
 
-  constructor(private readonly analytics: NavigationAnalytics) {}
+  constructor(
+    private readonly analytics: NavigationAnalytics,
+    interval: number,
+  ) {
+    this.interval = interval;
+  }
 
   /** Per-controller set-up, in configured order. */
   setUp(): void {

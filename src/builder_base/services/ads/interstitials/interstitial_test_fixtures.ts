@@ -71,9 +71,8 @@ export function interstitialFixture() {
       networks.unity,
     ),
   };
-  const manager = new InterstitialManager(analytics);
+  const manager = new InterstitialManager(analytics, 120_000);
   manager.controllers.push(ads.meta, ads.appLovin, ads.unity);
-  manager.interval = 120_000;
   manager.reporter = reporter;
   manager.setUp();
 

@@ -135,6 +135,11 @@ describe('the ping answer', () => {
     ],
     ['{"isEnabled": false, "interstitialDelay": 1.5}', false, 120_000, []],
     ['{"isEnabled": null, "interstitialDelay": null}', true, 120_000, []],
+    ['{"interstitialDelay": 0}', true, 0, []],
+    ['{"interstitialDelay": 86400000}', true, 86_400_000, []],
+    ['{"isEnabled": false, "interstitialDelay": -120000}', false, 120_000, []],
+    ['{"interstitialDelay": 86400001, "splashDelayMin": 1, "splashDelayMax": 9}', true, 120_000, []],
+    ['{"interstitialDelay": 9007199254740991}', true, 120_000, []],
     ['{"splashDelayMin": 1000}', true, 120_000, []],
     ['{"splashDelayMin": 1000, "splashDelayMax": 3000}', true, 120_000, [2000]],
     ['<html>Bad gateway</html>', true, 120_000, []],
@@ -145,6 +150,15 @@ describe('the ping answer', () => {
     expect(f.reporter.adsAllowed()).toBe(allowed);
     expect(f.manager.interval).toBe(interval);
     expect(f.splash).toEqual(splash);
+  });
+
+  test('a negative interval is refused and logged; the one in force stays', async () => {
+    const f = setUp({ answer: '{"interstitialDelay": 300000}' });
+    await vi.advanceTimersByTimeAsync(0);
+    f.http.answer = { status: 200, body: '{"interstitialDelay": -5}' };
+    await vi.advanceTimersByTimeAsync(pingIntervalMs);
+    expect(f.manager.interval).toBe(300_000);
+    expect(developer).toContain('Ping failed: "interstitialDelay" is outside 0 to 86400000 ms: -5');
   });
 
   test('"isEnabled" false holds until a later ping says true', async () => {

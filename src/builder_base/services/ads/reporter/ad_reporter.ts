@@ -22,6 +22,9 @@ export interface AdReporterServices {
 
 export const pingIntervalMs = 30 * 60 * 1_000;
 
+/** The longest interval between interstitials a server may ask for: a day; anything longer is a fault. */
+export const maxInterstitialDelayMs = 24 * 60 * 60 * 1_000;
+
 /**
  * Talks to the reporting server: a ping at launch, on every return to the foreground and every
  * 30 minutes, whose answer can switch interstitials off or change their interval; and one signed
@@ -163,7 +166,7 @@ export class AdReporter implements InterstitialReporter {
     }
     const delay = fields.interstitialDelay;
     if (delay !== undefined && delay !== null) {
-      this.interstitialManager.interval = wholeNumber('interstitialDelay', delay);
+      this.interstitialManager.interval = interstitialDelayOf(delay);
     }
     const min = fields.splashDelayMin;
     const max = fields.splashDelayMax;
@@ -211,4 +214,15 @@ function wholeNumber(key: string, value: unknown): number {
     throw new TypeError(`"${key}" is not a whole number: ${JSON.stringify(value)}`);
   }
   return value;
+}
+
+/** A negative or absurd interval is refused: it would show an ad at every tap or never again. */
+function interstitialDelayOf(value: unknown): number {
+  const delay = wholeNumber('interstitialDelay', value);
+  if (delay < 0 || delay > maxInterstitialDelayMs) {
+    throw new RangeError(
+      `"interstitialDelay" is outside 0 to ${String(maxInterstitialDelayMs)} ms: ${String(delay)}`,
+    );
+  }
+  return delay;
 }

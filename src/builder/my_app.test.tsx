@@ -1,0 +1,49 @@
+import { Suspense, use } from 'react';
+import { afterEach, expect, test } from 'vitest';
+import { act, render, waitFor } from '@testing-library/react';
+import {
+  AppointmentRepository,
+  disabledSimplybookApiConfig,
+} from '../builder_base/services/dormant/appointments';
+import { RateApp } from '../builder_base/services/rate_app/rate_app';
+import { createFakePlatform } from '../platform/fakes/fake_platform';
+import { appModel } from '../test_support/render_routes';
+import { MyApp } from './my_app';
+
+afterEach(() => {
+  RateApp.reset();
+});
+
+test('a first draw thrown away (a part still loading) leaves one navigator answering the history', async () => {
+  const platform = createFakePlatform();
+  platform.preferences.values.set('launchNoticeShown', true);
+  const appointments = new AppointmentRepository(disabledSimplybookApiConfig, () =>
+    platform.preferences.getInstance(),
+  );
+  let load!: () => void;
+  const loading = new Promise<void>((resolve) => {
+    load = resolve;
+  });
+  function LoadingPart(): null {
+    use(loading);
+    return null;
+  }
+  const view = await act(() =>
+    render(
+      <Suspense fallback={null}>
+        <MyApp appModel={appModel} appointmentRepository={appointments} platform={platform} />
+        <LoadingPart />
+      </Suspense>,
+    ),
+  );
+  await act(async () => {
+    load();
+    await loading;
+  });
+  await waitFor(() => {
+    expect(view.container.querySelector('[data-route]')).not.toBeNull();
+  });
+  expect(platform.history.listening).toBe(1);
+  view.unmount();
+  expect(platform.history.listening).toBe(0);
+});
