@@ -22,7 +22,7 @@ async function main(appDir: string | undefined): Promise<void> {
   const { gallery, framed } = await readAppPictures(appDir);
   const galleryPaths = gallery.map((picture) => picture.assetPath);
   const tonesFile = generatedPictureTonesFile(appDir);
-  const { made, skipped, tones } = await makeThumbnails(
+  const { made, skipped, tones, processes } = await makeThumbnails(
     appDir,
     galleryPaths,
     framed,
@@ -31,7 +31,7 @@ async function main(appDir: string | undefined): Promise<void> {
   const removed = await removeStaleThumbnails(appDir, galleryPaths, framed);
   await writeIfChanged(tonesFile, `${JSON.stringify(tones, null, 2)}\n`);
   console.log(
-    `Thumbnails: ${made} made, ${skipped} up to date${removed > 0 ? `, ${removed} no longer due removed` : ''}; ` +
+    `Thumbnails: ${made} made${processes > 0 ? ` in ${processes} processes` : ''}, ${skipped} up to date${removed > 0 ? `, ${removed} no longer due removed` : ''}; ` +
       `tones in ${path.relative('.', tonesFile)}`,
   );
 }
