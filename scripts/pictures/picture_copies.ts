@@ -14,6 +14,12 @@ import { toneOf } from '../../app_format/picture_tones';
  */
 export const WEBP_QUALITY = 60;
 
+/**
+ * How the copies are made. It changes whenever they are made otherwise (quality, turning upright,
+ * flattening), so copies an older step made, which are newer than their pictures, are made again.
+ */
+export const COPY_RECIPE = `webp q${WEBP_QUALITY}, upright by orientation tag, recipe 2`;
+
 export const copyJob = z.object({
   /** The picture's file. */
   source: z.string(),

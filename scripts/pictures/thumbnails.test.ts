@@ -66,6 +66,18 @@ describe('makeThumbnails', () => {
     expect((await stat(untouched)).mtimeMs).toBe(before);
   }, 20_000);
 
+  test('copies made another way are all made again, however new, with their tones', async () => {
+    await makeThumbnails(appDir, pictures);
+    const [first = ''] = pictures;
+    expect(
+      await makeThumbnails(appDir, pictures, [], { [first]: '#010203' }, { remakeAll: true }),
+    ).toMatchObject({
+      made: 6,
+      skipped: 0,
+      tones: { [first]: expect.not.stringMatching('#010203') as unknown },
+    });
+  }, 20_000);
+
   test('a redone thumbnail shows the new picture', async () => {
     await makeThumbnails(appDir, pictures);
     const thumbnail = thumbnailFilePath(appDir, pictures[0] ?? '', 268);

@@ -13,7 +13,7 @@ import { copyInProcesses } from './copy_processes';
 import { makeCopies, type CopyJob, type CopyOutcome } from './picture_copies';
 import { runLimited } from './run_limited';
 
-export { WEBP_QUALITY } from './picture_copies';
+export { COPY_RECIPE, WEBP_QUALITY } from './picture_copies';
 
 /**
  * Pictures to make per process at the least. A process takes about half a second to start, which
@@ -62,6 +62,8 @@ export interface ThumbnailOptions {
    * make, 0 to make them in this process.
    */
   readonly processes?: number;
+  /** Makes every copy and tone again, however new: the copies there were made another way. */
+  readonly remakeAll?: boolean;
 }
 
 async function modifiedAt(file: string): Promise<number | undefined> {
@@ -77,6 +79,7 @@ async function dueOf(
   appDir: string,
   { assetPath, widths }: PictureCopies,
   known: PictureTones,
+  remakeAll: boolean,
 ): Promise<{ readonly job: CopyJob | undefined; readonly skipped: number; readonly tone?: string }> {
   const source = assetFilePath(appDir, assetPath);
   const sourceTime = await modifiedAt(source);
@@ -85,7 +88,7 @@ async function dueOf(
   for (const width of widths) {
     const file = thumbnailFilePath(appDir, assetPath, width);
     const thumbnailTime = await modifiedAt(file);
-    if (thumbnailTime === undefined || thumbnailTime < sourceTime) copies.push({ width, file });
+    if (remakeAll || thumbnailTime === undefined || thumbnailTime < sourceTime) copies.push({ width, file });
   }
   const skipped = widths.length - copies.length;
   const kept = copies.length === 0 ? known[assetPath] : undefined;
@@ -136,7 +139,7 @@ export async function makeThumbnails(
   const due = new Array<Awaited<ReturnType<typeof dueOf>>>(pictures.length);
   await runLimited([...pictures.keys()], async (i) => {
     const picture = pictures[i];
-    if (picture !== undefined) due[i] = await dueOf(appDir, picture, known);
+    if (picture !== undefined) due[i] = await dueOf(appDir, picture, known, options.remakeAll ?? false);
   });
   const tones: Record<string, string> = {};
   const toMake: { readonly assetPath: string; readonly job: CopyJob }[] = [];
