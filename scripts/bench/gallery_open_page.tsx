@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppModelContext } from '../../src/builder_base/scope/app_model_context';
 import { buildAppModel } from '../../src/builder/app_model_builder';
-import { PlatformContext } from '../../src/builder_base/scope/platform_context';
+import { PlatformContext } from '../../src/platform/platform_context';
 import { GalleryModel } from '../../src/builder_base/models/gallery_model';
 import { AppNavigator } from '../../src/builder_base/navigation/navigator';
 import { NavigatorView } from '../../src/builder_base/navigation/navigator_context';

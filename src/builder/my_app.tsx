@@ -3,7 +3,7 @@ import { CacheProvider } from '@emotion/react';
 import type { EmotionCache } from '@emotion/cache';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import type { AppModel } from '../builder_base/models/app_model';
-import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
+import { AgreementScope } from '../builder_base/widgets/agreement/agreement_scope';
 import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { AppNavigator, type NavigatorObserver, type RouteTable } from '../builder_base/navigation/navigator';
 import { NavigatorView } from '../builder_base/navigation/navigator_context';
@@ -25,7 +25,7 @@ import { Html5GameNavigationObserver } from '../builder_base/services/dormant/ht
 import type { Platform } from '../platform/platform';
 import { ActivityScreensContext } from '../builder_base/activities/activity_screens';
 import { AppModelContext, useAppModel } from '../builder_base/scope/app_model_context';
-import { PlatformContext, usePlatform } from '../builder_base/scope/platform_context';
+import { PlatformContext, usePlatform } from '../platform/platform_context';
 import { FirstScreenDrawnContext } from '../builder_base/scope/painted_ahead';
 import { Html5GameObserverContext } from '../builder_base/services/dormant/html5_game_observer_context';
 import { PictureTonesContext } from '../gallery_utilities/picture_tone';

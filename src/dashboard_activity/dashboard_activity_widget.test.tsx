@@ -5,7 +5,7 @@ import { DashboardModel } from '../builder_base/models/dashboard_model';
 import { NavigationController, type NavigationTarget } from '../builder_base/services/navigation_controller';
 import { DASHBOARD_SCROLL_KEY } from '../builder_base/widgets/activity_frame/nested_scroll_view_container';
 import { PageStorage } from '../builder_base/widgets/activity_frame/page_storage';
-import { appModel, landing, renderRoutes } from '../builder_base/widgets/activity_frame/frame_test_fixtures';
+import { appModel, landing, renderRoutes } from '../test_support/frame_test_fixtures';
 import { DashboardActivityWidget } from './dashboard_activity_widget';
 
 const dashboardModel = appModel.activityList[4]?.model;

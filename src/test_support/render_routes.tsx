@@ -8,7 +8,7 @@ import { AppModelContext } from '../builder_base/scope/app_model_context';
 import { activityScreens } from '../builder/activity_screens';
 import { ActivityScreensContext } from '../builder_base/activities/activity_screens';
 import { buildAppModel } from '../builder/app_model_builder';
-import { PlatformContext } from '../builder_base/scope/platform_context';
+import { PlatformContext } from '../platform/platform_context';
 import { FakeSessionHistory } from '../platform/fakes/fake_session_history';
 import { AppNavigator } from '../builder_base/navigation/navigator';
 import { NavigatorView } from '../builder_base/navigation/navigator_context';

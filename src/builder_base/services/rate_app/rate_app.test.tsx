@@ -10,14 +10,9 @@ import {
 import { createBrowserRatingPrompt } from '../../../platform/rating_prompt_browser';
 import { setLogSinks } from '../../helpers/log';
 import { BaseActivityWidget } from '../../widgets/activity_frame/base_activity_widget';
-import {
-  appModel,
-  galleryWith,
-  renderRoutes,
-  renderScreen,
-} from '../../widgets/activity_frame/frame_test_fixtures';
+import { appModel, galleryWith, renderRoutes, renderScreen } from '../../../test_support/frame_test_fixtures';
 import { LaunchNoticeModel } from '../../models/launch_notice_model';
-import { AgreementScope } from '../agreement/agreement_scope';
+import { AgreementScope } from '../../widgets/agreement/agreement_scope';
 import { RateApp } from './rate_app';
 
 const day = 24 * 60 * 60 * 1000;
@@ -81,7 +76,10 @@ const frames = () => act(() => new Promise((resolve) => setTimeout(resolve, 60))
 beforeAll(async () => {
   // The dialogs' code is fetched on first use: loaded here, a due prompt shows within the frames a
   // test waits for, and one that shows none was held back, not slow.
-  await Promise.all([import('./rate_app_dialog'), import('../agreement/show_agreement_dialogs')]);
+  await Promise.all([
+    import('../../widgets/rate_app/rate_app_dialog'),
+    import('../../widgets/agreement/show_agreement_dialogs'),
+  ]);
 });
 beforeEach(() => {
   setLogSinks({ developer: () => undefined });

@@ -21,7 +21,7 @@ export interface RatePromptHost {
 }
 
 const loadRateAppDialog: ShowRateAppDialog = async (navigator, message) => {
-  const { showRateAppDialog } = await import('./rate_app_dialog');
+  const { showRateAppDialog } = await import('../../widgets/rate_app/rate_app_dialog');
   return showRateAppDialog(navigator, message);
 };
 

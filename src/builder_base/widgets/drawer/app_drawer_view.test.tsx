@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved, within } from '@testing-library/react';
 import { NavigationController } from '../../services/navigation_controller';
 import { BaseActivityWidget } from '../activity_frame/base_activity_widget';
-import { appModel, galleryWith, landing, renderRoutes } from '../activity_frame/frame_test_fixtures';
+import { appModel, galleryWith, landing, renderRoutes } from '../../../test_support/frame_test_fixtures';
 
 const events: [string, Readonly<Record<string, string>>][] = [];
 

@@ -8,7 +8,7 @@ import { useAppModel } from '../../scope/app_model_context';
 import type { AppDrawer, DrawerDivider, DrawerElement, DrawerTile } from '../../models/app_drawer';
 import { useNavigator } from '../../navigation/navigator_context';
 import { NavigationController } from '../../services/navigation_controller';
-import { ABOUT_ROUTE } from '../activity_frame/about_button';
+import { ABOUT_ROUTE } from '../../helpers/about_button';
 import { useDrawerControl } from './drawer_control';
 import { IconGlyph } from '../activity_frame/icon_glyph';
 import { ScrollbarView } from '../scrollbar/scrollbar_view';

@@ -9,7 +9,7 @@ import {
   SearchQueryResults,
   type SearchQueryState,
 } from '../../services/search/search_query_state';
-import { renderScreen, searchHit } from '../../services/search/search_test_fixtures';
+import { renderScreen, searchHit } from '../../../test_support/search_test_fixtures';
 import { SearchCrossFade } from './search_cross_fade';
 import { SecondChildWidget, type SearchResultsVariant } from './second_child_widget';
 

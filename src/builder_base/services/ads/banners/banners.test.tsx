@@ -9,11 +9,11 @@ import {
   type BannerNetworkKey,
 } from '../../../models/ad_controllers';
 import { BaseActivityWidget } from '../../../widgets/activity_frame/base_activity_widget';
-import { galleryWith, renderScreen } from '../../../widgets/activity_frame/frame_test_fixtures';
+import { galleryWith, renderScreen } from '../../../../test_support/frame_test_fixtures';
 import { AppLovinBannerAd } from './app_lovin_banner_ad';
 import { BannerManager } from './banner_manager';
 import { BannerLoaded, BannerStateCubit, BannerStateInitial } from './banner_state_cubit';
-import { BottomBanner } from './bottom_banner';
+import { BottomBanner } from '../../../widgets/banners/bottom_banner';
 import { FacebookBannerAd } from './facebook_banner_ad';
 import { UnityBannerAd } from './unity_banner_ad';
 

@@ -1,9 +1,9 @@
 // Shared by the frame and dashboard tests: models and actions to draw, on the common route harness.
 import type { ReactNode } from 'react';
-import { appModel, renderRoutes } from '../../../test_support/render_routes';
-import type { AppBarAction } from '../../models/app_bar_action';
-import { GalleryModel, type GalleryModelFields } from '../../models/gallery_model';
-import { iconData } from '../../models/icon_data';
+import { appModel, renderRoutes } from './render_routes';
+import type { AppBarAction } from '../builder_base/models/app_bar_action';
+import { GalleryModel, type GalleryModelFields } from '../builder_base/models/gallery_model';
+import { iconData } from '../builder_base/models/icon_data';
 
 export { appModel, renderRoutes };
 

@@ -1,6 +1,6 @@
-import type { AppBarAction } from '../../models/app_bar_action';
-import { iconData } from '../../models/icon_data';
-import { MATERIAL_ICONS, INFO_OUTLINE_CODE_POINT } from './icon_glyph_fonts';
+import type { AppBarAction } from '../models/app_bar_action';
+import { iconData } from '../models/icon_data';
+import { MATERIAL_ICONS, INFO_OUTLINE_CODE_POINT } from '../widgets/activity_frame/icon_glyph_fonts';
 
 export const ABOUT_ROUTE = '/about';
 

@@ -1,11 +1,15 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { developerLog } from '../../../helpers/log';
-import { useCubitState } from '../../../state/cubit_hooks';
-import { errorText } from '../ad_controller';
-import { standardBannerSize, type BannerAd } from './banner_ad';
-import { BannerManager, type BannerSettings } from './banner_manager';
-import { BannerLoaded, BannerStateCubit, bannerStateCubitContext } from './banner_state_cubit';
+import { developerLog } from '../../helpers/log';
+import { useCubitState } from '../../state/cubit_hooks';
+import { errorText } from '../../services/ads/ad_controller';
+import { standardBannerSize, type BannerAd } from '../../services/ads/banners/banner_ad';
+import { BannerManager, type BannerSettings } from '../../services/ads/banners/banner_manager';
+import {
+  BannerLoaded,
+  BannerStateCubit,
+  bannerStateCubitContext,
+} from '../../services/ads/banners/banner_state_cubit';
 
 /**
  * The banner strip at the bottom of a screen: a black hairline on top, 16 above and 8 below the
