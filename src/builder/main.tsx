@@ -5,7 +5,12 @@ import { ICON_FACES } from '../../app_format/icon_faces';
 import type { AppModel } from '../builder_base/models/app_model';
 import type { EmotionCache } from '@emotion/cache';
 import { nextTask, whenIdle } from './helpers/when_idle';
-import { developerLog, logUnexpectedError, silenceDebugPrint } from '../builder_base/helpers/log';
+import {
+  developerLog,
+  logUnexpectedError,
+  reportErrorsTo,
+  silenceDebugPrint,
+} from '../builder_base/helpers/log';
 import {
   AppointmentRepository,
   disabledSimplybookApiConfig,
@@ -167,6 +172,11 @@ export async function startApp(
         developerLog(`Offline store not started: ${error instanceof Error ? error.message : String(error)}`);
       },
     );
+  });
+
+  const errorReporter = SentryServiceStub.instance;
+  reportErrorsTo((details) => {
+    errorReporter.reportError(details);
   });
 
   // Made before the ads start-up, whose managers report impressions through it.

@@ -1,6 +1,5 @@
+import type { ErrorDetails } from '../helpers/log';
 import type { NavigatorObserver } from '../navigation/navigator';
-
-export type ErrorDetails = Readonly<Record<string, unknown>>;
 
 /** This build's error reporter: runs the start-up runner and discards every report. */
 export class SentryServiceStub {
