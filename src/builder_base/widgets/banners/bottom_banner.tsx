@@ -4,7 +4,8 @@ import { developerLog } from '../../helpers/log';
 import { useCubitState } from '../../state/cubit_hooks';
 import { errorText } from '../../services/ads/ad_controller';
 import { standardBannerSize, type BannerAd } from '../../services/ads/banners/banner_ad';
-import { BannerManager, type BannerSettings } from '../../services/ads/banners/banner_manager';
+import type { BannerSettings } from '../../services/ads/banners/banner_manager';
+import { useAppServices } from '../../services/app_services';
 import {
   BannerLoaded,
   BannerStateCubit,
@@ -30,10 +31,11 @@ export function BottomBanner(props: { readonly model: BannerSettings }): ReactNo
  * Meanwhile a banner's place is kept wherever the screen allows one.
  */
 function usePickedBanner(model: BannerSettings): BannerAd | null | undefined {
+  const { bannerManager } = useAppServices();
   const [picked, setPicked] = useState<{ readonly model: BannerSettings; readonly ad: BannerAd | null }>();
   useEffect(() => {
-    setPicked({ model, ad: BannerManager.instance.pickBannerController(model) });
-  }, [model]);
+    setPicked({ model, ad: bannerManager.pickBannerController(model) });
+  }, [model, bannerManager]);
   return picked?.model === model ? picked.ad : undefined;
 }
 
