@@ -126,7 +126,7 @@ async function main(): Promise<void> {
 
     // What the first screen waits for: consent (answered), AppLovin's start and the managers.
     const { startAds } = await import('../src/builder_base/services/ads/start_ads');
-    const { AdReporter } = await import('../src/builder_base/services/ads/reporter/ad_reporter');
+    const { createAppServices } = await import('../src/builder/app_services');
     const { createFakePlatform } = await import('../src/platform/fakes/fake_platform');
     const { createSimulatedAdNetworks } = await import('../src/platform/simulated_ad_networks');
     const { setLogSinks } = await import('../src/builder_base/helpers/log');
@@ -136,8 +136,9 @@ async function main(): Promise<void> {
     results.push(
       await time('ads start-up over the simulated networks', 500, async () => {
         const platform = { ...createFakePlatform(), ads: createSimulatedAdNetworks() };
-        await startAds(appModel, { platform, analytics: { logAnalyticsEvent: () => undefined } });
-        AdReporter.reset();
+        const services = createAppServices(platform);
+        await startAds(appModel, { platform, services });
+        services.adReporter.dispose();
       }),
     );
     if (withBrowser || withLighthouse) {

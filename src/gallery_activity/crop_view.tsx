@@ -4,7 +4,7 @@ import 'react-image-crop/dist/ReactCrop.css';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { CROP_HANDLE_GLYPH } from '../../app_format/icon_faces';
-import { usePlatform } from '../builder_base/scope/platform_context';
+import { usePlatform } from '../platform/platform_context';
 import { glyphFontOf } from '../builder_base/widgets/activity_frame/icon_glyph_fonts';
 import { centredAreaOfShape, type PixelSize } from '../platform/image_cropper';
 import { CropButton } from './crop_buttons';

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
-import { usePlatform } from '../builder_base/scope/platform_context';
+import { usePlatform } from '../platform/platform_context';
 import { buttonHeroName } from '../gallery_utilities/hero_tag';
 import type { Photo } from '../gallery_utilities/photo';
 import type { ShareEnd } from './outcome_notices';

@@ -3,7 +3,7 @@ import { useGesture } from '@use-gesture/react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ErrorIcon from '@mui/icons-material/Error';
-import { usePlatform } from '../builder_base/scope/platform_context';
+import { usePlatform } from '../platform/platform_context';
 import { heroTransitionClass } from '../gallery_utilities/hero_flight';
 import { heroTag, heroTransitionName } from '../gallery_utilities/hero_tag';
 import type { Photo } from '../gallery_utilities/photo';
