@@ -16,35 +16,74 @@ const outsideServiceProperties = [
   { object: 'navigator', property: 'share', message: 'Use the share sheet service in src/platform/.' },
 ];
 
-// The layers, lowest first. A file may import from its own layer and the ones below, never above;
-// screens do not import each other.
-const platform = ['./src/platform'];
-const base = ['./src/builder_base', './src/content_source', './src/gallery_utilities'];
+// The house, lowest floor first. A folder may import from itself and the floors below it, never
+// from a floor above, nor from another folder of its own floor.
 const screens = [
   './src/gallery_activity',
   './src/dashboard_activity',
   './src/about_activity',
   './src/internal_web_view',
 ];
-const root = ['./src/builder', './src/index.tsx'];
+const houseFloors = [
+  // The outside services, and the record helpers every floor's values are made with.
+  ['./src/platform', './src/records'],
+  // Pictures: the picture record and what draws and fetches pictures.
+  ['./src/gallery_utilities'],
+  // The sources a gallery reads its pictures from.
+  ['./src/content_source'],
+  // The base layer: everything the screens share. It never names a screen: the root registers them.
+  ['./src/builder_base'],
+  screens,
+  // The root: start-up and the build's drawing of the first screen.
+  ['./src/builder'],
+  // The page's entry point.
+  ['./src/index.tsx'],
+];
+
+// The base layer's own floors, lowest first, each importing only those below it: the state
+// holders, the theme, the configuration models, the small helpers (the log among them), the scopes
+// that publish the model, the navigator, the services, the screen elements, and on top the
+// activity kinds, which build the screens.
+const baseFloors = [
+  'state',
+  'theme',
+  'models',
+  'helpers',
+  'scope',
+  'navigation',
+  'services',
+  'widgets',
+  'activities',
+].map((floor) => `./src/builder_base/${floor}`);
+
+function floorZones(floors, message) {
+  return floors.flatMap((floor, level) => {
+    const above = floors.slice(level + 1).flat();
+    return floor
+      .map((target) => ({ target, from: [...above, ...floor.filter((other) => other !== target)], message }))
+      .filter((zone) => zone.from.length > 0);
+  });
+}
 
 const layerZones = [
+  ...floorZones(houseFloors, 'A floor of the house imports only the floors below it.'),
+  ...floorZones(
+    baseFloors.map((floor) => [floor]),
+    'A floor of the base layer imports only the floors below it.',
+  ),
   {
-    target: platform,
-    from: [...base, ...screens, ...root],
-    message: 'src/platform/ is the lowest layer: it knows nothing of the app.',
+    // The service worker runs apart from the page: it shares only the platform's cache names and
+    // messages with it.
+    target: './src/service_worker',
+    from: './src',
+    except: ['./platform', './service_worker'],
+    message: 'The service worker imports only src/platform/.',
   },
   {
-    target: base,
-    from: [...screens, ...root],
-    message: 'The base layer never names a screen or the root; the root registers what it needs.',
+    target: houseFloors.flat(),
+    from: ['./src/service_worker', './src/test_support'],
+    message: 'Nothing of the app imports the service worker or the test support.',
   },
-  ...screens.map((screen) => ({
-    target: screen,
-    from: [...screens.filter((other) => other !== screen), ...root],
-    message:
-      'A screen folder imports only the base layer and the platform, never another screen or the root.',
-  })),
 ];
 
 export default tseslint.config(

@@ -1,7 +1,7 @@
 // Speed checks with targets: npm run bench. It prints a table of the measured times, the targets
 // and whether they were met (a missed one is marked SLOW; the run reports, it does not fail), and
-// writes them to test-results/bench.json. Then Lighthouse on the built app beside a naive page
-// of the same pictures, written to test-results/lighthouse.json. `--no-browser` leaves out the
+// writes them to test-results/bench.json. Then Lighthouse on the built app beside a naive and a
+// lean page of the same pictures, written to test-results/lighthouse.json. `--no-browser` leaves out the
 // viewer's measurements in Chromium, `--no-lighthouse` the Lighthouse runs.
 import { cp, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
@@ -9,6 +9,7 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import type { AppDescription } from '../app_format/app_description_schema';
 import { timeGalleryOpening, type GalleryOpenTimes } from './bench/gallery_open';
+import { benchManyPictures, type PictureRate } from './bench/many_pictures';
 import { generateAppConfig } from './generate/generate_app_config';
 import { readAppPictures } from './pictures/app_pictures';
 import { makeThumbnails } from './pictures/thumbnails';
@@ -31,6 +32,8 @@ interface Result {
   readonly targetMs: number;
   /** Each run's time, where the line is a median or a maximum of several. */
   readonly runs?: readonly number[];
+  /** Pictures a second, where the line makes pictures. */
+  readonly rate?: PictureRate;
 }
 
 async function time(name: string, targetMs: number, run: () => Promise<unknown>): Promise<Result> {
@@ -62,6 +65,7 @@ async function main(): Promise<void> {
       await time(`all thumbnails of ${paths.length} pictures`, 15000, () => makeThumbnails(copy, paths)),
     );
     results.push(await time('thumbnails with nothing to redo', 1500, () => makeThumbnails(copy, paths)));
+    results.push(...(await benchManyPictures(scratch)));
 
     // The app's own start-up work, outside the browser (module loading not counted).
     const { appModelOf, configOf } = await import('../src/builder/app_config');
@@ -122,7 +126,7 @@ async function main(): Promise<void> {
 
     // What the first screen waits for: consent (answered), AppLovin's start and the managers.
     const { startAds } = await import('../src/builder_base/services/ads/start_ads');
-    const { AdReporter } = await import('../src/builder_base/services/ads/reporter/ad_reporter');
+    const { createAppServices } = await import('../src/builder/app_services');
     const { createFakePlatform } = await import('../src/platform/fakes/fake_platform');
     const { createSimulatedAdNetworks } = await import('../src/platform/simulated_ad_networks');
     const { setLogSinks } = await import('../src/builder_base/helpers/log');
@@ -132,8 +136,9 @@ async function main(): Promise<void> {
     results.push(
       await time('ads start-up over the simulated networks', 500, async () => {
         const platform = { ...createFakePlatform(), ads: createSimulatedAdNetworks() };
-        await startAds(appModel, { platform, analytics: { logAnalyticsEvent: () => undefined } });
-        AdReporter.reset();
+        const services = createAppServices(platform);
+        await startAds(appModel, { platform, services });
+        services.adReporter.dispose();
       }),
     );
     if (withBrowser || withLighthouse) {
@@ -159,7 +164,7 @@ async function main(): Promise<void> {
     met: r.ms <= r.targetMs,
     name: r.name,
     ms: r.ms.toFixed(1),
-    target: String(r.targetMs),
+    target: Number.isInteger(r.targetMs) ? String(r.targetMs) : r.targetMs.toFixed(1),
   }));
   const nameWidth = Math.max(...rows.map((r) => r.name.length));
   console.log(`     ${'measure'.padEnd(nameWidth)}  ${'ms'.padStart(8)}  ${'target'.padStart(7)}`);

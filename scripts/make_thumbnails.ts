@@ -6,7 +6,16 @@ import { parsePictureTones, type PictureTones } from '../app_format/picture_tone
 import { generatedPictureTonesFile } from './generate/generated_description_file';
 import { writeIfChanged } from './generate/write_if_changed';
 import { readAppPictures } from './pictures/app_pictures';
-import { makeThumbnails, removeStaleThumbnails } from './pictures/thumbnails';
+import { COPY_RECIPE, makeThumbnails, removeStaleThumbnails } from './pictures/thumbnails';
+
+/** How the last run made its copies; undefined when there was none or it does not read. */
+async function lastRecipe(file: string): Promise<string | undefined> {
+  try {
+    return (await readFile(file, 'utf8')).trim();
+  } catch {
+    return undefined;
+  }
+}
 
 /** The last run's tones; none when there was no run or its file does not read. */
 async function lastTones(file: string): Promise<PictureTones> {
@@ -22,16 +31,21 @@ async function main(appDir: string | undefined): Promise<void> {
   const { gallery, framed } = await readAppPictures(appDir);
   const galleryPaths = gallery.map((picture) => picture.assetPath);
   const tonesFile = generatedPictureTonesFile(appDir);
-  const { made, skipped, tones } = await makeThumbnails(
+  const recipeFile = path.join(path.dirname(tonesFile), 'thumbnail_recipe.txt');
+  const remakeAll = (await lastRecipe(recipeFile)) !== COPY_RECIPE;
+  const { made, skipped, tones, processes } = await makeThumbnails(
     appDir,
     galleryPaths,
     framed,
     await lastTones(tonesFile),
+    { remakeAll },
   );
   const removed = await removeStaleThumbnails(appDir, galleryPaths, framed);
   await writeIfChanged(tonesFile, `${JSON.stringify(tones, null, 2)}\n`);
+  // Only once every copy is made this way.
+  await writeIfChanged(recipeFile, `${COPY_RECIPE}\n`);
   console.log(
-    `Thumbnails: ${made} made, ${skipped} up to date${removed > 0 ? `, ${removed} no longer due removed` : ''}; ` +
+    `Thumbnails: ${made} made${processes > 0 ? ` in ${processes} processes` : ''}, ${skipped} up to date${removed > 0 ? `, ${removed} no longer due removed` : ''}; ` +
       `tones in ${path.relative('.', tonesFile)}`,
   );
 }

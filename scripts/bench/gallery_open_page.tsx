@@ -4,7 +4,9 @@ import { createRoot } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppModelContext } from '../../src/builder_base/scope/app_model_context';
 import { buildAppModel } from '../../src/builder/app_model_builder';
-import { PlatformContext } from '../../src/builder_base/scope/platform_context';
+import { createAppServices } from '../../src/builder/app_services';
+import { AppServicesContext } from '../../src/builder_base/services/app_services';
+import { PlatformContext } from '../../src/platform/platform_context';
 import { GalleryModel } from '../../src/builder_base/models/gallery_model';
 import { AppNavigator } from '../../src/builder_base/navigation/navigator';
 import { NavigatorView } from '../../src/builder_base/navigation/navigator_context';
@@ -55,13 +57,17 @@ window.galleryOpened = (async () => {
   });
   navigator.start();
   const container = document.getElementById('root') as HTMLElement;
+  const platform = createFakePlatform();
+  const services = createAppServices(platform);
   const start = performance.now();
   createRoot(container).render(
-    <PlatformContext value={createFakePlatform()}>
+    <PlatformContext value={platform}>
       <AppModelContext value={appModel}>
-        <ThemeProvider theme={appModel.globalTheme}>
-          <NavigatorView navigator={navigator} />
-        </ThemeProvider>
+        <AppServicesContext value={services}>
+          <ThemeProvider theme={appModel.globalTheme}>
+            <NavigatorView navigator={navigator} />
+          </ThemeProvider>
+        </AppServicesContext>
       </AppModelContext>
     </PlatformContext>,
   );

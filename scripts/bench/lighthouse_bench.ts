@@ -1,13 +1,17 @@
-// The app beside a naive page of the same pictures: a fresh production build served with gzip on
-// loopback, Lighthouse mobile three times on each page, one table of medians. It reports; a
-// page that misses a goal never fails the run.
+// The app beside two pages of the same pictures with no script: a naive one of the full pictures
+// and a lean one of the build's own thumbnails. A fresh production build served with gzip on
+// loopback, Lighthouse mobile three times on each page, for a new user and one who answered the
+// launch notice and the consent form, one table of medians and the app's figures over the lean
+// page's. It reports; a page that misses a goal never fails the run.
 import { execFileSync } from 'node:child_process';
 import { cp, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 import type { GalleryDescription } from '../../app_format/app_description_schema';
+import { THUMBNAIL_WIDTHS } from '../../app_format/picture_files';
 import { parseAppDescription } from '../generate/parse_app_description';
+import { thumbnailFilePath } from '../pictures/asset_file';
 import { serveWithGzip } from './gzip_server';
 import {
   mainThreadCostsOf,
@@ -17,7 +21,8 @@ import {
 } from './lighthouse_figures';
 import { runLighthouse } from './lighthouse_run';
 import { bytesRatio, formatTable, medianFigures, type TableRow } from './median_table';
-import { naiveGalleryPage, type NaivePicture } from './naive_gallery_page';
+import { formatLeanRatios, leanRatiosOf, type LeanRatios } from './lean_ratios';
+import { leanGalleryPage, naiveGalleryPage, type PagePicture } from './yardstick_pages';
 import { probeFirstVisit, type ProbeFindings, type StoredAnswer } from './first_visit_probe';
 import { storingPage } from './storing_page';
 import { launchNoticeShownKey } from '../../src/builder_base/services/agreement/launch_notice_key';
@@ -25,6 +30,7 @@ import { consentChoiceKey } from '../../src/platform/consent_form_browser';
 
 /** Its own name, so it can never be one of the app's files. */
 export const NAIVE_PAGE = 'naive-gallery.html';
+export const LEAN_PAGE = 'lean-gallery.html';
 const STORING_PAGE = 'bench-answers-stored.html';
 const RUNS = 3;
 
@@ -39,6 +45,8 @@ interface MeasuredPage {
   /** Names its reports in test-results/lighthouse/. */
   readonly key: string;
   readonly path: string;
+  /** One of the app's pages, or a page it is measured against. */
+  readonly kind: 'app' | 'naive' | 'lean';
   /** Whether the launch notice and the consent form were answered before. */
   readonly answered: boolean;
 }
@@ -62,6 +70,8 @@ export interface LighthouseBenchResult {
   readonly galleryToNaiveBytes: number;
   /** The same once the launch notice and the consent form are answered. */
   readonly answeredGalleryToNaiveBytes: number;
+  /** The app's pages over the lean page, each beside the lean page for the same user. */
+  readonly leanRatios: readonly LeanRatios[];
 }
 
 async function firstGallery(appDir: string): Promise<GalleryDescription> {
@@ -72,12 +82,29 @@ async function firstGallery(appDir: string): Promise<GalleryDescription> {
   return gallery;
 }
 
-async function naivePictures(appDir: string, gallery: GalleryDescription): Promise<NaivePicture[]> {
+async function naivePictures(appDir: string, gallery: GalleryDescription): Promise<PagePicture[]> {
   return Promise.all(
     gallery.pictures.map(async (picture) => {
       // The size as the browser draws it, after the picture's orientation tag.
       const { width, height } = (await sharp(path.join(appDir, picture.image)).metadata()).autoOrient;
       return { src: picture.image, alt: picture.title, width, height };
+    }),
+  );
+}
+
+/** The gallery's widest thumbnails as the build holds them (upright already). */
+async function leanPictures(builtDir: string, gallery: GalleryDescription): Promise<PagePicture[]> {
+  const [width] = THUMBNAIL_WIDTHS;
+  return Promise.all(
+    gallery.pictures.map(async (picture) => {
+      const file = thumbnailFilePath(builtDir, picture.image, width);
+      const size = await sharp(file).metadata();
+      return {
+        src: path.relative(builtDir, file).split(path.sep).join('/'),
+        alt: picture.title,
+        width: size.width,
+        height: size.height,
+      };
     }),
   );
 }
@@ -96,7 +123,7 @@ export function buildApp(appDir: string, outDir: string): void {
   );
 }
 
-/** Runs on a copy of the build in `builtDir`, so the naive page never lands in the build. */
+/** Runs on a copy of the build in `builtDir`, so the naive and lean pages never land in the build. */
 export async function runLighthouseBench(
   appDir: string,
   builtDir: string,
@@ -112,23 +139,64 @@ export async function runLighthouseBench(
       path.join(outDir, NAIVE_PAGE),
       naiveGalleryPage(gallery.title, await naivePictures(appDir, gallery)),
     );
+    await writeFile(
+      path.join(outDir, LEAN_PAGE),
+      leanGalleryPage(gallery.title, await leanPictures(builtDir, gallery)),
+    );
     await writeFile(path.join(outDir, STORING_PAGE), storingPage(ANSWERS));
     const server = await serveWithGzip(outDir, port);
     const storingUrl = `${server.origin}/${STORING_PAGE}`;
     try {
+      const count = String(gallery.pictures.length);
       const pages: readonly MeasuredPage[] = [
         {
-          page: `naive page (${String(gallery.pictures.length)} full pictures)`,
+          page: `naive page (${count} full pictures)`,
+          kind: 'naive',
           key: 'naive',
           path: `/${NAIVE_PAGE}`,
           answered: false,
         },
-        { page: 'dashboard /', key: 'dashboard', path: '/', answered: false },
-        { page: `gallery #${gallery.route}`, key: 'gallery', path: `/#${gallery.route}`, answered: false },
+        {
+          page: `lean page (${count} thumbnails)`,
+          kind: 'lean',
+          key: 'lean',
+          path: `/${LEAN_PAGE}`,
+          answered: false,
+        },
+        { page: 'dashboard /', kind: 'app', key: 'dashboard', path: '/', answered: false },
+        {
+          page: `gallery #${gallery.route}`,
+          kind: 'app',
+          key: 'gallery',
+          path: `/#${gallery.route}`,
+          answered: false,
+        },
+        // The yardsticks store nothing, but are measured the same way, beside the app in each round.
+        {
+          page: 'naive page, answered',
+          kind: 'naive',
+          key: 'naive-answered',
+          path: `/${NAIVE_PAGE}`,
+          answered: true,
+        },
+        {
+          page: 'lean page, answered',
+          kind: 'lean',
+          key: 'lean-answered',
+          path: `/${LEAN_PAGE}`,
+          answered: true,
+        },
         // The new user's gallery is the consent form over it; this is the gallery itself.
-        { page: 'dashboard, consent answered', key: 'dashboard-answered', path: '/', answered: true },
+        {
+          page: 'dashboard, consent answered',
+          kind: 'app',
+          key: 'dashboard-answered',
+          path: '/',
+          answered: true,
+        },
         {
           page: 'gallery, consent answered',
+          kind: 'app',
           key: 'gallery-answered',
           path: `/#${gallery.route}`,
           answered: true,
@@ -179,12 +247,20 @@ export async function runLighthouseBench(
         const measured = byKey.get(key);
         return naive === undefined || measured === undefined ? Number.NaN : bytesRatio(measured, naive);
       };
+      const leanRatios: LeanRatios[] = [];
+      for (const p of pages) {
+        if (p.kind !== 'app') continue;
+        const app = byKey.get(p.key);
+        const lean = byKey.get(p.answered ? 'lean-answered' : 'lean');
+        if (app !== undefined && lean !== undefined) leanRatios.push(leanRatiosOf(p.page, app, lean));
+      }
       return {
         lighthouseVersion,
         userAgent,
         pages: results,
         galleryToNaiveBytes: ratio('gallery'),
         answeredGalleryToNaiveBytes: ratio('gallery-answered'),
+        leanRatios,
       };
     } finally {
       await server.close();
@@ -210,6 +286,10 @@ export function printLighthouseBench(result: LighthouseBenchResult): void {
   console.log(
     'KB offline fill: pictures the service worker fetched by itself on a separate first visit left until quiet.',
   );
+  console.log(
+    '\nThe app over the lean page for the same user (perf above 1, LCP, TBT and bytes below 1 favour the app):',
+  );
+  console.log(formatLeanRatios(result.leanRatios));
   for (const p of result.pages) {
     const dialog = p.probe.dialogs.length > 0 ? `; open dialogs: ${p.probe.dialogs.join(' | ')}` : '';
     console.log(

@@ -58,8 +58,14 @@ const COLUMNS: readonly { readonly title: string; readonly cell: (row: TableRow)
 
 /** The rows as a text table, the page names left, the figures right-aligned. */
 export function formatTable(rows: readonly TableRow[]): string {
-  const header = ['page', ...COLUMNS.map((c) => c.title)];
-  const body = rows.map((row) => [row.page, ...COLUMNS.map((c) => c.cell(row))]);
+  return alignedTable(
+    ['page', ...COLUMNS.map((c) => c.title)],
+    rows.map((row) => [row.page, ...COLUMNS.map((c) => c.cell(row))]),
+  );
+}
+
+/** Cells under their headings: the first column left-aligned, the others right-aligned. */
+export function alignedTable(header: readonly string[], body: readonly (readonly string[])[]): string {
   const widths = header.map((title, i) =>
     Math.max(title.length, ...body.map((cells) => cells[i]?.length ?? 0)),
   );

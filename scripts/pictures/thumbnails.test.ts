@@ -1,5 +1,16 @@
 // @vitest-environment node
-import { copyFile, mkdir, mkdtemp, readFile, rm, stat, utimes, writeFile } from 'node:fs/promises';
+import {
+  copyFile,
+  cp,
+  mkdir,
+  mkdtemp,
+  readdir,
+  readFile,
+  rm,
+  stat,
+  utimes,
+  writeFile,
+} from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
@@ -7,7 +18,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { PictureWidth } from '../../app_format/picture_files';
 import { thumbnailFilePath } from './asset_file';
 import { samplePictures, writeSamplePictures } from './sample_pictures';
-import { makeThumbnails, removeStaleThumbnails } from './thumbnails';
+import { makeThumbnails, processesFor, removeStaleThumbnails } from './thumbnails';
 
 const folder = 'downloaded_assets/photogallery_1_aaaaaaaaaa';
 const pictures = [`${folder}/file_1000000000001.jpg`, `${folder}/file_1000000000002.jpg`];
@@ -53,6 +64,18 @@ describe('makeThumbnails', () => {
     await utimes(path.join(appDir, pictures[0] ?? ''), later, later);
     expect(await makeThumbnails(appDir, pictures)).toMatchObject({ made: 3, skipped: 3 });
     expect((await stat(untouched)).mtimeMs).toBe(before);
+  }, 20_000);
+
+  test('copies made another way are all made again, however new, with their tones', async () => {
+    await makeThumbnails(appDir, pictures);
+    const [first = ''] = pictures;
+    expect(
+      await makeThumbnails(appDir, pictures, [], { [first]: '#010203' }, { remakeAll: true }),
+    ).toMatchObject({
+      made: 6,
+      skipped: 0,
+      tones: { [first]: expect.not.stringMatching('#010203') as unknown },
+    });
   }, 20_000);
 
   test('a redone thumbnail shows the new picture', async () => {
@@ -143,11 +166,15 @@ describe('makeThumbnails', () => {
     expect(again.tones).toEqual({ [first]: tones[first], [second]: '#010203' });
   }, 20_000);
 
-  test('a picture that does not decode fails the run naming its file', async () => {
-    const broken = path.join(appDir, pictures[0] ?? '');
-    await writeFile(broken, '<!doctype html>');
-    await expect(makeThumbnails(appDir, pictures)).rejects.toThrow(`${broken}: `);
-  });
+  test.each([0, 2])(
+    'a picture that does not decode fails the run naming its file (%i processes)',
+    async (processes) => {
+      const broken = path.join(appDir, pictures[0] ?? '');
+      await writeFile(broken, '<!doctype html>');
+      await expect(makeThumbnails(appDir, pictures, [], {}, { processes })).rejects.toThrow(`${broken}: `);
+    },
+    20_000,
+  );
 
   test('a missing gallery picture fails the run', async () => {
     await expect(makeThumbnails(appDir, [`${folder}/file_1000000000003.jpg`])).rejects.toThrow(
@@ -174,4 +201,72 @@ describe('makeThumbnails', () => {
     await expect(stat(thumbnailFilePath(appDir, pictures[1] ?? '', 408))).resolves.toBeDefined();
     expect(await removeStaleThumbnails(appDir, pictures)).toBe(0);
   }, 20_000);
+});
+
+describe('sharing the copies among processes', () => {
+  test('makes the very files and tones this process makes, and a re-run starts none', async () => {
+    // Every kind of picture: gallery ones, one shown sideways by its tag, a see-through card, a grey one.
+    const sideways = `${folder}/file_1000000000005.jpg`;
+    await sharp({ create: { width: 1200, height: 600, channels: 3, background: '#ff0000' } })
+      .jpeg()
+      .withMetadata({ orientation: 6 })
+      .toFile(path.join(appDir, sideways));
+    const seeThrough = 'downloaded_assets/file_3000000000003.png';
+    await sharp({ create: { width: 800, height: 600, channels: 4, background: '#c83c1480' } })
+      .png()
+      .toFile(path.join(appDir, seeThrough));
+    const grey = 'downloaded_assets/file_3000000000004.jpg';
+    await sharp({ create: { width: 900, height: 900, channels: 3, background: '#808080' } })
+      .toColourspace('b-w')
+      .jpeg()
+      .toFile(path.join(appDir, grey));
+    const gallery = [...pictures, sideways, grey];
+    const framed = [seeThrough, pictures[0] ?? ''];
+    const elsewhere = await mkdtemp(path.join(tmpdir(), 'thumbnails-processes-'));
+    try {
+      await cp(path.join(appDir, 'downloaded_assets'), path.join(elsewhere, 'downloaded_assets'), {
+        recursive: true,
+        preserveTimestamps: true,
+      });
+      const here = await makeThumbnails(appDir, gallery, framed, {}, { processes: 0 });
+      const shared = await makeThumbnails(elsewhere, gallery, framed, {}, { processes: 2 });
+      expect([here.processes, shared.processes]).toEqual([0, 2]);
+      expect(shared.processesCpuMs).toBeGreaterThan(0);
+      expect(shared.made).toBe(here.made);
+      expect(shared.tones).toEqual(here.tones);
+      expect(Object.keys(here.tones)).toEqual([...pictures, sideways, grey]);
+
+      const filesOf = async (dir: string) =>
+        (await readdir(path.join(dir, 'thumbnails'), { recursive: true, withFileTypes: true }))
+          .filter((entry) => entry.isFile())
+          .map((entry) => path.relative(dir, path.join(entry.parentPath, entry.name)))
+          .sort();
+      const files = await filesOf(appDir);
+      expect(files).toHaveLength(here.made);
+      expect(await filesOf(elsewhere)).toEqual(files);
+      for (const file of files) {
+        const [a, b] = await Promise.all([
+          readFile(path.join(appDir, file)),
+          readFile(path.join(elsewhere, file)),
+        ]);
+        expect([file, a.equals(b)]).toEqual([file, true]);
+      }
+
+      const again = await makeThumbnails(elsewhere, gallery, framed, shared.tones);
+      expect(again).toMatchObject({ made: 0, skipped: here.made, processes: 0, tones: here.tones });
+    } finally {
+      await rm(elsewhere, { recursive: true, force: true });
+    }
+  }, 30_000);
+
+  test.each([
+    [0, 15, 0],
+    [31, 15, 0],
+    [32, 15, 2],
+    [100, 15, 6],
+    [5000, 15, 15],
+    [5000, 1, 0],
+  ])('%i pictures to make on %i cores take %i processes', (count, cores, want) => {
+    expect(processesFor(count, cores)).toBe(want);
+  });
 });

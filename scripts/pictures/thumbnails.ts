@@ -1,21 +1,31 @@
 // Right-sized WebP copies of an app's pictures: thumbnails of gallery pictures, and the widths of
 // the cards and backgrounds. Runs before every build, test and start, so it only redraws what is
 // missing or older than its picture. It also finds each picture's tone (its mean colour), which
-// stands in for the picture until it has loaded.
-import { mkdir, readdir, rename, rm, stat } from 'node:fs/promises';
+// stands in for the picture until it has loaded. Many pictures to make are shared among processes
+// of their own, one a core; a few are made here, where starting processes would cost more.
+import { readdir, rm, stat } from 'node:fs/promises';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
-import sharp from 'sharp';
 import { THUMBNAIL_WIDTHS, WIDE_PICTURE_WIDTHS, type PictureWidth } from '../../app_format/picture_files';
-import { toneOf, type PictureTones } from '../../app_format/picture_tones';
+import type { PictureTones } from '../../app_format/picture_tones';
 import { assetFilePath, thumbnailFilePath } from './asset_file';
+import { copyInProcesses } from './copy_processes';
+import { makeCopies, type CopyJob, type CopyOutcome } from './picture_copies';
 import { runLimited } from './run_limited';
 
+export { COPY_RECIPE, WEBP_QUALITY } from './picture_copies';
+
 /**
- * WebP quality of every copy. Measured on the gallery pictures at 536 wide: 75 gave 26.8 KB a
- * picture, 60 gives 23.4 KB with edges and text as sharp at 2.625 density; AVIF at 50 would give
- * 19.5 KB but takes twenty times as long to make and a second format for every address.
+ * Pictures to make per process at the least. A process takes about half a second to start, which
+ * fewer pictures do not earn back, and a single one is slower than this process's own pool.
  */
-export const WEBP_QUALITY = 60;
+const PICTURES_PER_PROCESS = 16;
+
+/** Processes for `count` pictures to make: one a core at most, none for a few. */
+export function processesFor(count: number, cores = availableParallelism()): number {
+  const processes = Math.min(cores, Math.floor(count / PICTURES_PER_PROCESS));
+  return processes < 2 ? 0 : processes;
+}
 
 /** A picture and the widths to make of it. */
 interface PictureCopies {
@@ -40,6 +50,20 @@ export interface ThumbnailCount {
   readonly made: number;
   readonly skipped: number;
   readonly tones: PictureTones;
+  /** Processes the copies were shared among; 0 when they were made in this one. */
+  readonly processes: number;
+  /** Processor time those processes spent, all their threads together. */
+  readonly processesCpuMs: number;
+}
+
+export interface ThumbnailOptions {
+  /**
+   * Processes to share the copies among: by default one a core when there are enough pictures to
+   * make, 0 to make them in this process.
+   */
+  readonly processes?: number;
+  /** Makes every copy and tone again, however new: the copies there were made another way. */
+  readonly remakeAll?: boolean;
 }
 
 async function modifiedAt(file: string): Promise<number | undefined> {
@@ -50,85 +74,118 @@ async function modifiedAt(file: string): Promise<number | undefined> {
   }
 }
 
-/**
- * The mean colour of a picture, read from its smallest copy (cheap to decode, same colours); none
- * for a picture that is see-through anywhere, where a colour under it would show.
- */
-async function toneOfFile(file: string): Promise<string | undefined> {
-  const { channels, isOpaque } = await sharp(file).stats();
-  if (!isOpaque) return undefined;
-  const [red, green, blue] = channels.map((channel) => channel.mean);
-  if (red === undefined) return undefined;
-  // A grey picture has one colour channel (and maybe alpha): all three are the same.
-  return channels.length >= 3 ? toneOf(red, green ?? red, blue ?? red) : toneOf(red, red, red);
+/** What is due of a picture: the copies older than their picture or missing, and its tone. */
+async function dueOf(
+  appDir: string,
+  { assetPath, widths }: PictureCopies,
+  known: PictureTones,
+  remakeAll: boolean,
+): Promise<{ readonly job: CopyJob | undefined; readonly skipped: number; readonly tone?: string }> {
+  const source = assetFilePath(appDir, assetPath);
+  const sourceTime = await modifiedAt(source);
+  if (sourceTime === undefined) throw new Error(`Missing picture ${source}`);
+  const copies: { width: number; file: string }[] = [];
+  for (const width of widths) {
+    const file = thumbnailFilePath(appDir, assetPath, width);
+    const thumbnailTime = await modifiedAt(file);
+    if (remakeAll || thumbnailTime === undefined || thumbnailTime < sourceTime) copies.push({ width, file });
+  }
+  const skipped = widths.length - copies.length;
+  const kept = copies.length === 0 ? known[assetPath] : undefined;
+  if (kept !== undefined) return { job: undefined, skipped, tone: kept };
+  const smallest = widths.reduce<PictureWidth | undefined>(
+    (least, width) => (least === undefined || width < least ? width : least),
+    undefined,
+  );
+  const toneFile = smallest === undefined ? undefined : thumbnailFilePath(appDir, assetPath, smallest);
+  return { job: { source, copies, ...(toneFile === undefined ? {} : { toneFile }) }, skipped };
+}
+
+async function makeHere(jobs: readonly CopyJob[]): Promise<CopyOutcome[]> {
+  const outcomes: CopyOutcome[] = [];
+  await runLimited([...jobs.keys()], async (i) => {
+    const job = jobs[i];
+    if (job !== undefined) outcomes[i] = await makeCopies(job);
+  });
+  return outcomes;
+}
+
+/** The copies of `jobs`, made in `processes` processes, or here when 0. */
+async function makeAll(
+  jobs: readonly CopyJob[],
+  processes: number,
+): Promise<{
+  readonly outcomes: readonly CopyOutcome[];
+  readonly processes: number;
+  readonly cpuMs: number;
+}> {
+  if (processes < 1 || jobs.length === 0) return { outcomes: await makeHere(jobs), processes: 0, cpuMs: 0 };
+  return copyInProcesses(jobs, processes);
 }
 
 /**
  * Makes what is due of the copies of `gallery` pictures (thumbnails) and `framed` ones (cards
  * and backgrounds), and finds the tone of each; a picture with nothing to redo keeps its tone
- * from `known` (the last run's).
+ * from `known` (the last run's). The files and tones are the same wherever they are made.
  */
 export async function makeThumbnails(
   appDir: string,
   gallery: readonly string[],
   framed: readonly string[] = [],
   known: PictureTones = {},
+  options: ThumbnailOptions = {},
 ): Promise<ThumbnailCount> {
   const pictures = copiesOf(gallery, framed);
-  let made = 0;
-  let skipped = 0;
-  const tones: Record<string, string> = {};
-  await runLimited(pictures, async ({ assetPath, widths }) => {
-    const source = assetFilePath(appDir, assetPath);
-    const sourceTime = await modifiedAt(source);
-    if (sourceTime === undefined) throw new Error(`Missing picture ${source}`);
-    const due: { width: number; file: string }[] = [];
-    for (const width of widths) {
-      const file = thumbnailFilePath(appDir, assetPath, width);
-      const thumbnailTime = await modifiedAt(file);
-      if (thumbnailTime !== undefined && thumbnailTime >= sourceTime) skipped++;
-      else due.push({ width, file });
-    }
-    const picture = sharp(source);
-    await Promise.all(
-      due.map(async ({ width, file }) => {
-        await mkdir(path.dirname(file), { recursive: true });
-        // Written aside and moved into place, so an interrupted run leaves no half file that looks current.
-        const partial = `${file}.partial`;
-        try {
-          // Upright as a browser shows the picture: the copy keeps no orientation tag of its own.
-          await picture
-            .clone()
-            .autoOrient()
-            .resize({ width, withoutEnlargement: true })
-            .webp({ quality: WEBP_QUALITY })
-            .toFile(partial);
-        } catch (error) {
-          throw new Error(`${source}: ${error instanceof Error ? error.message : String(error)}`, {
-            cause: error,
-          });
-        }
-        await rename(partial, file);
-        made++;
-      }),
-    );
-    const smallest = widths.reduce<PictureWidth | undefined>(
-      (least, width) => (least === undefined || width < least ? width : least),
-      undefined,
-    );
-    const kept = due.length === 0 ? known[assetPath] : undefined;
-    const tone =
-      kept ??
-      (smallest === undefined ? undefined : await toneOfFile(thumbnailFilePath(appDir, assetPath, smallest)));
-    if (tone !== undefined) tones[assetPath] = tone;
+  const due = new Array<Awaited<ReturnType<typeof dueOf>>>(pictures.length);
+  await runLimited([...pictures.keys()], async (i) => {
+    const picture = pictures[i];
+    if (picture !== undefined) due[i] = await dueOf(appDir, picture, known, options.remakeAll ?? false);
   });
+  const tones: Record<string, string> = {};
+  const toMake: { readonly assetPath: string; readonly job: CopyJob }[] = [];
+  // Pictures whose copies are all there need only their tone read, which is quick here.
+  const toneOnly: { readonly assetPath: string; readonly job: CopyJob }[] = [];
+  let skipped = 0;
+  pictures.forEach(({ assetPath }, i) => {
+    const found = due[i];
+    if (found === undefined) return;
+    skipped += found.skipped;
+    if (found.tone !== undefined) tones[assetPath] = found.tone;
+    if (found.job !== undefined)
+      (found.job.copies.length > 0 ? toMake : toneOnly).push({ assetPath, job: found.job });
+  });
+  const processes = options.processes ?? processesFor(toMake.length);
+  const [made, toned] = await Promise.all([
+    makeAll(
+      toMake.map((m) => m.job),
+      processes,
+    ),
+    makeHere(toneOnly.map((m) => m.job)),
+  ]);
+  const outcomeOf = (
+    list: readonly { readonly assetPath: string }[],
+    outcomes: readonly CopyOutcome[],
+  ): void => {
+    list.forEach(({ assetPath }, i) => {
+      const tone = outcomes[i]?.tone;
+      if (tone !== undefined) tones[assetPath] = tone;
+    });
+  };
+  outcomeOf(toMake, made.outcomes);
+  outcomeOf(toneOnly, toned);
   // In the order given, so the written file does not change from run to run.
   const ordered: Record<string, string> = {};
   for (const { assetPath } of pictures) {
     const tone = tones[assetPath];
     if (tone !== undefined) ordered[assetPath] = tone;
   }
-  return { made, skipped, tones: ordered };
+  return {
+    made: made.outcomes.reduce((sum, o) => sum + o.made, 0),
+    skipped,
+    tones: ordered,
+    processes: made.processes,
+    processesCpuMs: made.cpuMs,
+  };
 }
 
 /**

@@ -90,6 +90,8 @@ describe('the Content-Security-Policy', () => {
     const dev = directives(contentSecurityPolicy({ ...release, development: true }, none));
     expect(dev.get('script-src')).toContain("'unsafe-inline'");
     expect(dev.get('connect-src')).toContain('ws://127.0.0.1:*');
+    expect(dev.get('worker-src')).toContain('blob:');
+    expect(tests.get('worker-src')).toEqual(["'self'"]);
   });
 
   test('the reachability check’s address is allowed', () => {

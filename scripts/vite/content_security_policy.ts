@@ -83,7 +83,8 @@ export function contentSecurityPolicy(sources: PolicySources, hashes: InlineHash
     ],
     // The in-app web view shows https pages, and the app's own error page.
     ['frame-src', "'self'", 'https:'],
-    ['worker-src', "'self'"],
+    // The development server's client watches for a restarted server from a blob: worker.
+    ['worker-src', "'self'", ...(development ? ['blob:'] : [])],
     ['manifest-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],

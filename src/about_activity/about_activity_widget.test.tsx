@@ -4,7 +4,7 @@ import { setLogSinks } from '../builder_base/helpers/log';
 import { AboutModel } from '../builder_base/models/about_model';
 import { ActivityScreensContext } from '../builder_base/activities/activity_screens';
 import { activityScreens } from '../builder/activity_screens';
-import { appModel, renderRoutes } from '../builder_base/widgets/activity_frame/frame_test_fixtures';
+import { appModel, renderRoutes } from '../test_support/frame_test_fixtures';
 import { createFakePlatform } from '../platform/fakes/fake_platform';
 import { AboutActivityWidget } from './about_activity_widget';
 

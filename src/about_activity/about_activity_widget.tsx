@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useAppModel } from '../builder_base/scope/app_model_context';
-import { usePlatform } from '../builder_base/scope/platform_context';
+import { usePlatform } from '../platform/platform_context';
 import { developerLog } from '../builder_base/helpers/log';
 import { openExternalUrl } from '../builder_base/helpers/open_external_url';
 import type { AboutModel } from '../builder_base/models/about_model';

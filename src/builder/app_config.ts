@@ -11,7 +11,7 @@ import type {
 import type { Theme } from '@mui/material/styles';
 import { AppModel } from '../builder_base/models/app_model';
 import { AboutActivity } from '../builder_base/activities/about_activity';
-import type { BaseActivity } from '../builder_base/activities/base_activity';
+import type { BaseActivity } from '../builder_base/models/base_activity';
 import { DashboardActivity } from '../builder_base/activities/dashboard_activity';
 import { GalleryActivity } from '../builder_base/activities/gallery_activity';
 import { AboutModel } from '../builder_base/models/about_model';
@@ -46,7 +46,7 @@ import { SentryConfig } from '../builder_base/models/sentry_config';
 import { buildActivityTheme, buildGlobalTheme, type ColorScheme } from '../builder_base/theme/theme_recipe';
 import { ActivityCard } from '../builder_base/widgets/dashboard_elements/activity_card';
 import type { DashboardCardFields } from '../builder_base/widgets/dashboard_elements/dashboard_card';
-import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
+import type { DashboardWidget } from '../builder_base/models/dashboard_widget';
 import { GalleryCard } from '../builder_base/widgets/dashboard_elements/gallery_card';
 import { LinkCard } from '../builder_base/widgets/dashboard_elements/link_card';
 import { PhotosListContentSource } from '../content_source/photos_list_content_source';

@@ -5,7 +5,7 @@ import { DashboardModel } from '../builder_base/models/dashboard_model';
 import { GalleryModel } from '../builder_base/models/gallery_model';
 import { ActivityCard } from '../builder_base/widgets/dashboard_elements/activity_card';
 import { GalleryCard } from '../builder_base/widgets/dashboard_elements/gallery_card';
-import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
+import type { DashboardWidget } from '../builder_base/models/dashboard_widget';
 import { LinkCard } from '../builder_base/widgets/dashboard_elements/link_card';
 import { buildAppModel } from './app_model_builder';
 import { config } from './config';

@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { createFakePlatform, deferred } from '../platform/fakes/fake_platform';
-import { NavigationController } from '../builder_base/services/navigation_controller';
-import { RateApp } from '../builder_base/services/rate_app/rate_app';
-import { BannerManager } from '../builder_base/services/ads/banners/banner_manager';
 import { InterstitialManager } from '../builder_base/services/ads/interstitials/interstitial_manager';
-import { AdReporter } from '../builder_base/services/ads/reporter/ad_reporter';
-import { debugPrint, setLogSinks } from '../builder_base/helpers/log';
+import { debugPrint, logUnexpectedError, setLogSinks } from '../builder_base/helpers/log';
 import { startApp, type StartedApp } from './main';
 
 describe('start-up', () => {
@@ -20,8 +16,6 @@ describe('start-up', () => {
     debug = [];
     started = null;
     setLogSinks({ developer: (m) => developer.push(m), debug: (m) => debug.push(m), print: () => undefined });
-    NavigationController.reset();
-    RateApp.reset();
     container = document.createElement('div');
     document.body.append(container);
   });
@@ -29,8 +23,7 @@ describe('start-up', () => {
   afterEach(() => {
     act(() => started?.root.unmount());
     container.remove();
-    AdReporter.reset();
-    BannerManager.reset();
+    started?.services.adReporter.dispose();
     setLogSinks({});
   });
 
@@ -48,7 +41,7 @@ describe('start-up', () => {
     expect(await screen.findByLabelText('Dashboard page')).toBeTruthy();
     expect(developer).toContain('Firebase init(analytics) failed');
     expect(developer[developer.indexOf('Firebase init(analytics) failed') + 1]).toBe('no options configured');
-    expect(NavigationController.instance.listeners).not.toContain(started?.analytics);
+    expect(started?.services.navigationController.listeners).not.toContain(started?.services.analytics);
   });
 
   test('a refused service worker is logged and the app goes on', async () => {
@@ -73,10 +66,11 @@ describe('start-up', () => {
   test('the ads start-up registers its managers first; Firebase starting adds analytics after them', async () => {
     await start();
     await act(() => Promise.resolve());
-    const [interstitials, banners, analytics, ...more] = NavigationController.instance.listeners;
+    const [interstitials, banners, analytics, ...more] =
+      started?.services.navigationController.listeners ?? [];
     expect(interstitials).toBeInstanceOf(InterstitialManager);
-    expect(banners).toBe(BannerManager.instance);
-    expect(analytics).toBe(started?.analytics);
+    expect(banners).toBe(started?.services.bannerManager);
+    expect(analytics).toBe(started?.services.analytics);
     expect(more).toEqual([]);
   });
 
@@ -152,6 +146,14 @@ describe('start-up', () => {
       expect(failures).toEqual([broken]);
     });
     expect(container.childElementCount).toBe(0);
+  });
+
+  test('an unexpected error logged after start-up reaches the error reporter of the app’s services', async () => {
+    await start();
+    const reports: unknown[] = [];
+    if (started !== null) started.services.errorReporter.onReport = (details) => reports.push(details);
+    logUnexpectedError('Gallery could not load its pictures', new Error('disk gone'));
+    expect(reports).toEqual([{ exception: 'Gallery could not load its pictures: Error: disk gone' }]);
   });
 
   test('a debug print after start-up prints nothing', async () => {

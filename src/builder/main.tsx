@@ -5,17 +5,17 @@ import { ICON_FACES } from '../../app_format/icon_faces';
 import type { AppModel } from '../builder_base/models/app_model';
 import type { EmotionCache } from '@emotion/cache';
 import { nextTask, whenIdle } from './helpers/when_idle';
-import { developerLog, logUnexpectedError, silenceDebugPrint } from '../builder_base/helpers/log';
 import {
-  AppointmentRepository,
-  disabledSimplybookApiConfig,
-} from '../builder_base/services/dormant/appointments';
-import { Analytics } from '../builder_base/services/firebase/analytics';
-import { NavigationController } from '../builder_base/services/navigation_controller';
-import { SentryServiceStub } from '../builder_base/services/sentry_service_stub';
-import type { AdsStarted, AdsStartUpServices } from '../builder_base/services/ads/ads_start_up_services';
+  developerLog,
+  logUnexpectedError,
+  reportErrorsTo,
+  silenceDebugPrint,
+} from '../builder_base/helpers/log';
+import type { AppServices } from '../builder_base/services/app_services';
+import type { AdsStartUpServices } from '../builder_base/services/ads/ads_start_up_services';
 import type { Platform } from '../platform/platform';
 import { buildAppModel } from './app_model_builder';
+import { createAppServices } from './app_services';
 import { MyApp } from './my_app';
 import { appLocaleOf, isRightToLeft, type AppLocale } from './helpers/supported_locales_helper';
 import { keepGalleriesOffline } from './offline_galleries';
@@ -25,7 +25,7 @@ export type { AdsStartUpServices };
 
 export interface StartOptions {
   /** The ads start-up; the root is shown only once it has completed. The app's own by default. */
-  readonly startAds?: (appModel: AppModel, services: AdsStartUpServices) => Promise<AdsStarted | undefined>;
+  readonly startAds?: (appModel: AppModel, startUp: AdsStartUpServices) => Promise<void>;
   /** Where the ad reporter reports to, in place of the app description's address. */
   readonly adReporterServerUrl?: string;
   /** Told of an error no screen caught, after which the view library has taken the app down. */
@@ -41,17 +41,8 @@ function loadAdsStartUp(): Promise<StartAds> {
 
 export interface StartedApp {
   readonly appModel: AppModel;
-  readonly analytics: Analytics;
+  readonly services: AppServices;
   readonly root: Root;
-}
-
-function firebaseAnalyticsOf(platform: Platform) {
-  try {
-    return platform.firebase.analytics();
-  } catch (error) {
-    developerLog(`Firebase Analytics unavailable: ${String(error)}`);
-    return null;
-  }
 }
 
 // The theme's families, fetched by name so text is drawn in them as early as possible.
@@ -146,9 +137,13 @@ export async function startApp(
   // Fetched while the rest of the start runs; the root waits for them below.
   const adsStartUp = options.startAds ? Promise.resolve(options.startAds) : loadAdsStartUp();
   const styleCache = styleCacheFor(appLocaleOf(platform.deviceInfo));
-  const appointmentRepository = new AppointmentRepository(disabledSimplybookApiConfig, () =>
-    platform.preferences.getInstance(),
-  );
+  // The app's services, made once: the dormant appointment repository among them comes before the
+  // app model, and the ads start-up's managers report impressions through their analytics. The
+  // log hands unexpected errors to their error reporter.
+  const services = createAppServices(platform);
+  reportErrorsTo((details) => {
+    services.errorReporter.reportError(details);
+  });
   // The scripts' own evaluation was one long task already; the app is built in the next one.
   await nextTask();
   const appModel = buildAppModel(
@@ -169,20 +164,14 @@ export async function startApp(
     );
   });
 
-  // Made before the ads start-up, whose managers report impressions through it.
-  const controller = NavigationController.instance;
-  const analytics = new Analytics(platform.flurry, firebaseAnalyticsOf(platform), platform.preferences);
-  controller.analytics = analytics;
-
-  const ads = await new Promise<AdsStarted | undefined>((adsDone) => {
-    void SentryServiceStub.instance.init(() => {
+  await new Promise<void>((adsDone) => {
+    void services.errorReporter.init(() => {
       // The ads start-up catches its own errors; the root waits for it either way, even for one
       // that throws before it has a promise to give or whose code could not be fetched.
       void adsStartUp
-        .then((startAds) => startAds(appModel, { platform, analytics }))
+        .then((startAds) => startAds(appModel, { platform, services }))
         .catch((error: unknown) => {
           developerLog(`Ads start-up failed: ${String(error)}`);
-          return undefined;
         })
         .then(adsDone);
     });
@@ -190,7 +179,7 @@ export async function startApp(
 
   platform.firebase.initializeApp().then(
     () => {
-      controller.addListener(analytics);
+      services.navigationController.addListener(services.analytics);
     },
     (error: unknown) => {
       developerLog('Firebase init(analytics) failed');
@@ -202,10 +191,9 @@ export async function startApp(
   const app = (firstScreenDrawn: () => void): ReactNode => (
     <MyApp
       appModel={appModel}
-      appointmentRepository={appointmentRepository}
+      services={services}
       platform={platform}
       onFirstScreenDrawn={firstScreenDrawn}
-      {...(ads?.adReporter ? { adReporter: ads.adReporter } : {})}
       {...(rtlStyleCache ? { rtlStyleCache } : {})}
     />
   );
@@ -216,7 +204,7 @@ export async function startApp(
     options.onFailure,
   );
 
-  analytics.startFlurry(appModel);
+  services.analytics.startFlurry(appModel);
   loadFonts(platform);
-  return { appModel, analytics, root };
+  return { appModel, services, root };
 }

@@ -1,25 +1,14 @@
 import { Suspense, use } from 'react';
-import { afterEach, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { act, render, waitFor } from '@testing-library/react';
-import {
-  AppointmentRepository,
-  disabledSimplybookApiConfig,
-} from '../builder_base/services/dormant/appointments';
-import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { createFakePlatform } from '../platform/fakes/fake_platform';
 import { appModel } from '../test_support/render_routes';
+import { createAppServices } from './app_services';
 import { MyApp } from './my_app';
-
-afterEach(() => {
-  RateApp.reset();
-});
 
 test('a first draw thrown away (a part still loading) leaves one navigator answering the history', async () => {
   const platform = createFakePlatform();
   platform.preferences.values.set('launchNoticeShown', true);
-  const appointments = new AppointmentRepository(disabledSimplybookApiConfig, () =>
-    platform.preferences.getInstance(),
-  );
   let load!: () => void;
   const loading = new Promise<void>((resolve) => {
     load = resolve;
@@ -31,7 +20,7 @@ test('a first draw thrown away (a part still loading) leaves one navigator answe
   const view = await act(() =>
     render(
       <Suspense fallback={null}>
-        <MyApp appModel={appModel} appointmentRepository={appointments} platform={platform} />
+        <MyApp appModel={appModel} services={createAppServices(platform)} platform={platform} />
         <LoadingPart />
       </Suspense>,
     ),

@@ -3,31 +3,19 @@ import { CacheProvider } from '@emotion/react';
 import type { EmotionCache } from '@emotion/cache';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import type { AppModel } from '../builder_base/models/app_model';
-import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
-import { RateApp } from '../builder_base/services/rate_app/rate_app';
+import { AgreementScope } from '../builder_base/widgets/agreement/agreement_scope';
 import { AppNavigator, type NavigatorObserver, type RouteTable } from '../builder_base/navigation/navigator';
 import { NavigatorView } from '../builder_base/navigation/navigator_context';
-import { NavigationController, type NavigationTarget } from '../builder_base/services/navigation_controller';
+import type { NavigationTarget } from '../builder_base/services/navigation_controller';
+import { AppServicesContext, useAppServices, type AppServices } from '../builder_base/services/app_services';
 import { SentryNavigatorObserverStub } from '../builder_base/services/sentry_service_stub';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
-import type { AppointmentRepository } from '../builder_base/services/dormant/appointments';
-import {
-  GlobalAppointmentCubit,
-  globalAppointmentCubitContext,
-} from '../builder_base/services/dormant/appointments';
-import {
-  GlobalAudioPlayerCubit,
-  PlayerNavigatorObserver,
-  globalAudioPlayerCubitContext,
-} from '../builder_base/services/dormant/global_audio_player';
-import { GamificationCubit, gamificationCubitContext } from '../builder_base/services/dormant/gamification';
-import { Html5GameNavigationObserver } from '../builder_base/services/dormant/html5_game_observer';
+import { PlayerNavigatorObserver } from '../builder_base/services/dormant/global_audio_player';
 import type { Platform } from '../platform/platform';
 import { ActivityScreensContext } from '../builder_base/activities/activity_screens';
 import { AppModelContext, useAppModel } from '../builder_base/scope/app_model_context';
-import { PlatformContext, usePlatform } from '../builder_base/scope/platform_context';
+import { PlatformContext, usePlatform } from '../platform/platform_context';
 import { FirstScreenDrawnContext } from '../builder_base/scope/painted_ahead';
-import { Html5GameObserverContext } from '../builder_base/services/dormant/html5_game_observer_context';
 import { PictureTonesContext } from '../gallery_utilities/picture_tone';
 import { activityScreens, preloadLikelyScreens } from './activity_screens';
 import { whenIdle } from './helpers/when_idle';
@@ -38,10 +26,9 @@ import { appLocaleOf, isRightToLeft, localeTag } from './helpers/supported_local
 
 export interface MyAppProps {
   readonly appModel: AppModel;
-  readonly appointmentRepository: AppointmentRepository;
+  /** The app's services, made once at start-up; the dormant ones among them wired in one place. */
+  readonly services: AppServices;
   readonly platform: Platform;
-  /** Shared with the reporting of the gamification layer (the ad reporter, once it exists). */
-  readonly adReporter?: object;
   /** The style cache that flips styles, for a right-to-left locale. */
   readonly rtlStyleCache?: EmotionCache;
   /** Told once the first screen is drawn as the user sees it (a gallery with its tiles). */
@@ -63,49 +50,39 @@ export function routeTableOf(appModel: AppModel): RouteTable {
 
 const noTelling = (): void => undefined;
 
-/** The root: publishes the app model and app-wide holders, and runs the navigator. */
+/** The root: publishes the app model and the app's services, and runs the navigator. */
 export function MyApp(props: MyAppProps): ReactNode {
+  const { services } = props;
   useState(() => {
-    RateApp.instance.init(props.appModel, props.platform.ratingPrompt);
+    services.rateApp.init(props.appModel, props.platform.ratingPrompt);
   });
-  const [html5GameObserver] = useState(() => new Html5GameNavigationObserver());
-  const [gamification] = useState(() => new GamificationCubit(props.platform.http, props.adReporter ?? {}));
   return (
     <PlatformContext value={props.platform}>
       <AppModelContext value={props.appModel}>
-        <PictureTonesContext value={pictureTones}>
-          <ActivityScreensContext value={activityScreens}>
-            <Html5GameObserverContext value={html5GameObserver}>
-              <globalAudioPlayerCubitContext.Provider create={() => new GlobalAudioPlayerCubit()}>
-                <globalAppointmentCubitContext.Provider create={() => new GlobalAppointmentCubit()}>
-                  <gamificationCubitContext.Provider value={gamification}>
-                    <FirstScreenDrawnContext value={props.onFirstScreenDrawn ?? noTelling}>
-                      <AppFrame html5GameObserver={html5GameObserver} rtlStyleCache={props.rtlStyleCache} />
-                    </FirstScreenDrawnContext>
-                  </gamificationCubitContext.Provider>
-                </globalAppointmentCubitContext.Provider>
-              </globalAudioPlayerCubitContext.Provider>
-            </Html5GameObserverContext>
-          </ActivityScreensContext>
-        </PictureTonesContext>
+        <AppServicesContext value={services}>
+          <PictureTonesContext value={pictureTones}>
+            <ActivityScreensContext value={activityScreens}>
+              <FirstScreenDrawnContext value={props.onFirstScreenDrawn ?? noTelling}>
+                <AppFrame rtlStyleCache={props.rtlStyleCache} />
+              </FirstScreenDrawnContext>
+            </ActivityScreensContext>
+          </PictureTonesContext>
+        </AppServicesContext>
       </AppModelContext>
     </PlatformContext>
   );
 }
 
-function AppFrame(props: {
-  readonly html5GameObserver: Html5GameNavigationObserver;
-  readonly rtlStyleCache: EmotionCache | undefined;
-}): ReactNode {
+function AppFrame(props: { readonly rtlStyleCache: EmotionCache | undefined }): ReactNode {
   const appModel = useAppModel();
   const platform = usePlatform();
-  const readPlayer = globalAudioPlayerCubitContext.useCubitReader();
+  const { navigationController, dormant } = useAppServices();
   const [navigator] = useState(() => {
     const observers: NavigatorObserver[] = [
-      new PlayerNavigatorObserver(readPlayer),
+      new PlayerNavigatorObserver(() => dormant.audioPlayer),
       new SentryNavigatorObserverStub(),
-      new InterstitialPopNavigatorObserver(NavigationController.instance, routeModelsOf(appModel)),
-      props.html5GameObserver,
+      new InterstitialPopNavigatorObserver(navigationController, routeModelsOf(appModel)),
+      dormant.html5GameObserver,
     ];
     const nav = new AppNavigator({
       routes: routeTableOf(appModel),

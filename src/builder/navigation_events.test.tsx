@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { setLogSinks } from '../builder_base/helpers/log';
-import { NavigationController } from '../builder_base/services/navigation_controller';
-import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { createFakePlatform } from '../platform/fakes/fake_platform';
 import { startApp, type StartedApp } from './main';
 
@@ -11,8 +9,6 @@ let container: HTMLElement;
 
 beforeEach(() => {
   setLogSinks({ developer: () => undefined, print: () => undefined });
-  NavigationController.reset();
-  RateApp.reset();
   container = document.createElement('div');
   document.body.append(container);
 });

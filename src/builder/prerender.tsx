@@ -3,16 +3,12 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { prerenderToNodeStream } from 'react-dom/static';
-import {
-  AppointmentRepository,
-  disabledSimplybookApiConfig,
-} from '../builder_base/services/dormant/appointments';
 import { GalleryModel } from '../builder_base/models/gallery_model';
-import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { PaintedAheadContext, type PaintedAheadSize } from '../builder_base/scope/painted_ahead';
 import { createFakePlatform } from '../platform/fakes/fake_platform';
 import { FakeSessionHistory } from '../platform/fakes/fake_session_history';
 import { buildAppModel } from './app_model_builder';
+import { createAppServices } from './app_services';
 import type { AppModel } from '../builder_base/models/app_model';
 import { MyApp } from './my_app';
 
@@ -74,17 +70,13 @@ export async function prerenderFirstScreen(): Promise<PrerenderedScreen> {
 
 /** The root's markup with the app opened at `address` (the first screen for none). */
 async function drawn(appModel: AppModel, cache: EmotionCache, address: string | null): Promise<string> {
-  // Each drawing is an app start of its own.
-  RateApp.reset();
-  // Nothing is stored, nothing answers: the screen as every device first draws it.
+  // Nothing is stored, nothing answers: the screen as every device first draws it. Each drawing is
+  // an app start of its own, with services of its own.
   const platform = createFakePlatform({ history: new FakeSessionHistory(address) });
   platform.deviceInfo.locales = [];
-  const appointmentRepository = new AppointmentRepository(disabledSimplybookApiConfig, () =>
-    platform.preferences.getInstance(),
-  );
   const app = (
     <CacheProvider value={cache}>
-      <MyApp appModel={appModel} appointmentRepository={appointmentRepository} platform={platform} />
+      <MyApp appModel={appModel} services={createAppServices(platform)} platform={platform} />
     </CacheProvider>
   );
   // Waits for the parts whose code is fetched on first use (a drawer, say), so all of it is drawn.

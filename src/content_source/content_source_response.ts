@@ -1,4 +1,4 @@
-import { frozenList } from '../builder_base/models/frozen_list';
+import { frozenList } from '../records/frozen_list';
 
 /** One page of a source's answer; absent `meta` means there is no next page. */
 export class ContentSourceResponse<Item, Meta> {

@@ -1,5 +1,5 @@
 import type { Photo } from '../gallery_utilities/photo';
-import { frozenList } from '../builder_base/models/frozen_list';
+import { frozenList } from '../records/frozen_list';
 import { ContentSource } from './content_source';
 
 /** A fixed list of pictures from the configuration; its frozen list is kept as given, never copied. */

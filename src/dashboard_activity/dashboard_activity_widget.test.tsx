@@ -2,10 +2,10 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { setLogSinks } from '../builder_base/helpers/log';
 import { DashboardModel } from '../builder_base/models/dashboard_model';
-import { NavigationController, type NavigationTarget } from '../builder_base/services/navigation_controller';
+import type { NavigationTarget } from '../builder_base/services/navigation_controller';
 import { DASHBOARD_SCROLL_KEY } from '../builder_base/widgets/activity_frame/nested_scroll_view_container';
 import { PageStorage } from '../builder_base/widgets/activity_frame/page_storage';
-import { appModel, landing, renderRoutes } from '../builder_base/widgets/activity_frame/frame_test_fixtures';
+import { appModel, landing, renderRoutes } from '../test_support/frame_test_fixtures';
 import { DashboardActivityWidget } from './dashboard_activity_widget';
 
 const dashboardModel = appModel.activityList[4]?.model;
@@ -26,7 +26,6 @@ function renderDashboard() {
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 afterEach(() => {
-  NavigationController.reset();
   setLogSinks({});
   PageStorage.write(dashboard.route, DASHBOARD_SCROLL_KEY, 0);
 });
@@ -65,11 +64,11 @@ describe('DashboardActivityWidget', () => {
 
   test('a gallery card opens its gallery through the navigation gate', async () => {
     const seen: NavigationTarget[] = [];
-    NavigationController.instance.addListener({
+    const { card, topRouteName, services } = renderDashboard();
+    services.navigationController.addListener({
       onBeforeNavigate: (target) => (seen.push(target), false),
       onNavigated: () => undefined,
     });
-    const { card, topRouteName } = renderDashboard();
     fireEvent.click(card(1));
     await settle();
     expect(seen.map((t) => t.route)).toEqual(['/photogallery_1676836681_2244eabca1']);

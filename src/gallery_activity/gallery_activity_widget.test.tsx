@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { setLogSinks } from '../builder_base/helpers/log';
 import { GalleryModel } from '../builder_base/models/gallery_model';
 import { pageRoute } from '../builder_base/navigation/navigator';
-import { NavigationController, type NavigationTarget } from '../builder_base/services/navigation_controller';
+import type { NavigationTarget } from '../builder_base/services/navigation_controller';
 import { GalleryPhotosListRepository } from '../content_source/gallery_repository';
 import { PhotosListContentSource } from '../content_source/photos_list_content_source';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes/fake_platform';
@@ -67,7 +67,6 @@ let emits: MockInstance<(state: GalleryState) => void>;
 const published = () => emits.mock.calls.map(([state]) => state);
 
 beforeEach(() => {
-  NavigationController.reset();
   setLogSinks({ debug: () => undefined, developer: () => undefined });
   emits = vi.spyOn(GalleryCubit.prototype, 'emit');
 });
@@ -81,11 +80,11 @@ afterEach(() => {
 describe('gallery screen', () => {
   test('shows every picture as a thumbnail tile in order; the eleventh opens the pager at it', async () => {
     const targets: NavigationTarget[] = [];
-    NavigationController.instance.addListener({
+    const { services } = renderGallery();
+    services.navigationController.addListener({
       onBeforeNavigate: () => false,
       onNavigated: (target) => targets.push(target),
     });
-    renderGallery();
     await settle();
 
     expect(screen.getByLabelText('Gallery page')).toBeTruthy();
@@ -155,11 +154,11 @@ describe('gallery screen', () => {
   });
 
   test('a thumbnail that cannot be loaded shows the error icon and still opens the pager', async () => {
-    NavigationController.instance.addListener({
+    const { services } = renderGallery();
+    services.navigationController.addListener({
       onBeforeNavigate: () => false,
       onNavigated: () => undefined,
     });
-    renderGallery();
     await settle();
     const tile = tiles()[2] as HTMLElement;
     const img = tile.querySelector('img');

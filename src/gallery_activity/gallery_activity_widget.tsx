@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { usePlatform } from '../builder_base/scope/platform_context';
+import { usePlatform } from '../platform/platform_context';
 import type { GalleryModel } from '../builder_base/models/gallery_model';
 import { BaseActivityWidget } from '../builder_base/widgets/activity_frame/base_activity_widget';
 import { GalleryPhotosListRepository } from '../content_source/gallery_repository';

@@ -1,4 +1,4 @@
-import { configRecord } from '../builder_base/models/config_record';
+import { configRecord } from '../records/config_record';
 
 /** One picture of a gallery; equal to another when all four fields are equal (`valueEquals`). */
 export class Photo extends configRecord<{

@@ -1,7 +1,7 @@
 // Pictures of a screen that failed to load wait for a reason to try again: the network came back,
 // or the user pulled to refresh. They never retry in a loop on their own.
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { PlatformContext } from '../builder_base/scope/platform_context';
+import { PlatformContext } from '../platform/platform_context';
 import { ListenerSet, type Unsubscribe } from '../platform/listener_set';
 
 /** Counts the reasons to try again; each new count is one more try for every picture that gave up. */

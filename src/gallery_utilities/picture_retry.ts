@@ -1,5 +1,5 @@
 import { useCallback, useContext, useEffect, useState } from 'react';
-import { PlatformContext } from '../builder_base/scope/platform_context';
+import { PlatformContext } from '../platform/platform_context';
 import { useReloadRound } from './picture_reloads';
 
 interface RetryState {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import { setLogSinks } from '../builder_base/helpers/log';
 import { AboutModel } from '../builder_base/models/about_model';
-import { appModel, renderRoutes } from '../builder_base/widgets/activity_frame/frame_test_fixtures';
+import { appModel, renderRoutes } from '../test_support/frame_test_fixtures';
 import {
   createFakePlatform,
   fakeAssetBaseUrl,

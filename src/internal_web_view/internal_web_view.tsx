@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import { usePlatform } from '../builder_base/scope/platform_context';
+import { usePlatform } from '../platform/platform_context';
 import { AboutModel } from '../builder_base/models/about_model';
 import { BaseActivityWidget } from '../builder_base/widgets/activity_frame/base_activity_widget';
 import { InternalWebViewCubit, internalWebViewCubitContext } from './internal_web_view_cubit';

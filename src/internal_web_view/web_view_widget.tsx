@@ -1,7 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { usePlatform } from '../builder_base/scope/platform_context';
+import { usePlatform } from '../platform/platform_context';
 import { developerLog } from '../builder_base/helpers/log';
 import { useCubitState } from '../builder_base/state/cubit_hooks';
 import { progressColor } from '../gallery_utilities/progress_color';

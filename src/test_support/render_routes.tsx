@@ -1,5 +1,5 @@
 // One harness for component tests: routes drawn by a real navigator over an in-memory history,
-// inside the app's model, theme and a fake platform, so back keys, named routes and the
+// inside the app's model, theme, services and a fake platform, so back keys, named routes and the
 // navigation gate behave as in the app.
 import type { ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
@@ -8,7 +8,9 @@ import { AppModelContext } from '../builder_base/scope/app_model_context';
 import { activityScreens } from '../builder/activity_screens';
 import { ActivityScreensContext } from '../builder_base/activities/activity_screens';
 import { buildAppModel } from '../builder/app_model_builder';
-import { PlatformContext } from '../builder_base/scope/platform_context';
+import { createAppServices } from '../builder/app_services';
+import { AppServicesContext, type AppServices } from '../builder_base/services/app_services';
+import { PlatformContext } from '../platform/platform_context';
 import { FakeSessionHistory } from '../platform/fakes/fake_session_history';
 import { AppNavigator } from '../builder_base/navigation/navigator';
 import { NavigatorView } from '../builder_base/navigation/navigator_context';
@@ -19,6 +21,8 @@ export const appModel = buildAppModel();
 export interface RenderRoutesOptions {
   /** What the root places around the navigator (scopes that show dialogs over every route). */
   readonly around?: (navigatorView: ReactNode, navigator: AppNavigator) => ReactNode;
+  /** The app's services; a set of the test's own over `platform` by default. */
+  readonly services?: AppServices;
 }
 
 /** Draws the routes with `stack` opened in order (the first is the root route). */
@@ -28,6 +32,7 @@ export function renderRoutes(
   platform: FakePlatform = createFakePlatform(),
   options: RenderRoutesOptions = {},
 ) {
+  const services = options.services ?? createAppServices(platform);
   const history = new FakeSessionHistory();
   const [root, ...above] = stack;
   const navigator = new AppNavigator({ routes, initialRoute: root, observers: [], history });
@@ -37,11 +42,13 @@ export function renderRoutes(
   const view = render(
     <PlatformContext value={platform}>
       <AppModelContext value={appModel}>
-        <ActivityScreensContext value={activityScreens}>
-          <ThemeProvider theme={appModel.globalTheme}>
-            {options.around ? options.around(navigatorView, navigator) : navigatorView}
-          </ThemeProvider>
-        </ActivityScreensContext>
+        <AppServicesContext value={services}>
+          <ActivityScreensContext value={activityScreens}>
+            <ThemeProvider theme={appModel.globalTheme}>
+              {options.around ? options.around(navigatorView, navigator) : navigatorView}
+            </ThemeProvider>
+          </ActivityScreensContext>
+        </AppServicesContext>
       </AppModelContext>
     </PlatformContext>,
   );
@@ -53,5 +60,5 @@ export function renderRoutes(
       await Promise.resolve();
     });
   };
-  return { ...view, navigator, platform, history, topRouteName, pressBack };
+  return { ...view, navigator, platform, services, history, topRouteName, pressBack };
 }

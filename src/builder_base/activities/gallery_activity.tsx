@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { GalleryModel } from '../models/gallery_model';
-import { BaseActivity, type ActivityModelType } from './base_activity';
+import { BaseActivity, type ActivityModelType } from '../models/base_activity';
 import { ResolvedActivityScreen } from './resolved_activity_screen';
 
 export class GalleryActivity extends BaseActivity<GalleryModel> {

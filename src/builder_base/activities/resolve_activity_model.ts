@@ -1,6 +1,6 @@
 import type { AppModel } from '../models/app_model';
 import type { BaseActivityModel } from '../models/base_activity_model';
-import type { BaseActivity } from './base_activity';
+import type { BaseActivity } from '../models/base_activity';
 
 /**
  * The model the app shows for this activity's route: that of the listed activity with the same

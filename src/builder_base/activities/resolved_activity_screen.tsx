@@ -2,7 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { useAppModel } from '../scope/app_model_context';
 import type { BaseActivityModel } from '../models/base_activity_model';
 import { useActivityScreens, type ActivityScreens } from './activity_screens';
-import type { BaseActivity } from './base_activity';
+import type { BaseActivity } from '../models/base_activity';
 import { resolveActivityModel } from './resolve_activity_model';
 
 /** Reads the published AppModel, resolves the activity's model and draws the kind's screen with it. */

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { config } from '../../builder/config';
-import { action, appModel, galleryWith } from '../widgets/activity_frame/frame_test_fixtures';
-import { AboutButton } from '../widgets/activity_frame/about_button';
+import { action, appModel, galleryWith } from '../../test_support/frame_test_fixtures';
+import { AboutButton } from './about_button';
 import { buildGlobalTheme } from '../theme/theme_recipe';
 import {
   appBarActionsOf,

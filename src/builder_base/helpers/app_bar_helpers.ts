@@ -1,7 +1,7 @@
 import { decomposeColor, type Theme } from '@mui/material/styles';
 import type { AppBarAction } from '../models/app_bar_action';
 import type { BaseActivityModel } from '../models/base_activity_model';
-import { ABOUT_ROUTE, AboutButton } from '../widgets/activity_frame/about_button';
+import { ABOUT_ROUTE, AboutButton } from './about_button';
 
 export const TOOLBAR_HEIGHT = 56;
 /** Space between the leading button (or the bar's start) and the title. */

@@ -1,7 +1,10 @@
 // The app's three diagnostic channels. Start-up silences debugPrint, the chatty trace, for the
 // whole run; what must not be lost goes to the developer log.
-import { SentryServiceStub } from '../services/sentry_service_stub';
 export type LogSink = (message: string) => void;
+
+/** What an error report holds: a map of text to value, such as `{ exception: "..." }`. */
+export type ErrorDetails = Readonly<Record<string, unknown>>;
+export type ErrorSink = (details: ErrorDetails) => void;
 
 const defaultDebug: LogSink = (m) => {
   console.debug(m);
@@ -16,6 +19,8 @@ const defaultPrint: LogSink = (m) => {
 let debugSink: LogSink = defaultDebug;
 let developerSink: LogSink = defaultDeveloper;
 let printSink: LogSink = defaultPrint;
+// Nothing is reported until start-up hands in the error reporter's sink.
+let errorSink: ErrorSink = () => undefined;
 
 export function debugPrint(message: string): void {
   debugSink(message);
@@ -40,6 +45,11 @@ export function setLogSinks(sinks: { debug?: LogSink; developer?: LogSink; print
   printSink = sinks.print ?? defaultPrint;
 }
 
+/** Start-up hands in where unexpected errors are reported (the app's error reporter). */
+export function reportErrorsTo(sink: ErrorSink): void {
+  errorSink = sink;
+}
+
 /**
  * An error nothing expected: written to the developer log (in every build) with its stack, and
  * handed to the error reporter.
@@ -47,5 +57,5 @@ export function setLogSinks(sinks: { debug?: LogSink; developer?: LogSink; print
 export function logUnexpectedError(where: string, error: unknown): void {
   const text = error instanceof Error ? (error.stack ?? `${error.name}: ${error.message}`) : String(error);
   developerLog(`${where}: ${text}`);
-  SentryServiceStub.instance.reportError({ exception: `${where}: ${String(error)}` });
+  errorSink({ exception: `${where}: ${String(error)}` });
 }

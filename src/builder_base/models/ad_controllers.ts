@@ -1,4 +1,4 @@
-import { configRecord } from './config_record';
+import { configRecord } from '../../records/config_record';
 
 // The configured side of the ad controllers: which network, which ad unit, which keys. The loading
 // state and the SDK calls belong to the ads subsystem, which works from these records.

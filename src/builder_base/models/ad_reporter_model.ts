@@ -1,4 +1,4 @@
-import { configRecord } from './config_record';
+import { configRecord } from '../../records/config_record';
 
 /** Where and how interstitial impressions are reported. */
 export class AdReporterModel extends configRecord<{

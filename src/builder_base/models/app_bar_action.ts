@@ -1,9 +1,13 @@
-import type { AppNavigator } from '../navigation/navigator';
 import type { IconData } from './icon_data';
+
+/** What an action asks of the navigator it runs against: to open a named route. */
+export interface ActionNavigator {
+  pushNamed(name: string, options?: { readonly restorable?: boolean }): Promise<unknown>;
+}
 
 /** What an app bar action runs against: the navigator of the screen it was chosen on. */
 export interface AppBarActionContext {
-  readonly navigator: AppNavigator;
+  readonly navigator: ActionNavigator;
 }
 
 /**

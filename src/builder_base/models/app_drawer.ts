@@ -1,5 +1,5 @@
 import type { BaseActivityModel } from './base_activity_model';
-import { configRecord } from './config_record';
+import { configRecord } from '../../records/config_record';
 
 /** An entry that opens an activity; holds the very model object of that activity. */
 export class DrawerTile extends configRecord<{ readonly model: BaseActivityModel }>() {

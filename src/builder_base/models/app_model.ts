@@ -1,7 +1,7 @@
-import { configRecord } from './config_record';
+import { configRecord } from '../../records/config_record';
 import { freezeDeep } from './freeze_deep';
 import type { Theme } from '@mui/material/styles';
-import type { BaseActivity } from '../activities/base_activity';
+import type { BaseActivity } from './base_activity';
 import type {
   BannerController,
   InsterstitialController,

@@ -1,4 +1,4 @@
-import { configRecord } from './config_record';
+import { configRecord } from '../../records/config_record';
 
 /** What the consent form names: the publisher and its privacy policy. */
 export class ConsentFormConfig extends configRecord<{

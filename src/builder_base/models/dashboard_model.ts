@@ -1,4 +1,4 @@
-import type { DashboardWidget } from '../widgets/dashboard_elements/dashboard_widget';
+import type { DashboardWidget } from './dashboard_widget';
 import type { AppModel } from './app_model';
 import { activityModelKind, type BaseActivityModelFields } from './base_activity_model';
 import type { DashboardWidgetFactory } from './dashboard_widget_factory';

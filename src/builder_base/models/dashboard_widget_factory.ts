@@ -1,4 +1,4 @@
-import { configRecord } from './config_record';
+import { configRecord } from '../../records/config_record';
 
 /** Names one card of one activity: the activity by route, the card by its key there. */
 export class DashboardWidgetFactory extends configRecord<{

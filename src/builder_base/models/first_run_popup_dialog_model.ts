@@ -1,5 +1,5 @@
 import { decodeBase64Utf8 } from '../../../app_format/base64_text';
-import { configRecord } from './config_record';
+import { configRecord } from '../../records/config_record';
 
 /**
  * A popup shown before everything else on the first start, which the user must accept to use

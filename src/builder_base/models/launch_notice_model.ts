@@ -1,5 +1,5 @@
 import { decodeBase64Utf8 } from '../../../app_format/base64_text';
-import { configRecord } from './config_record';
+import { configRecord } from '../../records/config_record';
 
 /** Title and text of the first-run notice; the text is kept as Base64 of its UTF-8 bytes. */
 export class LaunchNoticeModel extends configRecord<{

@@ -1,4 +1,4 @@
-import { configRecord } from './config_record';
+import { configRecord } from '../../records/config_record';
 
 /** Settings of the rate-the-app prompt. */
 export class RateAppConfig extends configRecord<{

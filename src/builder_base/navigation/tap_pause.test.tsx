@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react';
 import Dialog from '@mui/material/Dialog';
 import { deferred } from '../../platform/fakes/scripted_answer';
 import { NavigationController } from '../services/navigation_controller';
+import { SentryServiceStub } from '../services/sentry_service_stub';
 import { FakeSessionHistory } from '../../platform/fakes/fake_session_history';
 import { AppNavigator, historyEntry, pageRoute, popupRoute, type AppRoute } from './navigator';
 import { NavigatorView, ignoredInput, usePopupContainer } from './navigator_context';
@@ -95,16 +96,16 @@ describe('the navigation gate and the screens', () => {
   }
 
   test('take no taps from the tap that navigates until a double tap’s time after the screen shows', async () => {
-    NavigationController.reset();
+    const controller = new NavigationController(new SentryServiceStub());
     const answer = deferred<boolean>();
-    NavigationController.instance.addListener({
+    controller.addListener({
       onBeforeNavigate: () => answer.promise,
       onNavigated: () => undefined,
     });
     const navigator = navigatorWithTwoScreens();
     expect(navigator.taps.paused).toBe(false);
 
-    const navigating = NavigationController.instance.navigateToActivity(
+    const navigating = controller.navigateToActivity(
       { modelTypeName: 'GalleryModel', route: '/gallery' },
       navigator,
     );

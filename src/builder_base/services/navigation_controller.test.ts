@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import {
   NavigationController,
+  type NavigationAnalytics,
   type NavigationListener,
   type NavigationTarget,
 } from './navigation_controller';
@@ -11,13 +12,16 @@ const gallery: NavigationTarget = {
   route: '/photogallery_1640544441_9989ba3e1f',
 };
 
-function setUp() {
-  NavigationController.reset();
-  const controller = NavigationController.instance;
+const reports: unknown[] = [];
+
+function setUp(analytics?: NavigationAnalytics) {
   const events: [string, Record<string, string>][] = [];
-  controller.analytics = {
-    logAnalyticsEvent: (name, params) => events.push([name, { ...params }]),
-  };
+  const reporter = new SentryServiceStub();
+  reporter.onReport = (d) => reports.push(d);
+  const controller = new NavigationController(
+    reporter,
+    analytics ?? { logAnalyticsEvent: (name, params) => events.push([name, { ...params }]) },
+  );
   return { controller, events };
 }
 
@@ -31,13 +35,8 @@ function listener(overrides: Partial<NavigationListener> = {}): NavigationListen
 }
 
 describe('NavigationController.navigate', () => {
-  const reports: unknown[] = [];
   beforeEach(() => {
     reports.length = 0;
-    SentryServiceStub.instance.onReport = (d) => reports.push(d);
-  });
-  afterEach(() => {
-    SentryServiceStub.instance.onReport = null;
   });
 
   test('with no listeners it lets the navigation through and logs the model type', async () => {
@@ -118,12 +117,11 @@ describe('NavigationController.navigate', () => {
   });
 
   test('a failing analytics log does not stop the push', async () => {
-    const { controller } = setUp();
-    controller.analytics = {
+    const { controller } = setUp({
       logAnalyticsEvent: () => {
         throw new Error('flurry down');
       },
-    };
+    });
     const proceed = vi.fn();
     await controller.navigate(gallery, proceed);
     expect(reports).toEqual([{ exception: 'Error when navigating to gallery_activity' }]);

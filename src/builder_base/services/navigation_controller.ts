@@ -1,5 +1,5 @@
 import type { AppRoute, AppNavigator } from '../navigation/navigator';
-import { SentryServiceStub } from './sentry_service_stub';
+import type { SentryServiceStub } from './sentry_service_stub';
 
 /** What a navigation leads to: the model of the activity opened (or left, or opening a page). */
 export interface NavigationTarget {
@@ -36,20 +36,16 @@ function targetKind(target: NavigationTarget): string {
 
 /** The single gate every opening of an activity or page goes through. */
 export class NavigationController {
-  private static shared: NavigationController | null = null;
-
-  static get instance(): NavigationController {
-    NavigationController.shared ??= new NavigationController();
-    return NavigationController.shared;
-  }
-
-  /** For tests and a fresh start: the next read makes a new controller. */
-  static reset(): void {
-    NavigationController.shared = null;
-  }
-
   readonly listeners: NavigationListener[] = [];
-  analytics: NavigationAnalytics | null = null;
+
+  /**
+   * A failing listener is reported to `errorReporter`; every navigation let through is logged to
+   * `analytics` (none in a test that does not look).
+   */
+  constructor(
+    private readonly errorReporter: SentryServiceStub,
+    readonly analytics: NavigationAnalytics | null = null,
+  ) {}
 
   addListener(listener: NavigationListener): void {
     this.listeners.push(listener);
@@ -59,7 +55,7 @@ export class NavigationController {
     // Listeners registered from now on are asked only by later navigations.
     const asked = [...this.listeners];
     const report = (): void => {
-      SentryServiceStub.instance.reportError({
+      this.errorReporter.reportError({
         exception: `Error when navigating to ${targetKind(target)}`,
       });
     };

@@ -1,20 +1,8 @@
+import type { ErrorDetails } from '../helpers/log';
 import type { NavigatorObserver } from '../navigation/navigator';
-
-export type ErrorDetails = Readonly<Record<string, unknown>>;
 
 /** This build's error reporter: runs the start-up runner and discards every report. */
 export class SentryServiceStub {
-  private static shared: SentryServiceStub | null = null;
-
-  static get instance(): SentryServiceStub {
-    SentryServiceStub.shared ??= new SentryServiceStub();
-    return SentryServiceStub.shared;
-  }
-
-  static ensure(): SentryServiceStub {
-    return SentryServiceStub.instance;
-  }
-
   /** Observer hook for tests: sees what would have been reported. */
   onReport: ((details: ErrorDetails) => void) | null = null;
 
@@ -31,9 +19,5 @@ export class SentryServiceStub {
   }
 }
 
-/** A navigator observer that reacts to nothing; making one makes sure the reporter exists. */
-export class SentryNavigatorObserverStub implements NavigatorObserver {
-  constructor() {
-    SentryServiceStub.ensure();
-  }
-}
+/** A navigator observer that reacts to nothing; the app's reporter exists with its services. */
+export class SentryNavigatorObserverStub implements NavigatorObserver {}

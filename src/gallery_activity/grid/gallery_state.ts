@@ -1,4 +1,4 @@
-import { frozenList } from '../../builder_base/models/frozen_list';
+import { frozenList } from '../../records/frozen_list';
 import type { Photo } from '../../gallery_utilities/photo';
 
 /** What the gallery screen is to show; immutable, compared by kind and fields. */

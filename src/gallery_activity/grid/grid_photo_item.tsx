@@ -5,7 +5,7 @@ import type { GalleryModel } from '../../builder_base/models/gallery_model';
 import type { GridTileStyle } from '../../builder_base/models/grid_tile_style';
 import { pageRoute } from '../../builder_base/navigation/app_route';
 import { useNavigator } from '../../builder_base/navigation/navigator_context';
-import { NavigationController } from '../../builder_base/services/navigation_controller';
+import { useAppServices } from '../../builder_base/services/app_services';
 import type { HeroReturn } from '../../gallery_utilities/hero_flight';
 import type { Photo } from '../../gallery_utilities/photo';
 import { ImageThumbnail } from './image_thumbnail';
@@ -25,6 +25,7 @@ export function GridPhotoItem(props: {
   const { photos, index, galleryModel, heroReturn } = props;
   // Taken now: the navigation may wait for an interstitial before it pushes.
   const navigator = useNavigator();
+  const { navigationController } = useAppServices();
   const photo = photos[index];
   if (photo === undefined) return null;
   const open = async (): Promise<void> => {
@@ -43,7 +44,7 @@ export function GridPhotoItem(props: {
         heroReturn={heroReturn}
       />
     ));
-    await NavigationController.instance.navigate(galleryModel, () => {
+    await navigationController.navigate(galleryModel, () => {
       props.openFrom(index, () => void navigator.push(route));
     });
   };

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ErrorIcon from '@mui/icons-material/Error';
-import { usePlatform } from '../../builder_base/scope/platform_context';
+import { usePlatform } from '../../platform/platform_context';
 import type { Photo } from '../../gallery_utilities/photo';
 import { fullPictureUrl, thumbnailSources } from '../../gallery_utilities/thumbnail_sources';
 

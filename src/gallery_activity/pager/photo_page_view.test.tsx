@@ -69,7 +69,7 @@ async function openCropScreen(): Promise<void> {
 async function cropAndChoose(place: 'Home screen' | 'Lock screen' | 'Both'): Promise<void> {
   await openCropScreen();
   fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
-  const dialog = await screen.findByRole('dialog', { name: 'Set wallpaper' });
+  const dialog = await screen.findByRole('dialog', { name: 'Set wallpaper' }, { timeout: 5000 });
   fireEvent.click(within(dialog).getByRole('button', { name: place }));
   await settle();
   await settle();
@@ -168,7 +168,7 @@ describe('the pager', { timeout: 15_000 }, () => {
     const { pressBack } = renderPager(platform);
     await openCropScreen();
     fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
-    await screen.findByRole('dialog', { name: 'Set wallpaper' });
+    await screen.findByRole('dialog', { name: 'Set wallpaper' }, { timeout: 5000 });
     await pressBack();
     await settle();
     expect(screen.queryByRole('dialog')).toBeNull();

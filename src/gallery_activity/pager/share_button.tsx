@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import Fab from '@mui/material/Fab';
 import ShareIcon from '@mui/icons-material/Share';
-import { usePlatform } from '../../builder_base/scope/platform_context';
+import { usePlatform } from '../../platform/platform_context';
 import { debugPrint } from '../../builder_base/helpers/log';
 import { useNavigator } from '../../builder_base/navigation/navigator_context';
 import { ShareHelper } from '../../builder_base/widgets/dialogs/share_helper';

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { usePlatform } from '../../builder_base/scope/platform_context';
+import { usePlatform } from '../../platform/platform_context';
 import { debugPrint } from '../../builder_base/helpers/log';
 import { useObjectUrl } from '../../builder_base/helpers/object_url';
 import type { KeptWallpapers } from '../../platform/wallpaper';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { useNavigator } from '../../builder_base/navigation/navigator_context';
-import { usePlatform } from '../../builder_base/scope/platform_context';
+import { usePlatform } from '../../platform/platform_context';
 import { loadCropView } from '../crop/crop_view_loader';
 import { useCropCubit, useSetWallpaperCubit } from '../pager/photo_page_cubits';
 import { ViewerNotices } from '../pager/viewer_notices';

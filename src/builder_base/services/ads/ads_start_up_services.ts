@@ -1,17 +1,9 @@
 import type { Platform } from '../../../platform/platform';
-import type { NavigationAnalytics, NavigationController } from '../navigation_controller';
-import type { AdReporter } from './reporter/ad_reporter';
+import type { AppServices } from '../app_services';
 
 /** What the ads start-up works with besides the app model. */
 export interface AdsStartUpServices {
   readonly platform: Platform;
-  /** The analytics facade the ad managers report impressions through. */
-  readonly analytics: NavigationAnalytics;
-  /** The shared controller unless a test gives its own. */
-  readonly navigationController?: NavigationController;
-}
-
-/** What the ads start-up leaves for the root. */
-export interface AdsStarted {
-  readonly adReporter: AdReporter | null;
+  /** The managers it sets up, the gate it registers them with, the ad reporter's holder. */
+  readonly services: AppServices;
 }

@@ -5,13 +5,6 @@ import { errorText } from './ad_controller';
 
 /** Asks the consent component once per start; the component keeps the user's choice itself. */
 export class GdprConsent {
-  private static shared: GdprConsent | null = null;
-
-  static get instance(): GdprConsent {
-    GdprConsent.shared ??= new GdprConsent();
-    return GdprConsent.shared;
-  }
-
   /** The component's answer; false when it fails. */
   async requestConsent(form: ConsentForm, config: ConsentFormConfig): Promise<boolean> {
     try {

@@ -1,6 +1,7 @@
 import { expect, test, vi } from 'vitest';
 import { pageRoute, popupRoute } from '../../navigation/navigator';
 import { NavigationController, type NavigationTarget } from '../navigation_controller';
+import { SentryServiceStub } from '../sentry_service_stub';
 import { InterstitialPopNavigatorObserver } from './interstitial_pop_navigator_observer';
 
 const model = (route: string): NavigationTarget => ({
@@ -13,7 +14,7 @@ const dashboard = pageRoute(() => null, { name: '/dashboard' });
 const gallery = pageRoute(() => null, { name: '/gallery' });
 
 function observer() {
-  const controller = new NavigationController();
+  const controller = new NavigationController(new SentryServiceStub());
   const navigate = vi.spyOn(controller, 'navigate').mockResolvedValue();
   const models = new Map([
     ['/dashboard', model('/dashboard')],

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { buildAppModel } from '../../../builder/app_model_builder';
+import { createAppServices } from '../../../builder/app_services';
 import {
   createFakePlatform,
   deferred,
@@ -9,9 +10,7 @@ import {
 import { setLogSinks } from '../../helpers/log';
 import type { AppModelFields } from '../../models/app_model';
 import { AppModel } from '../../models/app_model';
-import { NavigationController } from '../navigation_controller';
-import { SentryServiceStub } from '../sentry_service_stub';
-import { BannerManager } from './banners/banner_manager';
+import type { AppServices } from '../app_services';
 import { InterstitialManager } from './interstitials/interstitial_manager';
 import { AdReporter } from './reporter/ad_reporter';
 import { startAds } from './start_ads';
@@ -19,6 +18,8 @@ import { startAds } from './start_ads';
 let developer: string[];
 let debug: string[];
 let reports: unknown[];
+/** Every set of services a test made, its reporter stopped when the test ends. */
+const made: AppServices[] = [];
 
 function appModelWith(overrides: Partial<AppModelFields> = {}): AppModel {
   const base: AppModelFields = buildAppModel();
@@ -26,12 +27,11 @@ function appModelWith(overrides: Partial<AppModelFields> = {}): AppModel {
 }
 
 async function start(platform: FakePlatform, appModel = appModelWith()) {
-  const events: string[] = [];
-  const started = await startAds(appModel, {
-    platform,
-    analytics: { logAnalyticsEvent: (name) => events.push(name) },
-  });
-  return { started, listeners: NavigationController.instance.listeners, events };
+  const services = createAppServices(platform);
+  services.errorReporter.onReport = (details) => reports.push(details);
+  made.push(services);
+  await startAds(appModel, { platform, services });
+  return { services, listeners: services.navigationController.listeners };
 }
 
 const pings = (platform: FakePlatform) => platform.http.requests.filter((r) => r.url.includes('/v3/ping/'));
@@ -41,14 +41,10 @@ beforeEach(() => {
   debug = [];
   reports = [];
   setLogSinks({ developer: (m) => developer.push(m), debug: (m) => debug.push(m), print: () => undefined });
-  SentryServiceStub.instance.onReport = (details) => reports.push(details);
-  NavigationController.reset();
-  BannerManager.reset();
 });
 
 afterEach(() => {
-  AdReporter.reset();
-  SentryServiceStub.instance.onReport = null;
+  for (const services of made.splice(0)) services.adReporter.dispose();
   vi.useRealTimers();
   setLogSinks({});
 });
@@ -57,7 +53,7 @@ describe('startAds', () => {
   test('with this app’s networks: one consent, one AppLovin start, Unity started per controller, both managers', async () => {
     const platform = createFakePlatform();
     const appModel = appModelWith();
-    const { started, listeners } = await start(platform, appModel);
+    const { services, listeners } = await start(platform, appModel);
 
     expect(platform.consentForm.requests).toEqual([
       {
@@ -78,14 +74,14 @@ describe('startAds', () => {
       'applovinInterstitial',
       'unityInterstitial',
     ]);
-    expect(banners).toBe(BannerManager.instance);
-    expect(BannerManager.instance.controllers.map((c) => c.networkKey)).toEqual([
+    expect(banners).toBe(services.bannerManager);
+    expect(services.bannerManager.controllers.map((c) => c.networkKey)).toEqual([
       'facebookBanner',
       'applovinBanner',
       'unityBanner',
     ]);
     expect(more).toEqual([]);
-    expect(started.adReporter).toBe(AdReporter.instance);
+    expect(services.adReporter.reporter).toBeInstanceOf(AdReporter);
     expect(pings(platform)).toHaveLength(1);
   });
 
@@ -134,12 +130,12 @@ describe('startAds', () => {
   test('below Android level 20 nothing starts and no manager is registered, but the reporter pings', async () => {
     const platform = createFakePlatform();
     platform.deviceInfo.sdkLevel = 19;
-    const { listeners } = await start(platform);
+    const { services, listeners } = await start(platform);
     expect(platform.consentForm.requests).toEqual([]);
     expect(platform.ads.appLovin.initializeCalls).toEqual([]);
     expect(platform.ads.unity.initializeCalls).toEqual([]);
     expect(listeners).toEqual([]);
-    expect(BannerManager.instance.controllers).toEqual([]);
+    expect(services.bannerManager.controllers).toEqual([]);
     expect(pings(platform)).toHaveLength(1);
   });
 
@@ -193,11 +189,11 @@ describe('startAds', () => {
     platform.ads.unity.load = () => {
       throw new Error('Unity is not linked');
     };
-    const { listeners } = await start(platform);
+    const { services, listeners } = await start(platform);
     expect(reports).toEqual([{ exception: 'Exception in ads initialization: Unity is not linked' }]);
     expect(debug).toEqual(['Unity is not linked']);
     expect(listeners).toHaveLength(1);
     expect(listeners[0]).toBeInstanceOf(InterstitialManager);
-    expect(BannerManager.instance.controllers).toEqual([]);
+    expect(services.bannerManager.controllers).toEqual([]);
   });
 });

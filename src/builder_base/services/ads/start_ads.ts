@@ -1,14 +1,9 @@
 import { debugPrint, developerLog } from '../../helpers/log';
 import type { AppModel } from '../../models/app_model';
-import { NavigationController } from '../navigation_controller';
-import { SentryServiceStub } from '../sentry_service_stub';
 import { errorText, type AdController } from './ad_controller';
 import { bannerAdOf, interstitialAdOf, passiveControllerOf } from './ad_controller_factory';
-import type { AdsStarted, AdsStartUpServices } from './ads_start_up_services';
-import { BannerManager } from './banners/banner_manager';
-import { GdprConsent } from './gdpr_consent';
+import type { AdsStartUpServices } from './ads_start_up_services';
 import { InterstitialManager } from './interstitials/interstitial_manager';
-import { NativeAdManager } from './native_ad_manager';
 import { AdReporter } from './reporter/ad_reporter';
 import { RewardedManager } from './rewarded_manager';
 
@@ -19,19 +14,19 @@ export const minimumAdsSdkLevel = 20;
  * The one-time ads start-up: reporter, consent, the SDK start, and the managers registered as
  * navigation listeners. It never fails outward; whatever throws leaves the later steps undone.
  */
-export async function startAds(appModel: AppModel, services: AdsStartUpServices): Promise<AdsStarted> {
-  let adReporter: AdReporter | null = null;
+export async function startAds(appModel: AppModel, startUp: AdsStartUpServices): Promise<void> {
+  const { platform, services } = startUp;
   try {
-    const { platform, analytics } = services;
-    const navigation = services.navigationController ?? NavigationController.instance;
+    const { analytics, navigationController } = services;
     // The description's interval from the start: the reporter's first ping may answer before the
     // interstitials are set up, and its word must not be overwritten then.
     const interstitialManager = new InterstitialManager(analytics, appModel.interstitialInterval);
     const rewardedManager = new RewardedManager();
-    adReporter = AdReporter.setUp(interstitialManager, appModel.adReporterModel, platform);
+    const adReporter = AdReporter.setUp(interstitialManager, appModel.adReporterModel, platform);
+    services.adReporter.hold(adReporter);
     interstitialManager.reporter = adReporter;
 
-    if ((await platform.deviceInfo.androidSdkLevel()) < minimumAdsSdkLevel) return { adReporter };
+    if ((await platform.deviceInfo.androidSdkLevel()) < minimumAdsSdkLevel) return;
 
     const nativeAds = appModel.nativeAds.map(passiveControllerOf);
     const bannerAds = appModel.bannerAds.map((c) => bannerAdOf(c, platform.ads));
@@ -40,31 +35,29 @@ export async function startAds(appModel: AppModel, services: AdsStartUpServices)
 
     // Consent is asked once, and only when some network needs the shared SDK start.
     if (startUpList.some((c) => c.needsSdkStart)) {
-      await GdprConsent.instance.requestConsent(platform.consentForm, appModel.consentFormConfig);
+      await services.gdprConsent.requestConsent(platform.consentForm, appModel.consentFormConfig);
     }
     for (const controller of startUpList) {
       if (controller.needsSdkStart && (await controller.startSdk())) break;
     }
 
-    if (appModel.nativeAds.length > 0) NativeAdManager.instance.controllers.push(...appModel.nativeAds);
+    if (appModel.nativeAds.length > 0) services.nativeAdManager.controllers.push(...appModel.nativeAds);
     if (interstitialAds.length > 0) {
       interstitialManager.controllers.push(...interstitialAds);
-      navigation.addListener(interstitialManager);
+      navigationController.addListener(interstitialManager);
       interstitialManager.setUp();
     }
     if (appModel.rewardAds.length > 0) rewardedManager.setUp(appModel.rewardAds);
     if (bannerAds.length > 0) {
-      const bannerManager = BannerManager.instance;
+      const { bannerManager } = services;
       bannerManager.controllers.push(...bannerAds);
-      bannerManager.analytics = analytics;
-      navigation.addListener(bannerManager);
+      navigationController.addListener(bannerManager);
       bannerManager.setUp();
     }
   } catch (error) {
     const text = errorText(error);
-    SentryServiceStub.instance.reportError({ exception: `Exception in ads initialization: ${text}` });
+    services.errorReporter.reportError({ exception: `Exception in ads initialization: ${text}` });
     debugPrint(text);
     developerLog(`Exception in ads initialization: ${text}`);
   }
-  return { adReporter };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { renderScreen } from '../search/search_test_fixtures';
+import { renderScreen } from '../../../test_support/search_test_fixtures';
 import { LanguageCurrencySelectionAppBarWidget } from '../../widgets/app_bar/language_currency_selection_app_bar_widget';
 import { unsupportedRepositoryMessage } from './app_language';
 import { AppLanguageScope } from './app_language_scope';

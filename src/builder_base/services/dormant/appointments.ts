@@ -1,5 +1,4 @@
 import { Cubit } from '../../state/cubit';
-import { createCubitContext } from '../../state/cubit_hooks';
 
 export interface SimplybookApiConfig {
   readonly enabled: boolean;
@@ -61,6 +60,3 @@ export class GlobalAppointmentCubit extends Cubit<GlobalAppointmentState> {
     super(new GlobalAppointmentState());
   }
 }
-
-export const globalAppointmentCubitContext =
-  createCubitContext<GlobalAppointmentCubit>('GlobalAppointmentCubit');

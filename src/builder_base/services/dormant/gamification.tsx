@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Cubit } from '../../state/cubit';
-import { createCubitContext, useCubitState } from '../../state/cubit_hooks';
+import { useCubitState } from '../../state/cubit_hooks';
+import { useAppServices } from '../app_services';
 
 export abstract class GamificationState {}
 export class GamificationDisabledState extends GamificationState {}
@@ -17,12 +18,10 @@ export class GamificationCubit extends Cubit<GamificationState> {
   }
 }
 
-export const gamificationCubitContext = createCubitContext<GamificationCubit>('GamificationCubit');
-
 /** The layer over every activity's content; disabled, it takes no space and no taps. */
 export function GamificationBuilder(props: { readonly route: string }): ReactNode {
-  const cubit = gamificationCubitContext.useMaybeCubit();
-  return cubit === null ? null : <GamificationLayer cubit={cubit} route={props.route} />;
+  const { gamification } = useAppServices().dormant;
+  return <GamificationLayer cubit={gamification} route={props.route} />;
 }
 
 function GamificationLayer(props: { readonly cubit: GamificationCubit; readonly route: string }): ReactNode {

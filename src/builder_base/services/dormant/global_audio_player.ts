@@ -1,5 +1,4 @@
 import { Cubit } from '../../state/cubit';
-import { createCubitContext } from '../../state/cubit_hooks';
 import type { NavigatorObserver } from '../../navigation/navigator';
 
 export class GlobalAudioPlayerState {
@@ -19,9 +18,6 @@ export class GlobalAudioPlayerCubit extends Cubit<GlobalAudioPlayerState> {
     this.emit(new GlobalAudioPlayerState(status));
   }
 }
-
-export const globalAudioPlayerCubitContext =
-  createCubitContext<GlobalAudioPlayerCubit>('GlobalAudioPlayerCubit');
 
 export class PlayerNavigatorObserver implements NavigatorObserver {
   constructor(private readonly player: () => GlobalAudioPlayerCubit) {}

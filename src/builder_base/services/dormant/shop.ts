@@ -31,5 +31,3 @@ export class CartNotifier {
     this.items = [];
   }
 }
-
-export const cartProvider = new CartNotifier();

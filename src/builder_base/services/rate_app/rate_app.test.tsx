@@ -8,21 +8,29 @@ import {
   FakeUrlLauncher,
 } from '../../../platform/fakes/fake_platform';
 import { createBrowserRatingPrompt } from '../../../platform/rating_prompt_browser';
+import { createAppServices } from '../../../builder/app_services';
 import { setLogSinks } from '../../helpers/log';
 import { BaseActivityWidget } from '../../widgets/activity_frame/base_activity_widget';
-import {
-  appModel,
-  galleryWith,
-  renderRoutes,
-  renderScreen,
-} from '../../widgets/activity_frame/frame_test_fixtures';
+import { appModel, galleryWith, renderRoutes, renderScreen } from '../../../test_support/frame_test_fixtures';
 import { LaunchNoticeModel } from '../../models/launch_notice_model';
-import { AgreementScope } from '../agreement/agreement_scope';
-import { RateApp } from './rate_app';
+import { AgreementScope } from '../../widgets/agreement/agreement_scope';
+import type { AppServices } from '../app_services';
+import type { RateApp } from './rate_app';
 
 const day = 24 * 60 * 60 * 1000;
 const firstLaunch = Date.UTC(2026, 2, 1, 8, 0);
 const message = appModel.rateAppConfig.message;
+
+/** The services of the latest start of the app. */
+let services: AppServices;
+/** Its rating service. */
+const rateApp = (): RateApp => services.rateApp;
+
+/** A start of the app: services of its own. */
+function startServices(): RateApp {
+  services = createAppServices(createFakePlatform());
+  return services.rateApp;
+}
 
 /** One phone: its preferences and clock last across launches of the app. */
 function phone() {
@@ -33,10 +41,9 @@ function phone() {
   /** Starts the app `days` after the first launch and waits for the service to load. */
   const start = async (days: number) => {
     clock.now = firstLaunch + days * day;
-    RateApp.reset();
-    RateApp.instance.init(appModel, ratingPrompt);
+    startServices().init(appModel, ratingPrompt);
     await waitFor(() => {
-      expect(RateApp.instance.initialized).toBe(true);
+      expect(rateApp().initialized).toBe(true);
     });
   };
   /** Starts the app and draws a screen once the service has loaded. */
@@ -57,7 +64,7 @@ const gallery = () => (
 );
 
 function drawScreen() {
-  return renderScreen(gallery);
+  return renderScreen(gallery, { services });
 }
 
 /** Draws the screen under the app's launch notice, on a device whose notice flag is `seen`. */
@@ -66,6 +73,7 @@ function drawScreenUnderNotice(seen: boolean) {
   if (seen) platform.preferences.values.set('launchNoticeShown', true);
   const notice = new LaunchNoticeModel({ title: 'Beachten', base64Text: btoa('Hallo') });
   return renderRoutes(new Map([['/screen', gallery]]), ['/screen'], platform, {
+    services,
     around: (view, navigator) => (
       <AgreementScope launchNoticeModel={notice} navigator={navigator}>
         {view}
@@ -81,13 +89,15 @@ const frames = () => act(() => new Promise((resolve) => setTimeout(resolve, 60))
 beforeAll(async () => {
   // The dialogs' code is fetched on first use: loaded here, a due prompt shows within the frames a
   // test waits for, and one that shows none was held back, not slow.
-  await Promise.all([import('./rate_app_dialog'), import('../agreement/show_agreement_dialogs')]);
+  await Promise.all([
+    import('../../widgets/rate_app/rate_app_dialog'),
+    import('../../widgets/agreement/show_agreement_dialogs'),
+  ]);
 });
 beforeEach(() => {
   setLogSinks({ developer: () => undefined });
 });
 afterEach(() => {
-  RateApp.reset();
   setLogSinks({});
 });
 
@@ -190,8 +200,7 @@ describe('RateApp', () => {
     device.clock.now = firstLaunch + 5 * day;
     const loading = deferred<undefined>();
     device.preferences.instanceAnswer = loading.promise;
-    RateApp.reset();
-    RateApp.instance.init(
+    startServices().init(
       appModel,
       createBrowserRatingPrompt({
         preferences: device.preferences,
@@ -203,7 +212,7 @@ describe('RateApp', () => {
     await frames();
     loading.resolve(undefined);
     await waitFor(() => {
-      expect(RateApp.instance.initialized).toBe(true);
+      expect(rateApp().initialized).toBe(true);
     });
     await frames();
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -226,7 +235,7 @@ describe('RateApp', () => {
     gone.unmount();
     await device.start(4);
     await act(async () => {
-      await RateApp.instance.showRateDialogIfNeeded({
+      await rateApp().showRateDialogIfNeeded({
         navigator: gone.navigator,
         isMounted: () => false,
         noticeAnswered: () => Promise.resolve(),
@@ -244,7 +253,7 @@ describe('RateApp', () => {
     await act(async () => {
       await Promise.all(
         [1, 2, 3].map(() =>
-          RateApp.instance.showRateDialogIfNeeded({
+          rateApp().showRateDialogIfNeeded({
             navigator: view.navigator,
             isMounted: () => true,
             noticeAnswered: () => Promise.resolve(),
@@ -259,8 +268,9 @@ describe('RateApp', () => {
     const developer: string[] = [];
     setLogSinks({ developer: (m) => developer.push(m) });
     const ratingPrompt = new FakeRatingPrompt();
-    RateApp.instance.init(appModel, ratingPrompt);
-    RateApp.instance.init(appModel, ratingPrompt);
+    const service = startServices();
+    service.init(appModel, ratingPrompt);
+    service.init(appModel, ratingPrompt);
     expect(ratingPrompt.sessions.map((s) => s.settings)).toEqual([
       {
         keyPrefix: 'rateApp_',

@@ -20,25 +20,8 @@ export interface RatePromptHost {
   noticeAnswered(): Promise<void>;
 }
 
-const loadRateAppDialog: ShowRateAppDialog = async (navigator, message) => {
-  const { showRateAppDialog } = await import('./rate_app_dialog');
-  return showRateAppDialog(navigator, message);
-};
-
 /** The app's one rating service: every screen asks it after each frame whether its prompt is due. */
 export class RateApp {
-  private static shared: RateApp | null = null;
-
-  static get instance(): RateApp {
-    RateApp.shared ??= new RateApp();
-    return RateApp.shared;
-  }
-
-  /** For tests: the next read makes a new service. */
-  static reset(): void {
-    RateApp.shared = null;
-  }
-
   private config: RateAppConfig | null = null;
   private rateApp: RatingPromptSession | null = null;
   /** True once the rating service has loaded its stored state. */
@@ -46,7 +29,8 @@ export class RateApp {
   /** One prompt at a time, however often screens ask meanwhile. */
   private prompting = false;
 
-  constructor(private readonly showDialog: ShowRateAppDialog = loadRateAppDialog) {}
+  /** `showDialog` draws the prompt (the app's own dialog, fetched when first shown). */
+  constructor(private readonly showDialog: ShowRateAppDialog) {}
 
   init(appModel: AppModel, ratingPrompt: RatingPrompt): void {
     if (this.config !== null) {

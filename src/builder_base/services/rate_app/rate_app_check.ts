@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import type { BaseActivityModel } from '../../models/base_activity_model';
 import { useNavigator, useRoute } from '../../navigation/navigator_context';
 import { agreementCubitContext } from '../agreement/agreement_cubit_context';
-import { RateApp } from './rate_app';
+import { useAppServices } from '../app_services';
 
 const nothingToWaitFor = (): Promise<void> => Promise.resolve();
 
@@ -12,6 +12,7 @@ const nothingToWaitFor = (): Promise<void> => Promise.resolve();
  * the screen is first shown, each time it is shown again, and when its model or theme changes.
  */
 export function useRateAppCheckAfterFrame(model: BaseActivityModel): void {
+  const { rateApp } = useAppServices();
   const navigator = useNavigator();
   const { isCurrent } = useRoute();
   const theme = useTheme();
@@ -26,11 +27,10 @@ export function useRateAppCheckAfterFrame(model: BaseActivityModel): void {
   }, []);
   useEffect(() => {
     if (!isCurrent) return;
-    const service = RateApp.instance;
     const noticeAnswered = agreement === null ? nothingToWaitFor : () => agreement.whenNoticeAnswered();
     // Not cancelled when the screen goes: the service then puts the prompt off by itself.
     requestAnimationFrame(() => {
-      void service.showRateDialogIfNeeded({ navigator, isMounted: () => mounted.current, noticeAnswered });
+      void rateApp.showRateDialogIfNeeded({ navigator, isMounted: () => mounted.current, noticeAnswered });
     });
-  }, [isCurrent, model, theme, navigator, agreement]);
+  }, [isCurrent, model, theme, navigator, agreement, rateApp]);
 }

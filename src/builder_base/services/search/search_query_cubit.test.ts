@@ -6,7 +6,7 @@ import {
   SearchQueryResults,
   type SearchQueryState,
 } from './search_query_state';
-import { searchHit as hit } from './search_test_fixtures';
+import { searchHit as hit } from '../../../test_support/search_test_fixtures';
 
 describe('SearchQueryCubit', () => {
   test('starts empty: no results, not loading, no search entries', () => {

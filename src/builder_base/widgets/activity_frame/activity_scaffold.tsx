@@ -5,7 +5,7 @@ import { useAppModel } from '../../scope/app_model_context';
 import { widePictureByDensity } from '../../../gallery_utilities/thumbnail_sources';
 import type { BaseActivityModel } from '../../models/base_activity_model';
 import { cssUrl } from '../../theme/css_text';
-import { BottomBanner } from '../../services/ads/banners/bottom_banner';
+import { BottomBanner } from '../banners/bottom_banner';
 import { useRateAppCheckAfterFrame } from '../../services/rate_app/rate_app_check';
 import { DrawerPlace, drawerContentOf } from './drawer_place';
 

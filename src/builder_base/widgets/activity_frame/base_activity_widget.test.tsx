@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { NavigationButton } from '../../models/base_activity_model';
 import { popupRoute } from '../../navigation/navigator';
 import { BaseActivityWidget } from './base_activity_widget';
-import { action, appModel, galleryWith, renderScreen } from './frame_test_fixtures';
+import { action, appModel, galleryWith, renderScreen } from '../../../test_support/frame_test_fixtures';
 
 const aboutModel = appModel.activityList[5]?.model;
 

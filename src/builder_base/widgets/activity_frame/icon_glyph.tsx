@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import type { IconData } from '../../models/icon_data';
-import { INFO_OUTLINE_CODE_POINT, MATERIAL_ICONS, glyphFontOf } from './icon_glyph_fonts';
+import { INFO_OUTLINE_CODE_POINT, MATERIAL_ICONS, type IconData } from '../../models/icon_data';
+import { glyphFontOf } from './icon_glyph_fonts';
 
 /** Material icons we draw as pictures rather than from a font we do not ship. */
 const MATERIAL_PICTURES: ReadonlyMap<number, typeof InfoOutlined> = new Map([

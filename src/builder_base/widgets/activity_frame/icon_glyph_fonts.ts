@@ -3,9 +3,6 @@
 import { ICON_FACES } from '../../../../app_format/icon_faces';
 import { cssFontFamily } from '../../theme/css_text';
 
-export const MATERIAL_ICONS = 'MaterialIcons';
-export const INFO_OUTLINE_CODE_POINT = 0xe88f;
-
 export interface GlyphFont {
   readonly cssFamily: string;
   readonly weight: number;

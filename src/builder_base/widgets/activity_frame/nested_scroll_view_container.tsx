@@ -12,7 +12,7 @@ import {
 import type { DashboardModel } from '../../models/dashboard_model';
 import { SearchCrossFade } from '../search_results/search_cross_fade';
 import { SearchResultsSlot, searchesFor } from '../search_results/search_layers';
-import type { DashboardWidget } from '../dashboard_elements/dashboard_widget';
+import type { DashboardWidget } from '../../models/dashboard_widget';
 import { SliverDashboardStaggeredGrid } from '../dashboard_elements/sliver_dashboard_staggered_grid';
 import { appBarTitleOf } from './activity_toolbar';
 import { headerMaxExtent, type CustomSliverDelegateFields } from './custom_sliver_delegate';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { SearchBarBloc } from '../../services/search/search_bar_bloc';
 import { SearchBarBlocProvider } from '../../services/search/search_bar_bloc_context';
 import { OpenSearchBarEvent } from '../../services/search/search_bar_event';
-import { renderScreen } from '../../services/search/search_test_fixtures';
+import { renderScreen } from '../../../test_support/search_test_fixtures';
 import { SearchBarWidget } from './search_bar_widget';
 
 function renderBar() {

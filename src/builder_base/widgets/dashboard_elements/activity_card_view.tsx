@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../navigation/navigator_context';
-import { NavigationController } from '../../services/navigation_controller';
+import { useAppServices } from '../../services/app_services';
 import type { ActivityCard } from './activity_card';
 import { DashboardCardView } from './dashboard_card_view';
 
@@ -10,6 +10,7 @@ export function ActivityCardView(props: {
   readonly kind?: string;
   readonly eager?: boolean;
 }): ReactNode {
+  const { navigationController } = useAppServices();
   const navigator = useNavigator();
   const { card } = props;
   return (
@@ -18,7 +19,7 @@ export function ActivityCardView(props: {
       kind={props.kind ?? 'activity'}
       eager={props.eager ?? false}
       onTap={() => {
-        void NavigationController.instance.navigateToActivity(card.activityModel, navigator);
+        void navigationController.navigateToActivity(card.activityModel, navigator);
       }}
     />
   );

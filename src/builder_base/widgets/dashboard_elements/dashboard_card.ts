@@ -1,7 +1,7 @@
-import { configRecord } from '../../models/config_record';
+import { configRecord } from '../../../records/config_record';
 import type { IconData } from '../../models/icon_data';
 import type { CardIconTheme, CardTextStyle, EdgeInsets, RoundedRectangleBorder } from './card_style';
-import type { DashboardWidget, StaggeredTile } from './dashboard_widget';
+import type { DashboardWidget, StaggeredTile } from '../../models/dashboard_widget';
 
 export interface DashboardCardFields {
   readonly mainAxisCellCount: number;

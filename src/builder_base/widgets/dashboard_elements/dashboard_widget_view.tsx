@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityCard } from './activity_card';
 import { DashboardCard } from './dashboard_card';
 import { DashboardCardView } from './dashboard_card_view';
-import type { DashboardWidget } from './dashboard_widget';
+import type { DashboardWidget } from '../../models/dashboard_widget';
 import { GalleryCard } from './gallery_card';
 import { ActivityCardView } from './activity_card_view';
 import { GalleryCardView } from './gallery_card_view';

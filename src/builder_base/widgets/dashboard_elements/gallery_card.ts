@@ -1,7 +1,7 @@
-import { configRecord } from '../../models/config_record';
+import { configRecord } from '../../../records/config_record';
 import type { ActivityCard } from './activity_card';
 import type { EdgeInsets } from './card_style';
-import type { DashboardWidget, StaggeredTile } from './dashboard_widget';
+import type { DashboardWidget, StaggeredTile } from '../../models/dashboard_widget';
 
 /** A gallery's dashboard card: its activity card with the picture count over the top-left corner. */
 export class GalleryCard

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { usePlatform } from '../../scope/platform_context';
+import { usePlatform } from '../../../platform/platform_context';
 import { developerLog } from '../../helpers/log';
 import { openExternalUrl } from '../../helpers/open_external_url';
 import { useNavigator } from '../../navigation/navigator_context';

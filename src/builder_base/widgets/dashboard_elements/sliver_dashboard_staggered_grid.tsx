@@ -2,7 +2,7 @@ import { useReducer, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { AdCardErrorNotificationContext } from './ad_card_error_notification';
 import { DashboardWidgetView } from './dashboard_widget_view';
-import type { DashboardWidget, StaggeredTile } from './dashboard_widget';
+import type { DashboardWidget, StaggeredTile } from '../../models/dashboard_widget';
 import { staggeredLayout } from './staggered_layout';
 import { TileWidthShareContext } from './tile_width_share';
 

@@ -1,4 +1,4 @@
-import type { StaggeredTile } from './dashboard_widget';
+import type { StaggeredTile } from '../../models/dashboard_widget';
 
 /** Where a tile sits, in cells: the cell side is the grid's width divided by its column count. */
 export interface TilePlacement {

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { renderScreen } from '../../services/search/search_test_fixtures';
+import { renderScreen } from '../../../test_support/search_test_fixtures';
 import { showShareMobileAlertDialog } from './share_mobile_alert_dialog';
 
 describe('ShareMobileAlertDialog', () => {

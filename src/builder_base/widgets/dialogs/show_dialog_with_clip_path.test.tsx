@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { renderScreen } from '../../services/search/search_test_fixtures';
+import { renderScreen } from '../../../test_support/search_test_fixtures';
 import { showDialogWithClipPath } from './show_dialog_with_clip_path';
 
 function anchorAt(rect: { x: number; y: number; width: number; height: number }): HTMLElement {

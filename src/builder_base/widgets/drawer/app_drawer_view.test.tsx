@@ -1,19 +1,26 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved, within } from '@testing-library/react';
+import { createAppServices } from '../../../builder/app_services';
+import { createFakePlatform } from '../../../platform/fakes/fake_platform';
+import type { AppServices } from '../../services/app_services';
 import { NavigationController } from '../../services/navigation_controller';
 import { BaseActivityWidget } from '../activity_frame/base_activity_widget';
-import { appModel, galleryWith, landing, renderRoutes } from '../activity_frame/frame_test_fixtures';
+import { appModel, galleryWith, landing, renderRoutes } from '../../../test_support/frame_test_fixtures';
 
 const events: [string, Readonly<Record<string, string>>][] = [];
+let services: AppServices;
 
 beforeEach(() => {
   events.length = 0;
-  NavigationController.instance.analytics = {
-    logAnalyticsEvent: (name, parameters) => events.push([name, parameters]),
+  const made = createAppServices(createFakePlatform());
+  services = {
+    ...made,
+    navigationController: new NavigationController(made.errorReporter, {
+      logAnalyticsEvent: (name, parameters) => events.push([name, parameters]),
+    }),
   };
 });
 afterEach(() => {
-  NavigationController.reset();
   vi.restoreAllMocks();
 });
 
@@ -27,7 +34,7 @@ function renderDrawerScreen() {
   const routes = new Map(appModel.activityList.map((a) => [a.model.route, landing(a.model.route)] as const));
   routes.set('/screen', drawerScreen);
   routes.set('/second', drawerScreen);
-  return renderRoutes(routes, ['/screen']);
+  return renderRoutes(routes, ['/screen'], createFakePlatform(), { services });
 }
 
 const menu = () => screen.queryByRole('navigation', { name: 'Navigation menu' });
@@ -65,7 +72,7 @@ describe('app drawer', () => {
   test('a gallery entry closes the drawer first; the gate then decides when the gallery opens', async () => {
     const view = renderDrawerScreen();
     let proceed: (() => void) | null = null;
-    NavigationController.instance.addListener({
+    services.navigationController.addListener({
       onBeforeNavigate: (_target, letThrough) => {
         proceed = letThrough;
         return true;

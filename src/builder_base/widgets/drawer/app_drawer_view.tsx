@@ -7,8 +7,8 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { useAppModel } from '../../scope/app_model_context';
 import type { AppDrawer, DrawerDivider, DrawerElement, DrawerTile } from '../../models/app_drawer';
 import { useNavigator } from '../../navigation/navigator_context';
-import { NavigationController } from '../../services/navigation_controller';
-import { ABOUT_ROUTE } from '../activity_frame/about_button';
+import { useAppServices } from '../../services/app_services';
+import { ABOUT_ROUTE } from '../../helpers/about_button';
 import { useDrawerControl } from './drawer_control';
 import { IconGlyph } from '../activity_frame/icon_glyph';
 import { ScrollbarView } from '../scrollbar/scrollbar_view';
@@ -154,6 +154,7 @@ function TileText(props: { readonly children: ReactNode }): ReactNode {
 function DrawerTileView(props: { readonly tile: DrawerTile }): ReactNode {
   const { model } = props.tile;
   const theme = useTheme();
+  const { navigationController } = useAppServices();
   const navigator = useNavigator();
   const drawer = useDrawerControl();
   const { size, color } = theme.iconTheme;
@@ -163,7 +164,7 @@ function DrawerTileView(props: { readonly tile: DrawerTile }): ReactNode {
       onClick={() => {
         // The drawer closes first; the gate then decides when the activity opens.
         drawer.close();
-        void NavigationController.instance.navigateToActivity(model, navigator);
+        void navigationController.navigateToActivity(model, navigator);
       }}
     >
       <Leading size={size}>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useNavigator } from '../../navigation/navigator_context';
-import { NavigationController } from '../../services/navigation_controller';
+import { useAppServices } from '../../services/app_services';
 import type { SearchResult } from '../../services/search/search_result';
 import { searchResultTitle } from './search_result_title';
 
@@ -11,6 +11,7 @@ export function SearchResultItemWidget(props: {
   readonly result: SearchResult;
   readonly height?: number;
 }): ReactNode {
+  const { navigationController } = useAppServices();
   const navigator = useNavigator();
   const { model } = props.result;
   return (
@@ -18,7 +19,7 @@ export function SearchResultItemWidget(props: {
       data-search-result=""
       sx={props.height === undefined ? {} : { height: props.height, flex: 'none' }}
       onClick={() => {
-        void NavigationController.instance.navigateToActivity(model, navigator);
+        void navigationController.navigateToActivity(model, navigator);
       }}
     >
       <ListItemText primary={searchResultTitle(model.title)} />

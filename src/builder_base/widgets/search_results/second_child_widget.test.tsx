@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { NavigationController } from '../../services/navigation_controller';
 import { SearchQueryCubit } from '../../services/search/search_query_cubit';
 import { SearchQueryCubitProvider } from '../../services/search/search_query_cubit_context';
 import {
@@ -9,7 +8,7 @@ import {
   SearchQueryResults,
   type SearchQueryState,
 } from '../../services/search/search_query_state';
-import { renderScreen, searchHit } from '../../services/search/search_test_fixtures';
+import { renderScreen, searchHit } from '../../../test_support/search_test_fixtures';
 import { SearchCrossFade } from './search_cross_fade';
 import { SecondChildWidget, type SearchResultsVariant } from './second_child_widget';
 
@@ -28,7 +27,6 @@ const rowTitles = (): (string | null)[] =>
   Array.from(document.querySelectorAll('[data-search-result]')).map((row) => row.textContent);
 
 afterEach(() => {
-  NavigationController.reset();
   vi.restoreAllMocks();
 });
 
@@ -64,9 +62,9 @@ describe('SecondChildWidget', () => {
   );
 
   test('a tapped row opens its activity through the navigation gate', () => {
-    const navigate = vi.spyOn(NavigationController.instance, 'navigateToActivity').mockResolvedValue();
     const hit = searchHit('Blumen', '/photogallery_1676836681_2244eabca1');
-    const { navigator } = renderResults(new SearchQueryResults([searchHit('Torten'), hit]));
+    const { navigator, services } = renderResults(new SearchQueryResults([searchHit('Torten'), hit]));
+    const navigate = vi.spyOn(services.navigationController, 'navigateToActivity').mockResolvedValue();
     fireEvent.click(screen.getByText('Blumen'));
     expect(navigate).toHaveBeenCalledExactlyOnceWith(hit.model, navigator);
   });

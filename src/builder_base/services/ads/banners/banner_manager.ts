@@ -7,21 +7,11 @@ export type BannerSettings = Pick<BaseActivityModel, 'bannerEnabled' | 'bannerNe
 
 /** Picks, for each banner strip, one of the networks the screen allows. */
 export class BannerManager implements NavigationListener, BannerListener {
-  private static shared: BannerManager | null = null;
-
-  static get instance(): BannerManager {
-    BannerManager.shared ??= new BannerManager();
-    return BannerManager.shared;
-  }
-
-  /** For tests and a fresh start: the next read makes a new manager. */
-  static reset(): void {
-    BannerManager.shared = null;
-  }
-
   /** Empty until start-up registers the configured banners (and for good below Android 5). */
   readonly controllers: BannerAd[] = [];
-  analytics: NavigationAnalytics | null = null;
+
+  /** `analytics` is told of every banner impression. */
+  constructor(private readonly analytics: NavigationAnalytics) {}
 
   /** Per-controller set-up, in configured order. */
   setUp(): void {
@@ -45,7 +35,7 @@ export class BannerManager implements NavigationListener, BannerListener {
   }
 
   onBannerImpression(controller: BannerAd): void {
-    void this.analytics?.logAnalyticsEvent('v3-imp-banner-ad', { name: controller.networkKey });
+    void this.analytics.logAnalyticsEvent('v3-imp-banner-ad', { name: controller.networkKey });
   }
 
   onBeforeNavigate(): boolean {

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { createAppServices } from '../../../../builder/app_services';
 import { createFakeAdNetworks } from '../../../../platform/fakes/fake_ad_networks';
+import { createFakePlatform } from '../../../../platform/fakes/fake_platform';
 import { setLogSinks } from '../../../helpers/log';
 import {
   AppLovinBanner,
@@ -9,22 +12,25 @@ import {
   type BannerNetworkKey,
 } from '../../../models/ad_controllers';
 import { BaseActivityWidget } from '../../../widgets/activity_frame/base_activity_widget';
-import { galleryWith, renderScreen } from '../../../widgets/activity_frame/frame_test_fixtures';
+import { galleryWith, renderScreen } from '../../../../test_support/frame_test_fixtures';
 import { AppLovinBannerAd } from './app_lovin_banner_ad';
+import { AppServicesContext, type AppServices } from '../../app_services';
 import { BannerManager } from './banner_manager';
 import { BannerLoaded, BannerStateCubit, BannerStateInitial } from './banner_state_cubit';
-import { BottomBanner } from './bottom_banner';
+import { BottomBanner } from '../../../widgets/banners/bottom_banner';
 import { FacebookBannerAd } from './facebook_banner_ad';
 import { UnityBannerAd } from './unity_banner_ad';
 
 let developer: string[];
 let debug: string[];
+let services: AppServices;
 
 function bannersFixture() {
   const networks = createFakeAdNetworks();
   const events: [string, Readonly<Record<string, string>>][] = [];
-  const manager = BannerManager.instance;
-  manager.analytics = { logAnalyticsEvent: (name, parameters) => events.push([name, parameters]) };
+  const manager = new BannerManager({
+    logAnalyticsEvent: (name, parameters) => events.push([name, parameters]),
+  });
   manager.controllers.push(
     new FacebookBannerAd(new FacebookBanner({ placementId: '111111111111111_2' }), networks.meta),
     new AppLovinBannerAd(
@@ -34,8 +40,12 @@ function bannersFixture() {
     new UnityBannerAd(new UnityBanner({ placementId: 'Banner_Android', gameId: '1234567' }), networks.unity),
   );
   manager.setUp();
+  services = { ...services, bannerManager: manager };
   return { networks, events, manager };
 }
+
+/** Draws `strip` with the test's services. */
+const drawn = (strip: ReactNode) => render(<AppServicesContext value={services}>{strip}</AppServicesContext>);
 
 const settings = (networks: readonly BannerNetworkKey[], enabled = true) => ({
   bannerEnabled: enabled,
@@ -46,7 +56,7 @@ beforeEach(() => {
   developer = [];
   debug = [];
   setLogSinks({ developer: (m) => developer.push(m), debug: (m) => debug.push(m), print: () => undefined });
-  BannerManager.reset();
+  services = createAppServices(createFakePlatform());
 });
 
 afterEach(() => {
@@ -84,7 +94,7 @@ describe('picking a banner', () => {
   });
 
   test('ads never started: none', () => {
-    expect(BannerManager.instance.pickBannerController(settings(['applovinBanner']))).toBeNull();
+    expect(services.bannerManager.pickBannerController(settings(['applovinBanner']))).toBeNull();
   });
 });
 
@@ -159,7 +169,7 @@ describe('network banners', () => {
 describe('the strip', () => {
   test('keeps the banner’s place at 320 × 50 inside a hairline and 16/8 padding, and drops the view when it leaves', () => {
     const { networks } = bannersFixture();
-    const view = render(<BottomBanner model={settings(['applovinBanner'])} />);
+    const view = drawn(<BottomBanner model={settings(['applovinBanner'])} />);
     const strip = view.container.querySelector<HTMLElement>('[data-bottom-banner]');
     expect(strip?.dataset.bannerNetwork).toBe('applovinBanner');
     const style = getComputedStyle(strip as HTMLElement);
@@ -178,7 +188,7 @@ describe('the strip', () => {
   });
 
   test('with nothing to show it is the line and the padding alone', () => {
-    const view = render(<BottomBanner model={settings(['applovinBanner'])} />);
+    const view = drawn(<BottomBanner model={settings(['applovinBanner'])} />);
     const strip = view.container.querySelector<HTMLElement>('[data-bottom-banner]');
     expect(strip?.childElementCount).toBe(0);
     expect(strip?.dataset.bannerNetwork).toBeUndefined();
@@ -190,14 +200,16 @@ describe('the strip', () => {
   ])('a screen with banners %s has %i strips', (bannerEnabled, strips) => {
     bannersFixture();
     const model = galleryWith({ bannerEnabled });
-    const view = renderScreen(() => <BaseActivityWidget model={model}>content</BaseActivityWidget>);
+    const view = renderScreen(() => <BaseActivityWidget model={model}>content</BaseActivityWidget>, {
+      services,
+    });
     expect(view.container.querySelectorAll('[data-bottom-banner]')).toHaveLength(strips);
   });
 
   test('a Meta banner moves the strip to BannerLoaded', async () => {
     vi.useFakeTimers();
     const { networks } = bannersFixture();
-    const view = render(<BottomBanner model={settings(['facebookBanner'])} />);
+    const view = drawn(<BottomBanner model={settings(['facebookBanner'])} />);
     const strip = () => view.container.querySelector<HTMLElement>('[data-bottom-banner]');
     expect(strip()?.dataset.bannerState).toBe('BannerStateInitial');
     await act(async () => {

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { setLogSinks } from '../../../helpers/log';
-import { adUnitId, interstitialFixture, launchTime, unityPlacement } from './interstitial_test_fixtures';
+import {
+  adUnitId,
+  interstitialFixture,
+  launchTime,
+  unityPlacement,
+} from '../../../../test_support/interstitial_test_fixtures';
 
 let developer: string[];
 

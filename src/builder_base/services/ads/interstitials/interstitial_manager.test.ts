@@ -7,7 +7,7 @@ import {
   launchTime,
   settle,
   unityPlacement,
-} from './interstitial_test_fixtures';
+} from '../../../../test_support/interstitial_test_fixtures';
 
 type Fixture = ReturnType<typeof interstitialFixture>;
 

@@ -21,6 +21,8 @@ function model(fields: Partial<{ serverUrl: string; enabled: boolean }> = {}): A
 }
 
 let developer: string[];
+/** Every reporter a test made, stopped when it ends. */
+const reporters: AdReporter[] = [];
 
 function setUp(options: { enabled?: boolean; serverUrl?: string; answer?: string; random?: number } = {}) {
   const http = new FakeHttpClient();
@@ -33,6 +35,7 @@ function setUp(options: { enabled?: boolean; serverUrl?: string; answer?: string
     lifecycle,
     random: () => options.random ?? 0,
   });
+  reporters.push(reporter);
   const splash: number[] = [];
   reporter.splashDelays.add((value) => splash.push(value));
   const pings = () => http.requests.filter((r) => r.url.includes('/v3/ping/')).map((r) => new URL(r.url));
@@ -47,7 +50,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  AdReporter.reset();
+  for (const reporter of reporters.splice(0)) reporter.dispose();
   vi.useRealTimers();
   setLogSinks({});
 });

@@ -31,30 +31,15 @@ export const maxInterstitialDelayMs = 24 * 60 * 60 * 1_000;
  * event per interstitial impression.
  */
 export class AdReporter implements InterstitialReporter {
-  private static shared: AdReporter | null = null;
-
-  /** The process-wide reporter once start-up has set one up. */
-  static get instance(): AdReporter | null {
-    return AdReporter.shared;
-  }
-
-  /** Makes the process-wide reporter and, when reporting is on, pings at once. */
+  /** Makes the app's reporter and, when reporting is on, pings at once. */
   static setUp(
     interstitialManager: InterstitialInterval,
     reporterModel: AdReporterModel,
     services: AdReporterServices,
   ): AdReporter {
-    AdReporter.shared?.dispose();
     const reporter = new AdReporter(interstitialManager, reporterModel, services);
-    AdReporter.shared = reporter;
     if (reporterModel.enabled) void reporter.pingRoutine();
     return reporter;
-  }
-
-  /** For tests and a fresh start. */
-  static reset(): void {
-    AdReporter.shared?.dispose();
-    AdReporter.shared = null;
   }
 
   readonly pingPath = '/v3/ping/';

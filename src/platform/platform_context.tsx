@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { Platform } from '../../platform/platform';
+import type { Platform } from './platform';
 
 export const PlatformContext = createContext<Platform | null>(null);
 

@@ -1,14 +1,17 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { usePlatform } from '../../scope/platform_context';
+import { usePlatform } from '../../../platform/platform_context';
 import { developerLog } from '../../helpers/log';
 import type { FirstRunPopupDialogModel } from '../../models/first_run_popup_dialog_model';
 import type { LaunchNoticeModel } from '../../models/launch_notice_model';
 import type { AppNavigator } from '../../navigation/navigator';
 import { useCubitListener } from '../../state/cubit_hooks';
-import { AgreementCubit } from './agreement_cubit';
-import { agreementCubitContext } from './agreement_cubit_context';
-import { AgreementDaoImpl } from './agreement_dao';
-import { AgreementFirstRunPopupState, AgreementLaunchNoticeState } from './agreement_state';
+import { AgreementCubit } from '../../services/agreement/agreement_cubit';
+import { agreementCubitContext } from '../../services/agreement/agreement_cubit_context';
+import { AgreementDaoImpl } from '../../services/agreement/agreement_dao';
+import {
+  AgreementFirstRunPopupState,
+  AgreementLaunchNoticeState,
+} from '../../services/agreement/agreement_state';
 
 /**
  * Around the app's navigator: decides at start-up whether the first-run popup or the launch

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import type { BaseActivityModel } from '../models/base_activity_model';
-import type { DashboardWidget } from '../widgets/dashboard_elements/dashboard_widget';
+import type { BaseActivityModel } from './base_activity_model';
+import type { DashboardWidget } from './dashboard_widget';
 
 /** The model class an activity kind needs, for the check when a route is resolved. */
 export type ActivityModelType<M extends BaseActivityModel> = abstract new (...args: never[]) => M;

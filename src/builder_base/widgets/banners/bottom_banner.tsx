@@ -1,11 +1,16 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { developerLog } from '../../../helpers/log';
-import { useCubitState } from '../../../state/cubit_hooks';
-import { errorText } from '../ad_controller';
-import { standardBannerSize, type BannerAd } from './banner_ad';
-import { BannerManager, type BannerSettings } from './banner_manager';
-import { BannerLoaded, BannerStateCubit, bannerStateCubitContext } from './banner_state_cubit';
+import { developerLog } from '../../helpers/log';
+import { useCubitState } from '../../state/cubit_hooks';
+import { errorText } from '../../services/ads/ad_controller';
+import { standardBannerSize, type BannerAd } from '../../services/ads/banners/banner_ad';
+import type { BannerSettings } from '../../services/ads/banners/banner_manager';
+import { useAppServices } from '../../services/app_services';
+import {
+  BannerLoaded,
+  BannerStateCubit,
+  bannerStateCubitContext,
+} from '../../services/ads/banners/banner_state_cubit';
 
 /**
  * The banner strip at the bottom of a screen: a black hairline on top, 16 above and 8 below the
@@ -26,10 +31,11 @@ export function BottomBanner(props: { readonly model: BannerSettings }): ReactNo
  * Meanwhile a banner's place is kept wherever the screen allows one.
  */
 function usePickedBanner(model: BannerSettings): BannerAd | null | undefined {
+  const { bannerManager } = useAppServices();
   const [picked, setPicked] = useState<{ readonly model: BannerSettings; readonly ad: BannerAd | null }>();
   useEffect(() => {
-    setPicked({ model, ad: BannerManager.instance.pickBannerController(model) });
-  }, [model]);
+    setPicked({ model, ad: bannerManager.pickBannerController(model) });
+  }, [model, bannerManager]);
   return picked?.model === model ? picked.ad : undefined;
 }
 

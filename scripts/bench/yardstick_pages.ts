@@ -1,7 +1,11 @@
-// The page the app is measured against: a gallery's full-size pictures in a plain two-column
-// grid, written by hand as anyone would, with no script.
+// The pages the app is measured against, written by hand as anyone would, with no script: a
+// gallery's full-size pictures in a plain two-column grid (naive), and the same grid of the
+// gallery's own thumbnails, the first screen's fetched at once and the rest as they come near (lean).
 
-export interface NaivePicture {
+/** Pictures the lean page fetches at once: more than its first screen shows. */
+export const LEAN_EAGER_PICTURES = 8;
+
+export interface PagePicture {
   /** The picture's address relative to the page, e.g. `downloaded_assets/…/file_1.jpg`. */
   readonly src: string;
   readonly alt: string;
@@ -23,12 +27,12 @@ function relativeAddress(src: string): string {
   return src.split('/').map(encodeURIComponent).join('/');
 }
 
-export function naiveGalleryPage(title: string, pictures: readonly NaivePicture[]): string {
+function plainGalleryPage(title: string, pictures: readonly PagePicture[], eager: number): string {
   const images = pictures
     .map(
-      (p) =>
+      (p, i) =>
         `<img src="${escapeHtml(relativeAddress(p.src))}" alt="${escapeHtml(p.alt)}" ` +
-        `width="${String(p.width)}" height="${String(p.height)}">`,
+        `width="${String(p.width)}" height="${String(p.height)}"${i < eager ? '' : ' loading="lazy"'}>`,
     )
     .join('\n');
   return `<!doctype html>
@@ -52,4 +56,14 @@ ${images}
 </body>
 </html>
 `;
+}
+
+/** Every full picture, all fetched at once. */
+export function naiveGalleryPage(title: string, pictures: readonly PagePicture[]): string {
+  return plainGalleryPage(title, pictures, pictures.length);
+}
+
+/** Thumbnails; those past the first few are left to the browser's lazy loading. */
+export function leanGalleryPage(title: string, thumbnails: readonly PagePicture[]): string {
+  return plainGalleryPage(title, thumbnails, LEAN_EAGER_PICTURES);
 }

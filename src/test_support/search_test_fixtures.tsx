@@ -1,11 +1,11 @@
 // Shared by the search and dialog tests: a hit on an activity, and a screen drawn as the top
 // route on the common route harness.
 import type { ReactNode } from 'react';
-import { AboutModel } from '../../models/about_model';
-import { iconData } from '../../models/icon_data';
-import { SearchType } from '../../models/search_type';
-import { renderRoutes } from '../../../test_support/render_routes';
-import { SearchResult } from './search_result';
+import { AboutModel } from '../builder_base/models/about_model';
+import { iconData } from '../builder_base/models/icon_data';
+import { SearchType } from '../builder_base/models/search_type';
+import { renderRoutes } from './render_routes';
+import { SearchResult } from '../builder_base/services/search/search_result';
 
 export function searchHit(title: string, route = '/about'): SearchResult {
   return new SearchResult(

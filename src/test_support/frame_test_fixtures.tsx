@@ -1,9 +1,11 @@
 // Shared by the frame and dashboard tests: models and actions to draw, on the common route harness.
 import type { ReactNode } from 'react';
-import { appModel, renderRoutes } from '../../../test_support/render_routes';
-import type { AppBarAction } from '../../models/app_bar_action';
-import { GalleryModel, type GalleryModelFields } from '../../models/gallery_model';
-import { iconData } from '../../models/icon_data';
+import { appModel, renderRoutes } from './render_routes';
+import type { AppBarAction } from '../builder_base/models/app_bar_action';
+import type { AppServices } from '../builder_base/services/app_services';
+import { createFakePlatform } from '../platform/fakes/fake_platform';
+import { GalleryModel, type GalleryModelFields } from '../builder_base/models/gallery_model';
+import { iconData } from '../builder_base/models/icon_data';
 
 export { appModel, renderRoutes };
 
@@ -24,12 +26,18 @@ export function action(label: string, run: AppBarAction['run'] = () => undefined
   return { id: label, label, icon: iconData(0xf00a, 'FontAwesome5Solid'), run };
 }
 
-/** Draws `screen` as a route of its own, above a home route when `pushed`. */
-export function renderScreen(screen: () => ReactNode, options: { readonly pushed?: boolean } = {}) {
+/** Draws `screen` as a route of its own, above a home route when `pushed`, with the services given. */
+export function renderScreen(
+  screen: () => ReactNode,
+  options: { readonly pushed?: boolean; readonly services?: AppServices } = {},
+) {
   const routes = new Map<string, () => ReactNode>([
     ['/home', landing('/home')],
     ['/screen', screen],
     ['/about', landing('/about')],
   ]);
-  return renderRoutes(routes, options.pushed === true ? ['/home', '/screen'] : ['/screen']);
+  const stack: [string, ...string[]] = options.pushed === true ? ['/home', '/screen'] : ['/screen'];
+  return options.services === undefined
+    ? renderRoutes(routes, stack)
+    : renderRoutes(routes, stack, createFakePlatform(), { services: options.services });
 }

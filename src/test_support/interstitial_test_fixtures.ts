@@ -1,16 +1,19 @@
 import { vi } from 'vitest';
-import { createFakeAdNetworks } from '../../../../platform/fakes/fake_ad_networks';
+import { createFakeAdNetworks } from '../platform/fakes/fake_ad_networks';
 import {
   AppLovinInterstitial,
   FacebookInterstitial,
   UnityInterstitial,
   type InterstitialNetworkKey,
-} from '../../../models/ad_controllers';
-import type { NavigationTarget } from '../../navigation_controller';
-import { AppLovinInterstitialAd } from './app_lovin_interstitial_ad';
-import { FacebookInterstitialAd } from './facebook_interstitial_ad';
-import { InterstitialManager, type InterstitialReporter } from './interstitial_manager';
-import { UnityInterstitialAd } from './unity_interstitial_ad';
+} from '../builder_base/models/ad_controllers';
+import type { NavigationTarget } from '../builder_base/services/navigation_controller';
+import { AppLovinInterstitialAd } from '../builder_base/services/ads/interstitials/app_lovin_interstitial_ad';
+import { FacebookInterstitialAd } from '../builder_base/services/ads/interstitials/facebook_interstitial_ad';
+import {
+  InterstitialManager,
+  type InterstitialReporter,
+} from '../builder_base/services/ads/interstitials/interstitial_manager';
+import { UnityInterstitialAd } from '../builder_base/services/ads/interstitials/unity_interstitial_ad';
 
 export const adUnitId = '0123456789abcdef';
 export const unityPlacement = 'Interstitial_Android';

@@ -8,7 +8,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import type { Theme } from '@mui/material/styles';
 import { popupRoute, type AppNavigator } from '../../navigation/navigator';
 import { useNavigator, usePopupContainer, useRoute } from '../../navigation/navigator_context';
-import type { RateChoice } from './rate_app';
+import type { RateChoice } from '../../services/rate_app/rate_app';
 
 // In a colour of the scheme that reads on the dialog (the primary may not).
 const buttonSx = (theme: Theme) => ({ color: theme.palette.scheme.primaryContainer });

@@ -6,9 +6,13 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { Theme } from '@mui/material/styles';
 import { usePopupContainer } from '../../navigation/navigator_context';
-import { usePlatform } from '../../scope/platform_context';
+import { usePlatform } from '../../../platform/platform_context';
 import { developerLog } from '../../helpers/log';
-import { noticeContentOf, noticeLinkAddressOf, type NoticeContent } from './notice_html';
+import {
+  noticeContentOf,
+  noticeLinkAddressOf,
+  type NoticeContent,
+} from '../../services/agreement/notice_html';
 
 /** What a notice dialog shows: a title and a text that may hold HTML. */
 export interface NoticeText {

@@ -1,6 +1,5 @@
-import type { AppBarAction } from '../../models/app_bar_action';
-import { iconData } from '../../models/icon_data';
-import { MATERIAL_ICONS, INFO_OUTLINE_CODE_POINT } from './icon_glyph_fonts';
+import type { AppBarAction } from '../models/app_bar_action';
+import { INFO_OUTLINE_CODE_POINT, MATERIAL_ICONS, iconData } from '../models/icon_data';
 
 export const ABOUT_ROUTE = '/about';
 

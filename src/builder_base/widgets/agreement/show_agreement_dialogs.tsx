@@ -7,8 +7,8 @@ import { popupRoute, type AppNavigator } from '../../navigation/navigator';
 import { useNavigator, useRoute } from '../../navigation/navigator_context';
 import type { SystemNavigator } from '../../../platform/platform';
 import { AgreementDialog, dialogButtonSx, type NoticeText } from './agreement_dialog';
-import type { AgreementCubit } from './agreement_cubit';
-import { agreementCubitContext } from './agreement_cubit_context';
+import type { AgreementCubit } from '../../services/agreement/agreement_cubit';
+import { agreementCubitContext } from '../../services/agreement/agreement_cubit_context';
 
 function recordAcceptance(cubit: AgreementCubit): void {
   cubit.launchNoticeAccepted().catch((error: unknown) => {
