@@ -38,14 +38,16 @@ export function CropFrame(props: {
   const url = useObjectUrl(picture);
   const [natural, setNatural] = useState<Size | null>(null);
   const [crop, setCrop] = useState<PercentCrop | undefined>(undefined);
-  const latestCrop = useRef(crop);
-  latestCrop.current = crop;
+  // Read when asked, not when bound: the button is enabled in the same render that shows the
+  // picture, and a tap can come before the effects of that render have run.
+  const latest = useRef({ crop, natural });
+  latest.current = { crop, natural };
 
   // The cropped picture is made from the frame as it stands when asked, off the page's thread.
   useEffect(
     () =>
       controller.bind(() => {
-        const frame = latestCrop.current;
+        const { crop: frame, natural } = latest.current;
         if (natural === null || frame === undefined) {
           journey.crop(null);
           return;
@@ -59,7 +61,7 @@ export function CropFrame(props: {
         // A see-through picture is laid on the colour the crop screen shows it on.
         journey.crop({ picture, area, size: screen, background });
       }),
-    [background, controller, journey, natural, picture, screen],
+    [background, controller, journey, picture, screen],
   );
 
   if (url === null) return null;

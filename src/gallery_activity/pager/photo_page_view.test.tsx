@@ -163,6 +163,24 @@ describe('the pager', { timeout: 15_000 }, () => {
     expect(debug).toContain('Error: rejected by the system');
   });
 
+  test('a tap on the crop button the moment it is enabled crops the picture', async () => {
+    renderPager(createFakePlatform());
+    fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+    const img = await screen.findByAltText('Picture to crop', {}, { timeout: 5000 });
+    Object.defineProperty(img, 'naturalWidth', { value: 4000 });
+    Object.defineProperty(img, 'naturalHeight', { value: 3000 });
+    const button = screen.getByRole('button', { name: 'Crop and set as wallpaper' });
+    // Before the effects of the render that enabled it have run.
+    const tapWhenEnabled = new MutationObserver(() => {
+      if (button.hasAttribute('disabled')) return;
+      tapWhenEnabled.disconnect();
+      button.click();
+    });
+    tapWhenEnabled.observe(button, { attributes: true });
+    fireEvent.load(img);
+    expect(await screen.findByRole('dialog', { name: 'Set wallpaper' }, { timeout: 5000 })).toBeTruthy();
+  });
+
   test('dismissing the location dialog sets nothing and shows nothing', async () => {
     const platform = createFakePlatform();
     const { pressBack } = renderPager(platform);
