@@ -12,6 +12,7 @@ import {
   type TextTheme,
   type ThemeColors,
 } from './theme_parts';
+import { touchTargetOverrides } from './touch_target';
 
 /** An app's colour scheme; colours are 32-bit ARGB numbers. */
 export interface ColorScheme {
@@ -176,6 +177,7 @@ export function buildGlobalTheme(colorScheme: ColorScheme, recipe: ThemeRecipe =
     schemeDerivedOptions(colorScheme, baseTextTheme, { size: recipe.iconSize, color: '' }),
     { typography: { fontFamily, fontWeightRegular: fontWeight, ...typography } },
     cardOverrides(card),
+    touchTargetOverrides,
   );
 }
 

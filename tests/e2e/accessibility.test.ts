@@ -1,0 +1,94 @@
+import { expect, test, type Locator, type Page } from './fixtures';
+
+const firstGallery = '/photogallery_1640544441_9989ba3e1f';
+
+const galleryPage = (page: Page) => page.getByLabel('Gallery page', { exact: true });
+const pager = (page: Page) => page.getByLabel('Photo page', { exact: true });
+
+/**
+ * The corners of a 48 × 48 box centred on the button's icon (on the button where it has none)
+ * where a tap would not reach the button: none, for a finger-sized target.
+ */
+async function cornersMissing(button: Locator): Promise<string[]> {
+  await expect(button).toBeVisible();
+  return button.evaluate((el) => {
+    const icon = el.querySelector('svg') ?? el;
+    const box = icon.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    // The box's outermost pixels (a point on the screen's very edge is off it).
+    const half = 23;
+    const corners = [
+      ['top left', -half, -half],
+      ['top right', half, -half],
+      ['bottom left', -half, half],
+      ['bottom right', half, half],
+    ] as const;
+    return corners
+      .filter(([, dx, dy]) => {
+        const hit = document.elementFromPoint(x + dx, y + dy);
+        return hit === null || !el.contains(hit);
+      })
+      .map(([name]) => name);
+  });
+}
+
+async function expectFingerSized(page: Page, buttons: readonly Locator[]): Promise<void> {
+  // Right after a screen or dialog opens, a short pause takes the rest of the opening tap.
+  await expect(page.locator('[data-tap-pause]')).toHaveCount(0);
+  for (const button of buttons) {
+    const name = (await button.getAttribute('aria-label')) ?? (await button.innerText());
+    expect(await cornersMissing(button), `the corners of "${name}" that miss it`).toEqual([]);
+  }
+}
+
+test('every button the finger taps takes taps in at least 48 × 48 around its icon, however small it is drawn', async ({
+  page,
+}) => {
+  await page.goto(`./#${firstGallery}`);
+  const gallery = galleryPage(page);
+  // The screen painted ahead takes no taps until the app has taken it over.
+  await expect(page.locator('#root')).not.toHaveAttribute('inert');
+  await expectFingerSized(page, [
+    gallery.getByRole('button', { name: 'Back' }),
+    gallery.getByRole('button', { name: 'About' }),
+  ]);
+  // The back button is drawn as before: only the area that takes taps grew.
+  expect(await gallery.getByRole('button', { name: 'Back' }).boundingBox()).toMatchObject({
+    width: 36,
+    height: 36,
+  });
+
+  await gallery.getByRole('listitem').nth(2).getByRole('button').tap();
+  await expect(pager(page).locator('[data-photo-page="2"]')).toHaveAttribute('data-status', 'loaded');
+  await expect(page.locator('html[data-hero-flight]')).toHaveCount(0);
+  const viewer = pager(page);
+  await expectFingerSized(page, [
+    viewer.getByRole('button', { name: 'Back' }),
+    viewer.getByRole('button', { name: 'Fill the screen' }),
+    viewer.getByRole('button', { name: 'Share' }),
+    viewer.getByRole('button', { name: 'SET AS WALLPAPER' }),
+  ]);
+
+  await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+  await expect(crop).toBeEnabled();
+  await expectFingerSized(page, [page.getByRole('button', { name: 'Close' })]);
+  await crop.tap();
+  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+  await expectFingerSized(
+    page,
+    ['Home screen', 'Lock screen', 'Both'].map((name) => dialog.getByRole('button', { name })),
+  );
+  await dialog.getByRole('button', { name: 'Both' }).tap();
+  await expectFingerSized(page, [
+    page.locator('.MuiSnackbarContent-root').getByRole('button', { name: 'PREVIEW' }),
+  ]);
+
+  // A tap at the edge of the grown area works the button: back to the grid.
+  const back = await viewer.getByRole('button', { name: 'Back' }).boundingBox();
+  if (back === null) throw new Error('no back button');
+  await page.touchscreen.tap(back.x + back.width / 2 - 23, back.y + back.height / 2 + 23);
+  await expect(pager(page)).toHaveCount(0);
+  await expect(gallery).toBeVisible();
+});
