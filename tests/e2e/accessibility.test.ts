@@ -92,3 +92,34 @@ test('every button the finger taps takes taps in at least 48 × 48 around its ic
   await expect(pager(page)).toHaveCount(0);
   await expect(gallery).toBeVisible();
 });
+
+test("the grid tells a screen reader its gallery, its size and each drawn picture's place in it", async ({
+  page,
+}) => {
+  await page.goto(`./#${firstGallery}`);
+  const list = galleryPage(page).getByRole('list', { name: 'Geburtstagsgrüße & Glückwünsche' });
+  await expect(list.getByRole('listitem').first()).toBeVisible();
+
+  const places = () =>
+    list.getByRole('listitem').evaluateAll((items) =>
+      items.map((item) => ({
+        setSize: item.getAttribute('aria-setsize'),
+        position: Number(item.getAttribute('aria-posinset')),
+        tag: Number(item.querySelector('[data-hero-tag]')?.getAttribute('data-hero-tag')),
+      })),
+    );
+  const top = await places();
+  expect(top.length).toBeGreaterThan(0);
+  for (const item of top) {
+    expect(item.setSize).toBe('33');
+    expect(item.position).toBe(item.tag + 1);
+  }
+
+  await galleryPage(page)
+    .getByTestId('gallery-grid')
+    .evaluate((el) => {
+      el.scrollTo(0, el.scrollHeight);
+    });
+  await expect.poll(async () => (await places()).at(-1)?.position).toBe(33);
+  expect((await places()).every((item) => item.setSize === '33')).toBe(true);
+});
