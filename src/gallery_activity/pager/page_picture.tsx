@@ -104,8 +104,16 @@ export function PagePicture(props: {
   );
 }
 
-/** In place of a picture that cannot be drawn: the error icon, and a new try where there is one. */
-export function PictureFailure(props: { readonly onRetry: (() => void) | null }): ReactNode {
+export const offlinePictureText = 'You are offline. The picture will load when the connection is back.';
+
+/**
+ * In place of a picture that cannot be drawn: the error icon, why where it is known (the device
+ * is offline), and a new try where there is one.
+ */
+export function PictureFailure(props: {
+  readonly onRetry: (() => void) | null;
+  readonly offline: boolean;
+}): ReactNode {
   const { onRetry } = props;
   return (
     <Box
@@ -122,6 +130,25 @@ export function PictureFailure(props: { readonly onRetry: (() => void) | null })
       }}
     >
       <ErrorIcon color="error" aria-label="Picture could not be loaded" sx={{ fontSize: 48 }} />
+      {props.offline && (
+        <Box
+          component="p"
+          sx={{
+            m: 0,
+            mx: 3,
+            px: 2,
+            py: 1,
+            maxWidth: 320,
+            borderRadius: 1,
+            textAlign: 'center',
+            bgcolor: 'background.paper',
+            color: 'text.primary',
+            typography: 'body2',
+          }}
+        >
+          {offlinePictureText}
+        </Box>
+      )}
       {onRetry !== null && (
         <Button
           variant="contained"
