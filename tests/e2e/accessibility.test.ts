@@ -123,3 +123,47 @@ test("the grid tells a screen reader its gallery, its size and each drawn pictur
   await expect.poll(async () => (await places()).at(-1)?.position).toBe(33);
   expect((await places()).every((item) => item.setSize === '33')).toBe(true);
 });
+
+/** The WCAG contrast of two opaque colours as computed styles give them: "rgb(r, g, b)". */
+function contrastOf(foreground: string, background: string): number {
+  const luminance = (color: string): number => {
+    const parts = /rgba?\((\d+), (\d+), (\d+)(?:, ([\d.]+))?\)/.exec(color);
+    if (parts === null || (parts[4] !== undefined && Number(parts[4]) < 1)) {
+      throw new Error(`not an opaque colour: ${color}`);
+    }
+    const [r, g, b] = parts.slice(1, 4).map((value) => {
+      const c = Number(value) / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    }) as [number, number, number];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [a, b] = [luminance(foreground), luminance(background)];
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
+
+test('the notice that the wallpaper was saved, and its "PREVIEW", read at 4.5 : 1 or more', async ({
+  page,
+}, testInfo) => {
+  await page.goto(`./#${firstGallery}`);
+  await galleryPage(page).getByRole('listitem').nth(1).getByRole('button').tap();
+  await expect(pager(page).locator('[data-photo-page="1"]')).toHaveAttribute('data-status', 'loaded');
+  await pager(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+  await expect(crop).toBeEnabled();
+  await crop.tap();
+  await page
+    .getByRole('dialog', { name: 'Set wallpaper' })
+    .getByRole('button', { name: 'Home screen' })
+    .tap();
+
+  const notice = page.locator('.MuiSnackbarContent-root');
+  await expect(notice).toContainText('😊 Wallpaper saved to Downloads.');
+  const preview = notice.getByRole('button', { name: 'PREVIEW' });
+  await expect(preview).toBeVisible();
+  const background = await notice.evaluate((el) => getComputedStyle(el).backgroundColor);
+  const text = await notice.evaluate((el) => getComputedStyle(el).color);
+  const action = await preview.evaluate((el) => getComputedStyle(el).color);
+  expect(contrastOf(text, background), `${text} on ${background}`).toBeGreaterThanOrEqual(4.5);
+  expect(contrastOf(action, background), `${action} on ${background}`).toBeGreaterThanOrEqual(4.5);
+  await page.screenshot({ path: testInfo.outputPath('wallpaper-notice.png') });
+});

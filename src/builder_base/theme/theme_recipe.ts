@@ -12,6 +12,7 @@ import {
   type TextTheme,
   type ThemeColors,
 } from './theme_parts';
+import { readableSurfaces } from './readable_colors';
 import { touchTargetOverrides } from './touch_target';
 
 /** An app's colour scheme; colours are 32-bit ARGB numbers. */
@@ -127,6 +128,7 @@ function schemeDerivedOptions(
       scheme: colors,
     },
     themeColors,
+    readableColors: readableSurfaces(scheme),
     textTheme: recoloured(textTheme, colors.onBackground),
     primaryTextTheme: recoloured(textTheme, colors.onPrimarySurface),
     iconTheme: recolouredIcons(iconTheme, colors.onBackground),

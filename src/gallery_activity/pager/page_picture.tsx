@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { useTheme } from '@mui/material/styles';
 import ErrorIcon from '@mui/icons-material/Error';
 import { usePlatform } from '../../platform/platform_context';
 import type { Photo } from '../../gallery_utilities/photo';
@@ -115,6 +116,7 @@ export function PictureFailure(props: {
   readonly offline: boolean;
 }): ReactNode {
   const { onRetry } = props;
+  const { failurePanel, failureButton } = useTheme().readableColors;
   return (
     <Box
       role="alert"
@@ -141,8 +143,8 @@ export function PictureFailure(props: {
             maxWidth: 320,
             borderRadius: 1,
             textAlign: 'center',
-            bgcolor: 'background.paper',
-            color: 'text.primary',
+            bgcolor: failurePanel.background,
+            color: failurePanel.text,
             typography: 'body2',
           }}
         >
@@ -153,7 +155,7 @@ export function PictureFailure(props: {
         <Button
           variant="contained"
           color="secondary"
-          sx={{ pointerEvents: 'auto' }}
+          sx={{ pointerEvents: 'auto', color: failureButton.text }}
           onPointerDown={(event) => {
             event.stopPropagation();
           }}
