@@ -5,6 +5,7 @@ import { chromium, devices, type Page } from '@playwright/test';
 import { preview } from 'vite';
 import { launchNoticeShownKey } from '../../src/builder_base/services/agreement/launch_notice_key';
 import { consentChoiceKey } from '../../src/platform/consent_form_browser';
+import { benchPort } from './bench_port';
 import { median } from './median_table';
 
 export interface BenchResult {
@@ -200,7 +201,7 @@ async function swipeFrames(page: Page): Promise<number[]> {
 }
 
 /** Runs against the production build in `outDir`. */
-export async function runViewerBench(outDir: string, port = 4281): Promise<BenchResult[]> {
+export async function runViewerBench(outDir: string, port = benchPort(4281)): Promise<BenchResult[]> {
   const server = await preview({
     logLevel: 'silent',
     build: { outDir },
