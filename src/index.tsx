@@ -1,5 +1,5 @@
 import './styles/fonts.css';
-import { nextTask } from './builder/helpers/when_idle';
+import { nextTask } from './builder_base/helpers/when_idle';
 import { showStartFailure } from './builder/start_failure_screen';
 
 /**

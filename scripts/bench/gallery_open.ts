@@ -9,9 +9,10 @@ import { build, preview } from 'vite';
 import { generatedDescriptionFile } from '../generate/generated_description_file';
 import { appDescriptionModule } from '../vite/app_description_module';
 import type { GalleryOpenResult } from './gallery_open_page';
+import { benchPort } from './bench_port';
 import { median } from './median_table';
 
-const PORT = Number(process.env.BENCH_PORT ?? 4284);
+const PORT = benchPort(4284);
 const RUNS = 5;
 
 export interface GalleryOpenTimes {

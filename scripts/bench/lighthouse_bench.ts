@@ -12,6 +12,7 @@ import type { GalleryDescription } from '../../app_format/app_description_schema
 import { THUMBNAIL_WIDTHS } from '../../app_format/picture_files';
 import { parseAppDescription } from '../generate/parse_app_description';
 import { thumbnailFilePath } from '../pictures/asset_file';
+import { benchPort } from './bench_port';
 import { serveWithGzip } from './gzip_server';
 import {
   mainThreadCostsOf,
@@ -127,7 +128,7 @@ export function buildApp(appDir: string, outDir: string): void {
 export async function runLighthouseBench(
   appDir: string,
   builtDir: string,
-  port = Number(process.env.BENCH_PORT ?? 4617),
+  port = benchPort(4617),
 ): Promise<LighthouseBenchResult> {
   const outDir = await mkdtemp(path.join(os.tmpdir(), 'bench-lighthouse-'));
   const reportsDir = path.join('test-results', 'lighthouse');

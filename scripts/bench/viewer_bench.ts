@@ -5,6 +5,7 @@ import { chromium, devices, type Page } from '@playwright/test';
 import { preview } from 'vite';
 import { launchNoticeShownKey } from '../../src/builder_base/services/agreement/launch_notice_key';
 import { consentChoiceKey } from '../../src/platform/consent_form_browser';
+import { benchPort } from './bench_port';
 import { median } from './median_table';
 
 export interface BenchResult {
@@ -116,6 +117,53 @@ async function cropRuns(page: Page): Promise<number[]> {
   return times;
 }
 
+/** The crop screen stands ready to crop: its button is enabled. */
+const cropScreenReady = 'div:has(> div > [data-testid="crop-area"]) > button:not(:disabled)';
+
+/** Taps "SET AS WALLPAPER" (again, where a screen just shown held the tap back) until the crop screen is ready. */
+function timeCropScreenOpen(page: Page): Promise<number> {
+  const setAsWallpaper = page.getByRole('button', { name: 'SET AS WALLPAPER' });
+  const ready = page.locator(cropScreenReady);
+  return timeFromClick(page, 'button', cropScreenReady, async () => {
+    for (let attempt = 0; attempt < 5; attempt++) {
+      await page.locator('[data-tap-pause]').waitFor({ state: 'detached' });
+      await setAsWallpaper.click();
+      if (
+        await ready.waitFor({ timeout: 3000 }).then(
+          () => true,
+          () => false,
+        )
+      )
+        return;
+    }
+  });
+}
+
+/**
+ * The crop screen's first open after a page load, on a fresh page each time (the pager just
+ * opened, its picture drawn), and its later opens on the same page.
+ */
+async function cropScreenOpens(
+  newPage: () => Promise<Page>,
+): Promise<{ readonly first: number[]; readonly later: number[] }> {
+  const first: number[] = [];
+  const later: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const page = await newPage();
+    await page.goto(`./#${gallery}`);
+    await openPastTheInterstitial(page, 0);
+    await page.locator('html[data-hero-flight]').waitFor({ state: 'detached' });
+    first.push(await timeCropScreenOpen(page));
+    for (let again = 0; again < 3; again++) {
+      await page.getByRole('button', { name: 'Close' }).click();
+      await page.getByTestId('crop-area').waitFor({ state: 'detached' });
+      later.push(await timeCropScreenOpen(page));
+    }
+    await page.context().close();
+  }
+  return { first, later };
+}
+
 async function openRuns(page: Page): Promise<number[]> {
   const times: number[] = [];
   await page.goto(`./#${gallery}`);
@@ -200,7 +248,7 @@ async function swipeFrames(page: Page): Promise<number[]> {
 }
 
 /** Runs against the production build in `outDir`. */
-export async function runViewerBench(outDir: string, port = 4281): Promise<BenchResult[]> {
+export async function runViewerBench(outDir: string, port = benchPort(4281)): Promise<BenchResult[]> {
   const server = await preview({
     logLevel: 'silent',
     build: { outDir },
@@ -255,6 +303,11 @@ export async function runViewerBench(outDir: string, port = 4281): Promise<Bench
     const openContext = await browser.newContext(pixel);
     await openContext.addInitScript(keepNames);
     const opens = await openRuns(await openContext.newPage());
+    const cropScreen = await cropScreenOpens(async () => {
+      const context = await browser.newContext(pixel);
+      await context.addInitScript(keepNames);
+      return context.newPage();
+    });
     const swipeContext = await browser.newContext(pixel);
     await swipeContext.addInitScript(keepNames);
     const frames = await swipeFrames(await swipeContext.newPage());
@@ -270,6 +323,18 @@ export async function runViewerBench(outDir: string, port = 4281): Promise<Bench
         ms: median(opens),
         targetMs: 150,
         runs: opens,
+      },
+      {
+        name: `open the crop screen again (median of ${String(cropScreen.later.length)})`,
+        ms: median(cropScreen.later),
+        targetMs: 150,
+        runs: cropScreen.later,
+      },
+      {
+        name: `open the crop screen first after a page load (median of ${String(runs)} loads), at most 1.5 × again`,
+        ms: median(cropScreen.first),
+        targetMs: 1.5 * median(cropScreen.later),
+        runs: cropScreen.first,
       },
       {
         name: `longest frame during three swipes (${String(frames.length)} frames)`,

@@ -4,7 +4,7 @@ import { STALE_ATTRIBUTE, WANTED_ATTRIBUTE } from '../../app_format/built_page';
 import { ICON_FACES } from '../../app_format/icon_faces';
 import type { AppModel } from '../builder_base/models/app_model';
 import type { EmotionCache } from '@emotion/cache';
-import { nextTask, whenIdle } from './helpers/when_idle';
+import { nextTask, whenIdle } from '../builder_base/helpers/when_idle';
 import {
   developerLog,
   logUnexpectedError,

@@ -18,7 +18,7 @@ import { PlatformContext, usePlatform } from '../platform/platform_context';
 import { FirstScreenDrawnContext } from '../builder_base/scope/painted_ahead';
 import { PictureTonesContext } from '../gallery_utilities/picture_tone';
 import { activityScreens, preloadLikelyScreens } from './activity_screens';
-import { whenIdle } from './helpers/when_idle';
+import { whenIdle } from '../builder_base/helpers/when_idle';
 import { extraRoutes } from './extra_routes';
 import { pictureTones } from './picture_tones';
 import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';

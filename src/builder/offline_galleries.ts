@@ -7,7 +7,7 @@ import { GalleryModel } from '../builder_base/models/gallery_model';
 import type { ThumbnailChooser } from '../gallery_utilities/offline_thumbnails';
 import type { Photo } from '../gallery_utilities/photo';
 import type { OfflineKeepOutcome, Platform } from '../platform/platform';
-import { whenIdle } from './helpers/when_idle';
+import { whenIdle } from '../builder_base/helpers/when_idle';
 
 /** Each gallery's pictures, in the order of the activities. */
 export function galleriesOf(appModel: AppModel): readonly (readonly Photo[])[] {

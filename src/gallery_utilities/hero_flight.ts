@@ -27,27 +27,38 @@ export function canFlyHeroes(): boolean {
 }
 
 /**
- * Runs `update` (which changes the page from the old view to the new one) inside a view
- * transition. Resolves when the flight has ended; rejects only when `update` fails.
+ * How the picture flies. One picture alone, the pager's, into the pager or out of it: its
+ * snapshot covers the moving box, so at the tile's end it shows the tile's centre square and at
+ * the page's end the whole picture (hero_flight.css). Where the pager's picture was not drawn in
+ * time there is nothing to fly alone, and the tile and the page cross-fade.
  */
-export async function flyHero(update: () => void | Promise<void>): Promise<void> {
+export type HeroFlightKind = 'into-pager' | 'out-of-pager' | 'cross-fade';
+
+/**
+ * Runs `update` (which changes the page from the old view to the new one) inside a view
+ * transition; `update` answers how the picture flies. Resolves when the flight has ended;
+ * rejects only when `update` fails.
+ */
+export async function flyHero(update: () => Promise<HeroFlightKind>): Promise<void> {
   const start = starter();
   if (start === null) {
     await update();
     return;
   }
+  // Marked while it runs: the page takes no touches until the flight has landed. The mark says
+  // how it flies by the time the flight's pictures are styled, which is once `update` is done.
+  const root = document.documentElement;
+  root.dataset.heroFlight = 'flying';
   let transition: ViewTransitionLike;
   try {
     transition = start(async () => {
-      await update();
+      root.dataset.heroFlight = await update();
     });
   } catch {
+    delete root.dataset.heroFlight;
     await update();
     return;
   }
-  // Marked while it runs: the page takes no touches until the flight has landed.
-  const root = document.documentElement;
-  root.dataset.heroFlight = 'flying';
   try {
     await transition.updateCallbackDone;
     // A skipped or interrupted flight still leaves the new view in place.
@@ -57,12 +68,20 @@ export async function flyHero(update: () => void | Promise<void>): Promise<void>
   }
 }
 
-/** Resolves once `ready` holds or `timeoutMs` has passed, checking after each task. */
-export function waitUntil(ready: () => boolean, timeoutMs: number): Promise<void> {
+/** Whether the picture of tag `tag` inside `inside` is drawn. */
+export function heroPictureDrawn(tag: string, inside: string): boolean {
+  const box = document.querySelector(`${inside} [data-hero-tag="${CSS.escape(tag)}"]`);
+  const img = box?.querySelector('img');
+  return img !== null && img !== undefined && img.complete;
+}
+
+/** Resolves once `ready` holds (true) or `timeoutMs` has passed (false), checking after each task. */
+export function waitUntil(ready: () => boolean, timeoutMs: number): Promise<boolean> {
   const deadline = performance.now() + timeoutMs;
   return new Promise((resolve) => {
     const check = (): void => {
-      if (ready() || performance.now() >= deadline) resolve();
+      if (ready()) resolve(true);
+      else if (performance.now() >= deadline) resolve(false);
       else setTimeout(check, 4);
     };
     check();

@@ -40,7 +40,7 @@ function renderPage() {
       step(webView());
     });
   };
-  return { ...view, webView, page, spinner, engine };
+  return { ...view, platform, webView, page, spinner, engine };
 }
 
 describe('InternalWebView', () => {
@@ -146,6 +146,27 @@ describe('InternalWebView', () => {
     expect(within(page()).queryByLabelText('Refreshing')).toBeNull();
   });
 
+  test('a new window the page asks for opens outside the app, web addresses only, and the next tap waits', async () => {
+    const { engine, platform, navigator, page } = renderPage();
+    engine((v) => {
+      v.progress(100);
+    });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+    });
+    engine((v) => {
+      v.openWindow('javascript:alert(1)');
+      v.openWindow('https://example.com/terms');
+    });
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(platform.urlLauncher.launched).toEqual(['https://example.com/terms']);
+    expect(platform.urlLauncher.canLaunchCalls).toEqual(['https://example.com/terms']);
+    expect(navigator.taps.paused).toBe(true);
+    expect(within(page()).getByRole('heading', { name: 'About' })).toBeDefined();
+  });
+
   test('the back button leaves the page and removes its web view', async () => {
     const { webView, page, topRouteName } = renderPage();
     await act(async () => {
@@ -163,7 +184,11 @@ describe('InternalWebViewCubit', () => {
     const cubit = new InternalWebViewCubit(platform.webViews);
     const published: InternalWebViewState[] = [];
     cubit.subscribe((state) => published.push(state));
-    const events = webViewEventsFor(cubit, () => true);
+    const events = webViewEventsFor(
+      cubit,
+      () => true,
+      () => undefined,
+    );
     platform.webViews.create(
       document.createElement('div'),
       { url: policy, title: 'About', pullToRefresh: null },

@@ -3,6 +3,8 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { usePlatform } from '../platform/platform_context';
 import { developerLog } from '../builder_base/helpers/log';
+import { openExternalUrl } from '../builder_base/helpers/open_external_url';
+import { useNavigator } from '../builder_base/navigation/navigator_context';
 import { useCubitState } from '../builder_base/state/cubit_hooks';
 import { progressColor } from '../gallery_utilities/progress_color';
 import { pullSettings } from '../gallery_utilities/pull_gesture';
@@ -15,8 +17,15 @@ import { WebViewRefreshing } from './internal_web_view_state';
 export const errorPageAsset = 'assets/web_view_error.html';
 export const errorPageName = 'web_view_error.html';
 
-/** How the page reacts to its web view: the spinner's state and the error page. */
-export function webViewEventsFor(cubit: InternalWebViewCubit, isShown: () => boolean): WebViewEvents {
+/**
+ * How the page reacts to its web view: the spinner's state, the error page, and the new windows
+ * the page asks for, which `openOutside` opens outside the app.
+ */
+export function webViewEventsFor(
+  cubit: InternalWebViewCubit,
+  isShown: () => boolean,
+  openOutside: (url: string) => void,
+): WebViewEvents {
   const refreshed = (): void => {
     if (!cubit.isClosed) void cubit.refreshed();
   };
@@ -46,13 +55,17 @@ export function webViewEventsFor(cubit: InternalWebViewCubit, isShown: () => boo
       }
       if (isShown()) refreshed();
     },
+    onCreateWindow(_controller, request) {
+      if (isShown()) openOutside(request.url);
+    },
   };
 }
 
 /** The platform web view for `url`, with a centred spinner while a page loads. */
 export function WebViewWidget(props: { readonly url: string; readonly title: string }): ReactNode {
   const { url, title } = props;
-  const { webViews } = usePlatform();
+  const { webViews, urlLauncher } = usePlatform();
+  const navigator = useNavigator();
   const cubit = internalWebViewCubitContext.useCubit();
   const state = useCubitState(cubit);
   const host = useRef<HTMLDivElement>(null);
@@ -60,16 +73,22 @@ export function WebViewWidget(props: { readonly url: string; readonly title: str
     const element = host.current;
     if (element === null) return undefined;
     let shown = true;
+    // As a browser opens a new window: outside the app, web addresses only, no second tap.
+    const openOutside = (address: string): void => {
+      openExternalUrl(address, urlLauncher, navigator.taps).catch((error: unknown) => {
+        developerLog(error instanceof Error ? error.message : String(error));
+      });
+    };
     const remove = webViews.create(
       element,
       { url, title, pullToRefresh: cubit.pullToRefreshController },
-      webViewEventsFor(cubit, () => shown),
+      webViewEventsFor(cubit, () => shown, openOutside),
     );
     return () => {
       shown = false;
       remove();
     };
-  }, [url, title, cubit, webViews]);
+  }, [url, title, cubit, webViews, urlLauncher, navigator]);
   return (
     <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <Box ref={host} data-web-view="" sx={{ position: 'absolute', inset: 0 }} />

@@ -27,4 +27,16 @@ describe('loadOnce', () => {
     await expect(load()).resolves.toBe('chunk');
     expect(loads).toBe(2);
   });
+
+  test('tells what has arrived: nothing while loading or after a failure, the answer after', async () => {
+    const answers = [Promise.reject(new Error('offline')), Promise.resolve('chunk')];
+    let loads = 0;
+    const load = loadOnce(() => answers[loads++] ?? Promise.reject(new Error('loaded too often')));
+    const failing = load();
+    expect(load.loaded()).toBeUndefined();
+    await failing.catch(() => undefined);
+    expect(load.loaded()).toBeUndefined();
+    await load();
+    expect(load.loaded()).toBe('chunk');
+  });
 });

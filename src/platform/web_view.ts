@@ -33,6 +33,11 @@ export interface WebViewEvents {
   onReceivedHttpError?(controller: WebViewController, request: WebResourceRequest, statusCode: number): void;
   onReceivedError?(controller: WebViewController, request: WebResourceRequest, error: WebResourceError): void;
   onUpdateVisitedHistory?(controller: WebViewController, url: string | null): void;
+  /**
+   * The page asked for a new window (a link with a target such as "_blank", `window.open`) for
+   * `request.url`. An engine that opens such windows itself, away from the app, does not ask.
+   */
+  onCreateWindow?(controller: WebViewController, request: { readonly url: string }): void;
 }
 
 /** Where the pull-to-refresh gesture stands, for drawing its indicator. */

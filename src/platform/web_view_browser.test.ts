@@ -4,6 +4,7 @@ import type { WebResourceError, WebViewController, WebViewEvents } from './web_v
 import {
   createBrowserWebViews,
   createReachabilityCheck,
+  newWindowLinkOf,
   pullToRefreshSettings,
   type ReachabilityCheck,
 } from './web_view_browser';
@@ -92,9 +93,11 @@ function open(
 }
 
 describe('browser web view', () => {
-  test('is a frame that may run scripts and send forms, and nothing more', () => {
+  test('is a frame that may run scripts, send forms and open windows outside the app, and nothing more', () => {
     const { frame, seen } = open();
-    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+    expect(frame.getAttribute('sandbox')).toBe(
+      'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox',
+    );
     expect([frame.src, frame.title]).toEqual([page, 'About']);
     expect(seen.calls).toEqual(['created', 'progress 10']);
   });
@@ -195,5 +198,39 @@ describe('browser web view', () => {
     expect(refreshes).toHaveBeenCalledTimes(1);
     pull.endRefreshing();
     expect(pull.phase.kind).toBe('idle');
+  });
+});
+
+describe("a click on the app's own page", () => {
+  test.each<[string, string | null, string]>([
+    [
+      'a link to a new window',
+      'https://example.com/a',
+      '<a target="_blank" href="https://example.com/a"><b>go</b></a>',
+    ],
+    [
+      'a link to a named window',
+      'https://example.com/a',
+      '<a target="help" href="https://example.com/a"><b>go</b></a>',
+    ],
+    [
+      'a link of a page that sends every link to a new window',
+      'https://example.com/a',
+      '<base target="_blank"><a href="https://example.com/a"><b>go</b></a>',
+    ],
+    ['a link that stays in the frame', null, '<a href="https://example.com/a"><b>go</b></a>'],
+    ['a link to its own window', null, '<a target="_SELF" href="https://example.com/a"><b>go</b></a>'],
+    ['a link to the top window', null, '<a target="_top" href="https://example.com/a"><b>go</b></a>'],
+    ['no link', null, '<p><b>go</b></p>'],
+  ])('on %s asks for a new window for %s', (_what, asked, html) => {
+    document.body.innerHTML = html;
+    const clicked = document.querySelector('b');
+    if (clicked === null) throw new Error('nothing to click');
+    // The event as the frame's document hands it over, without following the link.
+    const event = new MouseEvent('click', { bubbles: true });
+    Object.defineProperty(event, 'target', { value: clicked });
+    const found = newWindowLinkOf(document, event);
+    document.body.innerHTML = '';
+    expect(found).toBe(asked);
   });
 });

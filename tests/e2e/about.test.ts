@@ -124,3 +124,116 @@ test('a pull on the top of the page reloads it, and the indicator goes when it h
   await expect(page.getByLabel('Refreshing')).toHaveCount(0);
   await expect(page.getByLabel('Pull to refresh')).toHaveCount(0);
 });
+
+test.describe('links of the framed page that open a new window', () => {
+  // The app's own page is served by the test, which the service worker's store would pass by.
+  test.use({ serviceWorkers: 'block' });
+  const linkUrl = 'https://example.com/outside/link';
+  const scriptUrl = 'https://example.com/outside/script';
+  const appSecret = 'appOwnSecret';
+
+  /** The framed page's script: tries to read the app's storage from itself, its parent and its top. */
+  const storageProbe = `const storages = {
+      localStorage: () => localStorage,
+      'parent.localStorage': () => parent.localStorage,
+      'top.localStorage': () => top.localStorage,
+    };
+    document.getElementById('storage').textContent = Object.entries(storages).map(([name, storage]) => {
+      try { return name + ': ' + String(storage().getItem('${appSecret}')); } catch { return name + ': refused'; }
+    }).join('; ');`;
+
+  test("open one tab each outside the app, which stays; neither the frame nor the tab reaches the app's page or storage", async ({
+    page,
+    context,
+  }) => {
+    await context.route(/^https:\/\/example\.com\/outside\//, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><h1>Outside</h1>' }),
+    );
+    await context.route(policyUrl, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><meta name="viewport" content="width=device-width">
+          <h1>Datenschutz</h1>
+          <p><a target="_blank" href="${linkUrl}">In a new window</a></p>
+          <p><button onclick="window.open('${scriptUrl}')">Opened by a script</button></p>
+          <p id="storage"></p>
+          <script>${storageProbe}</script>`,
+      }),
+    );
+    await openAbout(page);
+    await page.evaluate((key) => {
+      localStorage.setItem(key, 'kept');
+    }, appSecret);
+    await about(page).getByRole('button', { name: 'Terms & Conditions' }).tap();
+    const policy = page.frameLocator('[data-web-view] iframe');
+    await expect(policy.locator('#storage')).toHaveText(
+      'localStorage: refused; parent.localStorage: refused; top.localStorage: refused',
+    );
+
+    // A link's new window has no opener; one a script opens has the frame for it, through which
+    // it reaches nothing of the app.
+    const refused = ["read the app's storage: refused", 'move the frame: refused', 'move the app: refused'];
+    for (const [control, url, reach] of [
+      [policy.getByRole('link', { name: 'In a new window' }), linkUrl, ['no opener']],
+      [policy.getByRole('button', { name: 'Opened by a script' }), scriptUrl, refused],
+    ] as const) {
+      const [tab] = await Promise.all([context.waitForEvent('page'), control.tap()]);
+      await expect(tab).toHaveURL(url);
+      await expect(tab.getByRole('heading', { name: 'Outside' })).toBeVisible();
+      expect(
+        await tab.evaluate((key) => {
+          const opener = window.opener as Window | null;
+          if (opener === null) return ['no opener'];
+          const away = 'https://example.com/outside/elsewhere';
+          const tries: [string, () => void][] = [
+            ["read the app's storage", () => opener.top?.localStorage.getItem(key)],
+            ['move the frame', () => (opener.location.href = away)],
+            ['move the app', () => opener.top && (opener.top.location.href = away)],
+          ];
+          return tries.map(([what, attempt]) => {
+            try {
+              attempt();
+              return `${what}: done`;
+            } catch {
+              return `${what}: refused`;
+            }
+          });
+        }, appSecret),
+      ).toEqual(reach);
+      expect(context.pages()).toHaveLength(2);
+      await tab.close();
+      await expect(page).toHaveURL(/#\/about$/);
+      await expect(policy.getByRole('heading', { name: 'Datenschutz' })).toBeVisible();
+    }
+  });
+
+  test("on the app's own page (the error page) open outside the app through the launcher", async ({
+    page,
+    context,
+  }) => {
+    const helpUrl = 'https://example.com/outside/help';
+    await context.route(/^https:\/\/example\.com\/outside\//, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><h1>Outside</h1>' }),
+    );
+    await context.route(policyUrl, (route) => route.abort('internetdisconnected'));
+    await context.route(/\/assets\/web_view_error\.html$/, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><h1>Page not available</h1><a target="_blank" href="${helpUrl}">Help</a>`,
+      }),
+    );
+    await openAbout(page);
+    await about(page).getByRole('button', { name: 'Terms & Conditions' }).tap();
+    const shown = page.frameLocator('[data-web-view] iframe');
+    await expect(shown.getByRole('heading', { name: 'Page not available' })).toBeVisible();
+    const [tab] = await Promise.all([
+      context.waitForEvent('page'),
+      shown.getByRole('link', { name: 'Help' }).tap(),
+    ]);
+    await expect(tab).toHaveURL(helpUrl);
+    expect(await tab.evaluate(() => window.opener === null)).toBe(true);
+    expect(context.pages()).toHaveLength(2);
+    await expect(page).toHaveURL(/#\/about$/);
+    await expect(shown.getByRole('heading', { name: 'Page not available' })).toBeVisible();
+  });
+});

@@ -1,11 +1,13 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
+import { lazyComponent } from '../../builder_base/helpers/lazy_component';
 import { PhotoAppBar } from '../pager/photo_app_bar';
 import { CropBackButton } from './crop_buttons';
 import { loadCropView } from './crop_view_loader';
 
-const CropView = lazy(async () => ({ default: (await loadCropView()).CropView }));
+// Fetched ahead once the pager is idle, it is drawn with the crop screen's first frame.
+const CropView = lazyComponent(loadCropView, (module) => module.CropView);
 
 /** The crop screen over the pager: the picture's title, the close button and the cropping view. */
 export function CropScreen(props: { readonly title: string; readonly imageBytes: Blob }): ReactNode {

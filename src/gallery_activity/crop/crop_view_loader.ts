@@ -1,6 +1,6 @@
-import { loadOnce } from '../../platform/load_once';
+import { loadOnce, type LoadOnce } from '../../platform/load_once';
 import type * as CropViewModule from './crop_view';
 
-// The cropping view loads when a picture is first set as wallpaper, while the picture loads.
+// The cropping view loads once the pager is idle, or when a picture is first set as wallpaper.
 
-export const loadCropView: () => Promise<typeof CropViewModule> = loadOnce(() => import('./crop_view'));
+export const loadCropView: LoadOnce<typeof CropViewModule> = loadOnce(() => import('./crop_view'));

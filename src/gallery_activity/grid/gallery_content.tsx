@@ -2,6 +2,7 @@ import { useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { developerLog } from '../../builder_base/helpers/log';
+import { whenIdle } from '../../builder_base/helpers/when_idle';
 import type { GalleryModel } from '../../builder_base/models/gallery_model';
 import { useFirstScreenDrawn, usePaintedAhead } from '../../builder_base/scope/painted_ahead';
 import { useCubitListener, useCubitState } from '../../builder_base/state/cubit_hooks';
@@ -124,19 +125,11 @@ export function GalleryContent(props: {
 
 /** Once the grid has been idle a moment, the pager is loaded so the first tap opens it at once. */
 function usePagerLoadedWhenIdle(): void {
-  useEffect(() => {
-    const load = (): void => {
-      loadPhotoPageView().catch(() => undefined);
-    };
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(load, { timeout: 2000 });
-      return () => {
-        cancelIdleCallback(id);
-      };
-    }
-    const id = setTimeout(load, 500);
-    return () => {
-      clearTimeout(id);
-    };
-  }, []);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        loadPhotoPageView().catch(() => undefined);
+      }, 2000),
+    [],
+  );
 }

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { flyHero, waitUntil, type HeroReturn } from '../../gallery_utilities/hero_flight';
+import { flyHero, heroPictureDrawn, waitUntil, type HeroReturn } from '../../gallery_utilities/hero_flight';
 import { heroTag } from '../../gallery_utilities/hero_tag';
 import type { ScrollController } from '../../gallery_utilities/scroll_controller';
 import { gridGeometry, offsetRevealing } from '../../gallery_utilities/grid_window';
@@ -8,12 +8,6 @@ import { gridSpacing, maxGridWidth } from './gallery_view';
 
 /** How long a flight waits for its landing picture to be drawn before it flies anyway. */
 const landingWaitMs = 200;
-
-function drawnPicture(tag: string, inside: string): boolean {
-  const box = document.querySelector(`${inside} [data-hero-tag="${CSS.escape(tag)}"]`);
-  const img = box?.querySelector('img');
-  return img !== null && img !== undefined && img.complete;
-}
 
 /**
  * The grid's side of the shared-element flight. Only while a flight leaves from or lands on a
@@ -41,7 +35,11 @@ export function useGridHero(
           setHeroIndex(null);
           push();
         });
-        await waitUntil(() => drawnPicture(heroTag(index), '[data-photo-page]'), landingWaitMs);
+        const drawn = await waitUntil(
+          () => heroPictureDrawn(heroTag(index), '[data-photo-page]'),
+          landingWaitMs,
+        );
+        return drawn ? 'into-pager' : 'cross-fade';
       });
     };
     const heroReturn: HeroReturn = {
@@ -60,7 +58,10 @@ export function useGridHero(
         if (next !== offset) scrollController.jumpTo(next);
       },
       async landed(index) {
-        await waitUntil(() => drawnPicture(heroTag(index), '[data-testid="gallery-grid"]'), landingWaitMs);
+        await waitUntil(
+          () => heroPictureDrawn(heroTag(index), '[data-testid="gallery-grid"]'),
+          landingWaitMs,
+        );
         // Landed: the grid is on screen again and its tiles carry no name.
         setTimeout(() => {
           setHeroIndex((current) => (current === index ? null : current));

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
+import { whenIdle } from '../../builder_base/helpers/when_idle';
 import { useNavigator } from '../../builder_base/navigation/navigator_context';
 import { usePlatform } from '../../platform/platform_context';
 import { loadCropView } from '../crop/crop_view_loader';
@@ -43,5 +44,14 @@ export function WallpaperJourneyScope(props: { readonly children: ReactNode }): 
       }),
   );
   useEffect(() => journey.follow(), [journey]);
+  // Fetched once the open pager is idle, so the first "SET AS WALLPAPER" opens the crop screen as
+  // quickly as the later ones.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        loadCropView().catch(() => undefined);
+      }),
+    [],
+  );
   return <WallpaperJourneyContext value={journey}>{props.children}</WallpaperJourneyContext>;
 }

@@ -82,6 +82,11 @@ export class FakeWebView implements WebViewController {
     );
   }
 
+  /** The page asks for a new window for `url`. */
+  openWindow(url: string): void {
+    this.events.onCreateWindow?.(this, { url });
+  }
+
   httpError(statusCode: number): void {
     this.events.onReceivedHttpError?.(this, { url: this.getUrl() ?? '', isForMainFrame: true }, statusCode);
   }
