@@ -51,9 +51,11 @@ interface FakePicture {
   listeners: Map<string, () => void>;
   addEventListener(type: string, listener: () => void): void;
   decode(): Promise<void>;
+  getBoundingClientRect(): { width: number; top: number; bottom: number };
 }
 
-function picture(complete: boolean): FakePicture {
+/** A picture; `top` places it on the 800 px high screen (a later one), none: held back, no box. */
+function picture(complete: boolean, top?: number): FakePicture {
   const listeners = new Map<string, () => void>();
   return {
     complete,
@@ -61,12 +63,21 @@ function picture(complete: boolean): FakePicture {
     style: {},
     addEventListener: (type, listener) => listeners.set(type, listener),
     decode: () => Promise.resolve(),
+    getBoundingClientRect: () =>
+      top === undefined ? { width: 0, top: 0, bottom: 0 } : { width: 200, top, bottom: top + 200 },
   };
 }
 
-/** Runs the start-up script on a page whose root holds `pictures`; returns what it has added. */
-function startOn(pictures: readonly FakePicture[], stale = false): { added: () => string[] } {
+/**
+ * Runs the start-up script on a page whose root holds `first` pictures (of high priority) and
+ * `later` ones; returns what it has added, and whether the later ones are still held back.
+ */
+function startOn(
+  first: readonly FakePicture[],
+  { stale = false, later = [] }: { stale?: boolean; later?: readonly FakePicture[] } = {},
+): { added: () => string[]; held: () => boolean } {
   const added: string[] = [];
+  const marks = new Set(['data-first-pictures', ...(stale ? ['data-prerender'] : [])]);
   const document = {
     currentScript: {
       getAttribute: (name: string) =>
@@ -75,8 +86,18 @@ function startOn(pictures: readonly FakePicture[], stale = false): { added: () =
           'data-preloads': './assets/client-C.js',
         })[name] ?? null,
     },
-    documentElement: { hasAttribute: (name: string) => stale && name === 'data-prerender' },
-    getElementById: () => ({ querySelectorAll: () => pictures }),
+    documentElement: {
+      hasAttribute: (name: string) => marks.has(name),
+      removeAttribute: (name: string) => marks.delete(name),
+    },
+    getElementById: () => ({
+      querySelectorAll: (selector: string) =>
+        selector === 'img[fetchpriority="high"]'
+          ? first
+          : selector === 'img[data-later-picture]'
+            ? later
+            : [],
+    }),
     createElement: (tag: string) => ({ tag }) as Record<string, string>,
     head: {
       appendChild: (element: Record<string, string>) =>
@@ -88,9 +109,12 @@ function startOn(pictures: readonly FakePicture[], stale = false): { added: () =
   runInNewContext(script, {
     document,
     setTimeout,
+    // The test's clock, which the fake timers move.
+    Date,
+    innerHeight: 800,
     requestAnimationFrame: (callback: () => void) => setTimeout(callback, 16),
   });
-  return { added: () => [...added] };
+  return { added: () => [...added], held: () => marks.has('data-first-pictures') };
 }
 
 describe('the start-up script', () => {
@@ -108,7 +132,7 @@ describe('the start-up script', () => {
     ['pictures already there', [picture(true)], false],
     ['a hidden screen, whose pictures never come', [picture(false)], true],
   ])('with %s, the scripts are fetched after the first frame', async (_, pictures, stale) => {
-    const page = startOn(pictures, stale);
+    const page = startOn(pictures, { stale });
     expect(page.added()).toEqual([]);
     await vi.advanceTimersByTimeAsync(20);
     expect(page.added()).toEqual(all);
@@ -128,8 +152,27 @@ describe('the start-up script', () => {
     expect(page.added()).toEqual(all);
   });
 
-  test('or after the longest wait, when a picture takes too long', async () => {
-    const page = startOn([picture(false)]);
+  test('the later pictures wait for the first ones; the scripts for those the screen shows', async () => {
+    const first = [picture(false)];
+    const shown = picture(false, 400);
+    const below = picture(false, 900);
+    const page = startOn(first, { later: [shown, below, picture(false)] });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(page.held()).toBe(true);
+    first[0]?.listeners.get('load')?.call(first[0]);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(page.held()).toBe(false);
+    expect(page.added()).toEqual([]);
+    shown.listeners.get('load')?.call(shown);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(page.added()).toEqual(all);
+  });
+
+  test.each([
+    ['a first picture', [picture(false)], []],
+    ['a later picture', [], [picture(false, 0)]],
+  ])('or after the longest wait, when %s takes too long', async (_, first, later) => {
+    const page = startOn(first, { later });
     await vi.advanceTimersByTimeAsync(PICTURE_WAIT_MS - 1);
     expect(page.added()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);

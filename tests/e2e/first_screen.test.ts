@@ -98,3 +98,140 @@ test('a gallery opened by its address is painted from the page with its pictures
   await tiles.nth(1).tap();
   await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
 });
+
+test.describe('a first start', () => {
+  // Nothing stored on the device.
+  test.use({ storageState: { cookies: [], origins: [] } });
+
+  const gallery = '/photogallery_1676836681_2244eabca1';
+  const consentForm = (page: Page) => page.getByRole('dialog', { name: /asks for your consent/ });
+
+  test('on a gallery link shows that gallery’s pictures under the consent form before any script, and keeps a tap made then', async ({
+    page,
+  }) => {
+    const developerLog: string[] = [];
+    page.on('console', (message) => developerLog.push(message.text()));
+    const releaseScript = await holdAppScript(page);
+    await page.goto(`./#${gallery}`, { waitUntil: 'commit' });
+    const form = consentForm(page);
+    await expect(form).toBeVisible();
+    await expect(form.getByRole('button', { name: 'Consent', exact: true })).toBeFocused();
+    const tiles = page.getByRole('listitem');
+    await expect(tiles).toHaveCount(8);
+    await expect(page.getByRole('heading', { name: 'Geburtstagsgrüße', exact: true })).toBeVisible();
+    await expect(page.locator(cards).first()).toBeHidden();
+    // The pictures of its first screen, from the page alone.
+    await expect
+      .poll(() =>
+        tiles
+          .locator('img')
+          .evaluateAll((imgs) => imgs.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length),
+      )
+      .toBe(8);
+    await page.screenshot({ path: 'test-results/first_start_gallery.png' });
+
+    await form.getByRole('button', { name: 'Consent', exact: true }).tap();
+    await expect(form).toBeHidden();
+    releaseScript();
+    // The answer is stored and acted on as if the app had asked: the SDK starts, then the notice.
+    const notice = page.getByRole('dialog', { name: 'Beachten' });
+    await expect(notice).toBeVisible();
+    await expect(consentForm(page)).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('gdprConsent'))).toBe('true');
+    expect(developerLog).toContain('GDPR dialog value is true');
+    expect(developerLog.some((line) => line.startsWith(':::AppLovin'))).toBe(true);
+    expect(developerLog.indexOf('GDPR dialog value is true')).toBeLessThan(
+      developerLog.findIndex((line) => line.startsWith(':::AppLovin')),
+    );
+    await notice.getByRole('button', { name: 'OK' }).tap();
+    await expect(page.getByLabel('Gallery page', { exact: true })).toBeVisible();
+    // The app's own grid, which draws beyond the first screen.
+    await expect.poll(() => tiles.count()).toBeGreaterThan(10);
+  });
+
+  test('the app takes the painted form over as it stands, and its answer counts as ever', async ({
+    page,
+  }) => {
+    const releaseScript = await holdAppScript(page);
+    await page.goto('./', { waitUntil: 'commit' });
+    const form = consentForm(page);
+    await expect(form).toBeVisible();
+    await form.evaluate((el) => {
+      (window as { paintedForm?: Element }).paintedForm = el;
+    });
+    releaseScript();
+    // The app's entry has come and the page has been idle since: its start-up is at the consent step.
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((entry) => /\/assets\/index-[^/]+\.js$/.test(entry.name)),
+    );
+    for (let idle = 0; idle < 3; idle++) {
+      await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+    }
+    await expect(form).toBeVisible();
+    expect(
+      await form.evaluate((el) => (window as { paintedForm?: Element }).paintedForm === el),
+      'the form the page painted is the one that asks',
+    ).toBe(true);
+    await form.getByRole('button', { name: 'Do not consent' }).tap();
+    await expect(page.getByRole('dialog', { name: 'Beachten' })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('gdprConsent'))).toBe('false');
+  });
+
+  test('the form’s text, link and buttons read at 4.5 : 1 at least, and its privacy link opens outside the app', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('./');
+    const form = consentForm(page);
+    await expect(form).toBeVisible();
+    const contrasts = await form.evaluate((dialog) => {
+      const rgb = (colour: string): [number, number, number, number] => {
+        const [r = 0, g = 0, b = 0, a = 1] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+        return [r, g, b, a];
+      };
+      const luminance = ([r, g, b]: readonly number[]): number => {
+        const [lr = 0, lg = 0, lb = 0] = [r, g, b].map((v = 0) => {
+          const c = v / 255;
+          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
+      };
+      // The colour behind an element: the first ancestor's that is drawn at all.
+      const background = (element: Element | null): [number, number, number, number] => {
+        for (let at = element; at !== null; at = at.parentElement) {
+          const colour = rgb(getComputedStyle(at).backgroundColor);
+          if (colour[3] > 0) return colour;
+        }
+        return [255, 255, 255, 1];
+      };
+      const parts = [...dialog.querySelectorAll('h2, p, a, button')];
+      return parts.map((part) => {
+        const text = rgb(getComputedStyle(part).color);
+        const behind = background(part);
+        const [light, dark] = [luminance(text), luminance(behind)].sort((a, b) => b - a);
+        return {
+          part: `${part.tagName} ${part.textContent?.slice(0, 20) ?? ''}`,
+          opaque: text[3] === 1 && behind[3] === 1,
+          ratio: ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05),
+        };
+      });
+    });
+    expect(contrasts).toHaveLength(5);
+    for (const { part, opaque, ratio } of contrasts) {
+      expect(opaque, part).toBe(true);
+      expect(ratio, part).toBeGreaterThanOrEqual(4.5);
+    }
+
+    await context.route('https://example.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: 'policy' }),
+    );
+    const app = page.url();
+    const [tab] = await Promise.all([
+      context.waitForEvent('page'),
+      form.getByRole('link', { name: 'Privacy policy' }).tap(),
+    ]);
+    await expect(tab).toHaveURL(/^https:\/\/example\.com\//);
+    expect(page.url()).toBe(app);
+    await expect(form).toBeVisible();
+  });
+});
