@@ -193,9 +193,9 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
       }),
       // After the first screen is in the page, whose rules say which faces it draws.
       preloadFirstScreenFontsPlugin(),
-      // After the start-up's preloads and the first screen are in the page.
-      scriptsAfterFirstPicturesPlugin(),
       ...installableApp(description),
+      // After the start-up's preloads, the first screen and the manifest's link are in the page.
+      scriptsAfterFirstPicturesPlugin(),
       // The manifest's icons that the app's folder does not hold.
       launcherIconsPlugin({ appDir, icons: () => madeIconsOf(description) }),
       contentSecurityPolicyPlugin({

@@ -14,6 +14,7 @@ const page = `<html><head>
     <link rel="stylesheet" crossorigin href="./assets/index-B.css">
     <link rel="modulepreload" crossorigin href="./assets/client-C.js">
     <link rel="modulepreload" crossorigin href="./assets/main-D.js">
+    <link rel="manifest" href="./manifest.webmanifest">
   </head><body><div id="root" data-prerendered="/a" inert></div></body></html>`;
 
 let script = '';
@@ -27,9 +28,11 @@ describe('the page’s start-up scripts', () => {
     expect(scripts).toEqual({
       entry: './assets/index-A.js',
       preloads: ['./assets/client-C.js', './assets/main-D.js'],
+      manifest: './manifest.webmanifest',
     });
     expect(html).not.toContain('index-A.js');
     expect(html).not.toContain('modulepreload');
+    expect(html).not.toContain('manifest');
     expect(html).toContain('<script>guard()</script>');
     expect(html).toContain('index-B.css');
   });
@@ -37,7 +40,7 @@ describe('the page’s start-up scripts', () => {
   test('come back as one script at the end of the body that names them in its attributes', async () => {
     const html = await withScriptsAfterFirstPictures(page);
     expect(html).toContain(
-      `<script data-entry="./assets/index-A.js" data-preloads="./assets/client-C.js ./assets/main-D.js">${script}</script>\n  </body>`,
+      `<script data-entry="./assets/index-A.js" data-preloads="./assets/client-C.js ./assets/main-D.js" data-manifest="./manifest.webmanifest">${script}</script>\n  </body>`,
     );
     expect(await withScriptsAfterFirstPictures('<html><body></body></html>')).toBe(
       '<html><body></body></html>',
@@ -84,6 +87,7 @@ function startOn(
         ({
           'data-entry': './assets/index-A.js',
           'data-preloads': './assets/client-C.js',
+          'data-manifest': './manifest.webmanifest',
         })[name] ?? null,
     },
     documentElement: {
@@ -125,7 +129,12 @@ describe('the start-up script', () => {
     vi.useRealTimers();
   });
 
-  const all = ['link modulepreload ./assets/client-C.js', 'script module ./assets/index-A.js'];
+  // The manifest too: the browser fetches it and its icons as soon as the page names it.
+  const all = [
+    'link manifest ./manifest.webmanifest',
+    'link modulepreload ./assets/client-C.js',
+    'script module ./assets/index-A.js',
+  ];
 
   test.each([
     ['no pictures of high priority', [], false],

@@ -210,7 +210,7 @@ test.describe('a first start', () => {
         const behind = background(part);
         const [light, dark] = [luminance(text), luminance(behind)].sort((a, b) => b - a);
         return {
-          part: `${part.tagName} ${part.textContent?.slice(0, 20) ?? ''}`,
+          part: `${part.tagName} ${part.textContent.slice(0, 20)}`,
           opaque: text[3] === 1 && behind[3] === 1,
           ratio: ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05),
         };
