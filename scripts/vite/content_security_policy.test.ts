@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
 import { describe, expect, test } from 'vitest';
-import { connectivityCheckHost } from '../../src/gallery_activity/gallery_cubit';
+import { connectivityCheckHost } from '../../src/gallery_activity/grid/gallery_cubit';
 import { defaultReachabilityCheckUrl } from '../../src/platform/connectivity_browser';
 import {
   REACHABILITY_CHECK_ORIGIN,

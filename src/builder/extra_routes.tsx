@@ -1,10 +1,10 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import { devicePreviewRoute } from '../gallery_activity/device_preview_route';
+import { devicePreviewRoute } from '../gallery_activity/wallpaper/device_preview_route';
 
 // Routes of their own outside the activities.
 
 const DevicePreviewPage = lazy(async () => ({
-  default: (await import('../gallery_activity/device_preview_page')).DevicePreviewPage,
+  default: (await import('../gallery_activity/wallpaper/device_preview_page')).DevicePreviewPage,
 }));
 
 export const extraRoutes: readonly (readonly [string, () => ReactNode])[] = [

@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { loadOnce } from '../platform/load_once';
 
 export interface LazyScreen<P extends object> {
   /** Draws the screen once its code has arrived; nothing until then. */
@@ -9,12 +10,8 @@ export interface LazyScreen<P extends object> {
 
 /** A screen whose code is its own chunk, fetched the first time it is drawn or preloaded. */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let loading: Promise<{ default: ComponentType<P> }> | null = null;
-  const loadOnce = (): Promise<{ default: ComponentType<P> }> => {
-    loading ??= load().then((component) => ({ default: component }));
-    return loading;
-  };
-  const Loaded = lazy(loadOnce);
+  const loadScreen = loadOnce(async () => ({ default: await load() }));
+  const Loaded = lazy(loadScreen);
   function Screen(props: P): ReactNode {
     return (
       <Suspense fallback={null}>
@@ -24,13 +21,11 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   }
   return {
     Screen,
+    // A failed preload is not kept: drawing the screen fetches its code again.
     preload: () =>
-      loadOnce().then(
+      loadScreen().then(
         () => undefined,
-        // A failed preload is tried again when the screen is drawn.
-        () => {
-          loading = null;
-        },
+        () => undefined,
       ),
   };
 }

@@ -12,8 +12,8 @@ import { SocketError } from '../platform/network_errors';
 import { pullSettings } from '../gallery_utilities/pull_gesture';
 import { appModel, renderRoutes } from '../test_support/render_routes';
 import { GalleryActivityWidget } from './gallery_activity_widget';
-import { GalleryCubit } from './gallery_cubit';
-import { GalleryFirstPageLoaded, GalleryFirstPageLoading, type GalleryState } from './gallery_state';
+import { GalleryCubit } from './grid/gallery_cubit';
+import { GalleryFirstPageLoaded, GalleryFirstPageLoading, type GalleryState } from './grid/gallery_state';
 
 const galleryRoute = '/photogallery_1640544441_9989ba3e1f';
 const gallery = appModel.activityList

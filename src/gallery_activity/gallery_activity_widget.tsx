@@ -5,9 +5,9 @@ import { BaseActivityWidget } from '../builder_base/widgets/activity_frame/base_
 import { GalleryPhotosListRepository } from '../content_source/gallery_repository';
 import type { PhotosListContentSource } from '../content_source/photos_list_content_source';
 import { ScrollController } from '../gallery_utilities/scroll_controller';
-import { GalleryContent } from './gallery_content';
-import { GalleryCubit } from './gallery_cubit';
-import { GalleryCubitProvider, useGalleryCubit } from './gallery_cubit_context';
+import { GalleryContent } from './grid/gallery_content';
+import { GalleryCubit } from './grid/gallery_cubit';
+import { GalleryCubitProvider, useGalleryCubit } from './grid/gallery_cubit_context';
 
 /** The gallery screen: the grid of the model's pictures inside the common activity frame. */
 export function GalleryActivityWidget(props: { readonly model: GalleryModel }): ReactNode {

@@ -1,9 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import Paper from '@mui/material/Paper';
-import { progressColor } from './progress_color';
 import { PullGesture, pullSettings } from './pull_gesture';
+import { PullIndicator, pullIndicatorEaseMs } from './pull_indicator';
 import type { ScrollController } from './scroll_controller';
 
 // After a refresh the spinner settles away; a pull let go too early springs back as it was.
@@ -11,9 +9,6 @@ type Phase = 'idle' | 'pulling' | 'springingBack' | 'refreshing' | 'settling';
 
 // Long enough for the spinner to be seen when the reload itself is instant.
 const minimumSpinMs = 450;
-const settleMs = 200;
-const indicatorSize = 40;
-const spinnerSize = 24;
 
 /**
  * Pull-to-refresh around a scrolling child: pulled down by touch (or by a mouse drag) while the
@@ -51,7 +46,7 @@ export function RefreshIndicator(props: {
         busy = false;
         setPhase('idle');
         setExtent(0);
-      }, settleMs);
+      }, pullIndicatorEaseMs);
     };
     const run = async (): Promise<void> => {
       busy = true;
@@ -147,54 +142,21 @@ export function RefreshIndicator(props: {
     };
   }, [scrollController]);
 
-  const progress = Math.min(1, extent / pullSettings.armExtent);
-  const shown = phase !== 'idle';
   const spinning = phase === 'refreshing' || phase === 'settling';
-  const leaving = phase === 'springingBack' || phase === 'settling';
   return (
     <Box
       ref={wrapper}
       sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
       {props.children}
-      {shown && (
-        <Box
-          sx={{
-            position: 'absolute',
-            top: 0,
-            left: '50%',
-            zIndex: 1,
-            pointerEvents: 'none',
-            transform: `translate(-50%, ${String(extent - indicatorSize)}px) scale(${leaving ? 0 : 1})`,
-            transition:
-              phase === 'pulling'
-                ? 'none'
-                : `transform ${String(settleMs)}ms ease-out, opacity ${String(settleMs)}ms ease-out`,
-            opacity: spinning ? 1 : Math.max(0.3, progress),
-          }}
-        >
-          <Paper
-            elevation={3}
-            sx={{
-              width: indicatorSize,
-              height: indicatorSize,
-              borderRadius: '50%',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <CircularProgress
-              size={spinnerSize}
-              sx={{ color: progressColor }}
-              // The toolkit's thickness is in units of a 44-wide view box.
-              thickness={(strokeWidth * 44) / spinnerSize}
-              {...(spinning
-                ? { variant: 'indeterminate' as const, 'aria-label': 'Refreshing' }
-                : { variant: 'determinate' as const, value: progress * 80, 'aria-label': 'Pull to refresh' })}
-            />
-          </Paper>
-        </Box>
+      {phase !== 'idle' && (
+        <PullIndicator
+          extent={extent}
+          spinning={spinning}
+          leaving={phase === 'springingBack' || phase === 'settling'}
+          eased={phase !== 'pulling'}
+          strokeWidth={strokeWidth}
+        />
       )}
     </Box>
   );

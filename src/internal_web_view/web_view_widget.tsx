@@ -1,11 +1,12 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Paper from '@mui/material/Paper';
 import { usePlatform } from '../platform/platform_context';
 import { developerLog } from '../builder_base/helpers/log';
 import { useCubitState } from '../builder_base/state/cubit_hooks';
 import { progressColor } from '../gallery_utilities/progress_color';
+import { pullSettings } from '../gallery_utilities/pull_gesture';
+import { PullIndicator } from '../gallery_utilities/pull_indicator';
 import type { PullToRefreshController, PullToRefreshPhase, WebViewEvents } from '../platform/platform';
 import { internalWebViewCubitContext, type InternalWebViewCubit } from './internal_web_view_cubit';
 import { WebViewRefreshing } from './internal_web_view_state';
@@ -72,7 +73,9 @@ export function WebViewWidget(props: { readonly url: string; readonly title: str
   return (
     <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <Box ref={host} data-web-view="" sx={{ position: 'absolute', inset: 0 }} />
-      {cubit.pullToRefreshController !== null && <PullIndicator controller={cubit.pullToRefreshController} />}
+      {cubit.pullToRefreshController !== null && (
+        <WebViewPullIndicator controller={cubit.pullToRefreshController} />
+      )}
       {state instanceof WebViewRefreshing && (
         <Box
           sx={{
@@ -93,12 +96,6 @@ export function WebViewWidget(props: { readonly url: string; readonly title: str
   );
 }
 
-const indicatorSize = 40;
-const spinnerSize = 24;
-/** Where the indicator rests while the page reloads: its circle 16 px below the top. */
-const refreshingExtent = 56;
-const armExtent = 64;
-
 function usePullPhase(controller: PullToRefreshController): PullToRefreshPhase {
   return useSyncExternalStore(
     (onChange) => controller.subscribe(onChange),
@@ -108,42 +105,13 @@ function usePullPhase(controller: PullToRefreshController): PullToRefreshPhase {
 }
 
 /** The pull-to-refresh circle: follows the pull, then spins until the reload has ended. */
-function PullIndicator(props: { readonly controller: PullToRefreshController }): ReactNode {
+function WebViewPullIndicator(props: { readonly controller: PullToRefreshController }): ReactNode {
   const phase = usePullPhase(props.controller);
   if (phase.kind === 'idle') return null;
-  const extent = phase.kind === 'pulling' ? phase.extent : refreshingExtent;
-  const progress = Math.min(1, extent / armExtent);
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        top: 0,
-        left: '50%',
-        zIndex: 1,
-        pointerEvents: 'none',
-        transform: `translate(-50%, ${String(extent - indicatorSize)}px)`,
-        opacity: phase.kind === 'refreshing' ? 1 : Math.max(0.3, progress),
-      }}
-    >
-      <Paper
-        elevation={3}
-        sx={{
-          width: indicatorSize,
-          height: indicatorSize,
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <CircularProgress
-          size={spinnerSize}
-          sx={{ color: progressColor }}
-          {...(phase.kind === 'refreshing'
-            ? { variant: 'indeterminate' as const, 'aria-label': 'Refreshing' }
-            : { variant: 'determinate' as const, value: progress * 80, 'aria-label': 'Pull to refresh' })}
-        />
-      </Paper>
-    </Box>
+    <PullIndicator
+      extent={phase.kind === 'pulling' ? phase.extent : pullSettings.displacement}
+      spinning={phase.kind === 'refreshing'}
+    />
   );
 }

@@ -1,5 +1,10 @@
 import { expect, test } from 'vitest';
-import { androidSdkLevelOfUserAgent, createBrowserDeviceInfo } from './device_info_browser';
+import {
+  androidSdkLevelOfUserAgent,
+  browserScreenPixelSize,
+  createBrowserDeviceInfo,
+  type ScreenView,
+} from './device_info_browser';
 
 const chrome = (platform: string) =>
   `Mozilla/5.0 (${platform}) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36`;
@@ -26,4 +31,17 @@ test('a browser off Android counts as a current device, and a set level wins', a
   expect(await createBrowserDeviceInfo({ userAgent: kitKat, androidSdkLevel: 30 }).androidSdkLevel()).toBe(
     30,
   );
+});
+
+const view = (screen: { width: number; height: number }, devicePixelRatio: number): ScreenView =>
+  ({ screen, devicePixelRatio, innerWidth: 412, innerHeight: 839 }) as ScreenView;
+
+test.each([
+  ['a phone', view({ width: 412, height: 915 }, 2.625), { width: 1082, height: 2402 }],
+  ['a screen of one pixel per point', view({ width: 1080, height: 2340 }, 1), { width: 1080, height: 2340 }],
+  ['a browser that tells no ratio', view({ width: 360, height: 800 }, 0), { width: 360, height: 800 }],
+  ['a browser that tells no screen size', view({ width: 0, height: 0 }, 2), { width: 824, height: 1678 }],
+  ['a browser that tells no screen height', view({ width: 412, height: 0 }, 1), { width: 412, height: 839 }],
+])('the screen in device pixels on %s', (_, screenView, pixels) => {
+  expect(browserScreenPixelSize(screenView)).toEqual(pixels);
 });

@@ -1,4 +1,5 @@
 import type { DeviceInfo } from './device_info';
+import type { PixelSize } from './image_cropper';
 
 export interface BrowserDeviceInfoSettings {
   /** Overrides what the user agent tells. */
@@ -56,11 +57,23 @@ export function androidSdkLevelOfUserAgent(userAgent: string): number | undefine
   return major > 16 ? 36 + (major - 16) : undefined;
 }
 
+/** What the page can read of its screen. */
+export type ScreenView = Pick<Window, 'screen' | 'devicePixelRatio' | 'innerWidth' | 'innerHeight'>;
+
+/** The screen in device pixels; where the browser tells no screen size (0), the window's. */
+export function browserScreenPixelSize(view: ScreenView = window): PixelSize {
+  const ratio = view.devicePixelRatio || 1;
+  const width = view.screen.width > 0 ? view.screen.width : view.innerWidth;
+  const height = view.screen.height > 0 ? view.screen.height : view.innerHeight;
+  return { width: Math.round(width * ratio), height: Math.round(height * ratio) };
+}
+
 export function createBrowserDeviceInfo(settings: BrowserDeviceInfoSettings = {}): DeviceInfo {
   const userAgent = settings.userAgent ?? (typeof navigator === 'undefined' ? '' : navigator.userAgent);
   const level = settings.androidSdkLevel ?? androidSdkLevelOfUserAgent(userAgent) ?? defaultBrowserSdkLevel;
   return {
     androidSdkLevel: () => Promise.resolve(level),
     preferredLocales: () => (typeof navigator === 'undefined' ? [] : [...navigator.languages]),
+    screenPixelSize: () => browserScreenPixelSize(),
   } satisfies DeviceInfo;
 }

@@ -52,11 +52,12 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings = {}): P
   const shareSheet = createBrowserShareSheet();
   const imageCropper = createLazyBrowserImageCropper();
   const preferences = createBrowserPreferences();
+  const deviceInfo = createBrowserDeviceInfo(
+    settings.androidSdkLevel === undefined ? {} : { androidSdkLevel: settings.androidSdkLevel },
+  );
   return {
     preferences,
-    deviceInfo: createBrowserDeviceInfo(
-      settings.androidSdkLevel === undefined ? {} : { androidSdkLevel: settings.androidSdkLevel },
-    ),
+    deviceInfo,
     lifecycle: createBrowserAppLifecycle(),
     connectivity: createBrowserConnectivity({
       ...(settings.reachabilityCheckUrl ? { checkUrl: settings.reachabilityCheckUrl } : {}),
@@ -78,7 +79,11 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings = {}): P
     tempFiles: createBrowserTempFiles(),
     shareSheet,
     imageCropper,
-    wallpaper: createLazyBrowserWallpaperService({ shareSheet, imageCropper }),
+    wallpaper: createLazyBrowserWallpaperService({
+      shareSheet,
+      imageCropper,
+      screenPixelSize: () => deviceInfo.screenPixelSize(),
+    }),
     ratingPrompt: createBrowserRatingPrompt({ preferences, urlLauncher }),
     ads: createSimulatedAdNetworks(settings.adSimulation),
     consentForm: createBrowserConsentForm({ preferences, urlLauncher }),

@@ -1,23 +1,9 @@
-import type { ImageCropper } from './image_cropper';
+import type { ImageCropper, PixelSize } from './image_cropper';
+import { loadOnce } from './load_once';
 import type { ShareSheet } from './share_sheet';
 import type { WallpaperService } from './wallpaper';
 
 // The picture viewer's services, loaded the first time one is used: the first screen needs none.
-
-function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | undefined;
-  return () => {
-    if (loading === undefined) {
-      const attempt = load();
-      loading = attempt;
-      // A failed load (offline before the chunk was cached) is tried again on the next use.
-      attempt.catch(() => {
-        if (loading === attempt) loading = undefined;
-      });
-    }
-    return loading;
-  };
-}
 
 export function createLazyBrowserImageCropper(): ImageCropper {
   const cropper = loadOnce(async () => (await import('./image_cropper_browser')).createBrowserImageCropper());
@@ -30,6 +16,7 @@ export function createLazyBrowserImageCropper(): ImageCropper {
 export function createLazyBrowserWallpaperService(services: {
   readonly shareSheet: ShareSheet;
   readonly imageCropper: ImageCropper;
+  readonly screenPixelSize: () => PixelSize;
 }): WallpaperService {
   const service = loadOnce(async () =>
     (await import('./wallpaper_browser')).createBrowserWallpaperService(services),

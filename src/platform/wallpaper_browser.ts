@@ -18,7 +18,7 @@ export interface BrowserWallpaperOptions {
   readonly shareSheet: ShareSheet;
   readonly imageCropper: ImageCropper;
   /** The screen in device pixels. */
-  readonly screenPixelSize?: () => PixelSize;
+  readonly screenPixelSize: () => PixelSize;
   readonly openRoot?: () => Promise<DirectoryHandleLike>;
 }
 
@@ -38,13 +38,7 @@ const handedNameOf: Readonly<Record<WallpaperTarget, string>> = {
   3: 'wallpaper.jpg',
 };
 
-export function browserScreenPixelSize(): PixelSize {
-  const ratio = window.devicePixelRatio || 1;
-  return { width: Math.round(window.screen.width * ratio), height: Math.round(window.screen.height * ratio) };
-}
-
 export function createBrowserWallpaperService(options: BrowserWallpaperOptions): WallpaperService {
-  const screenPixelSize = options.screenPixelSize ?? browserScreenPixelSize;
   const openRoot = options.openRoot ?? openOriginPrivateRoot;
   let folder: Promise<DirectoryHandleLike> | undefined;
 
@@ -71,7 +65,7 @@ export function createBrowserWallpaperService(options: BrowserWallpaperOptions):
     async setWallpaperFromFile(file: TempFile, target: WallpaperTarget) {
       if (!isWallpaperTarget(target)) throw new RangeError(`Not a wallpaper target: ${String(target)}`);
       const picture = await file.read();
-      const sized = await options.imageCropper.fitToSize(picture, screenPixelSize());
+      const sized = await options.imageCropper.fitToSize(picture, options.screenPixelSize());
       for (const name of keptFilesOf[target]) await keep(name, sized);
       const handedName = handedNameOf[target];
       const handed: TempFile = {

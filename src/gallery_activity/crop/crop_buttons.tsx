@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import CloseIcon from '@mui/icons-material/Close';
+import CropIcon from '@mui/icons-material/Crop';
+import { buttonHeroName } from '../../gallery_utilities/hero_tag';
+import type { CropController } from './crop_controller';
+import { useWallpaperJourney } from '../wallpaper/wallpaper_journey_context';
+
+/** "Crop and set as wallpaper": disabled until the cropping view shows the picture. */
+export function CropButton(props: {
+  readonly controller: CropController;
+  readonly enabled: boolean;
+}): ReactNode {
+  const journey = useWallpaperJourney();
+  return (
+    <Fab
+      variant="extended"
+      color="secondary"
+      disabled={!props.enabled}
+      onClick={() => {
+        journey.cropAndSet(props.controller);
+      }}
+      sx={{
+        position: 'absolute',
+        bottom: 16,
+        left: '50%',
+        transform: 'translateX(-50%)',
+        textTransform: 'none',
+        whiteSpace: 'nowrap',
+        cursor: 'pointer',
+        viewTransitionName: buttonHeroName('crop'),
+      }}
+    >
+      <CropIcon sx={{ mr: 1 }} />
+      Crop and set as wallpaper
+    </Fab>
+  );
+}
+
+/** Closes the crop screen and brings the pager back. */
+export function CropBackButton(): ReactNode {
+  const journey = useWallpaperJourney();
+  const theme = useTheme();
+  return (
+    <IconButton
+      aria-label="Close"
+      sx={{ color: theme.primaryIconTheme.color }}
+      onClick={() => {
+        journey.cancelCropping();
+      }}
+    >
+      <CloseIcon sx={{ fontSize: theme.primaryIconTheme.size }} />
+    </IconButton>
+  );
+}

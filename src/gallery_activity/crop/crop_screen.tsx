@@ -1,0 +1,31 @@
+import { lazy, Suspense, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { PhotoAppBar } from '../pager/photo_app_bar';
+import { CropBackButton } from './crop_buttons';
+import { loadCropView } from './crop_view_loader';
+
+const CropView = lazy(async () => ({ default: (await loadCropView()).CropView }));
+
+/** The crop screen over the pager: the picture's title, the close button and the cropping view. */
+export function CropScreen(props: { readonly title: string; readonly imageBytes: Blob }): ReactNode {
+  const theme = useTheme();
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: theme.palette.scheme.surface,
+      }}
+    >
+      <PhotoAppBar title={props.title} leading={<CropBackButton />} overlay={false} />
+      <Box sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+        <Suspense fallback={null}>
+          <CropView imageBytes={props.imageBytes} />
+        </Suspense>
+      </Box>
+    </Box>
+  );
+}

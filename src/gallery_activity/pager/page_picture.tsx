@@ -1,0 +1,166 @@
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ErrorIcon from '@mui/icons-material/Error';
+import { usePlatform } from '../../platform/platform_context';
+import type { Photo } from '../../gallery_utilities/photo';
+import { fullPictureUrl, thumbnailSources } from '../../gallery_utilities/thumbnail_sources';
+
+export type PictureStatus = 'loading' | 'loaded' | 'failed';
+
+/** Where a page's picture stands, and its addresses (null for a path that names none). */
+export interface PictureLoading {
+  readonly status: PictureStatus;
+  /** Counts the tries, so a new one fetches the picture anew. */
+  readonly attempt: number;
+  readonly thumbnail: ReturnType<typeof thumbnailSources> | null;
+  readonly fullUrl: string | null;
+  readonly loaded: () => void;
+  readonly failed: () => void;
+  readonly retry: () => void;
+}
+
+export function usePictureLoading(assetPath: string): PictureLoading {
+  const { offlineCache } = usePlatform();
+  const [status, setStatus] = useState<PictureStatus>('loading');
+  const [attempt, setAttempt] = useState(0);
+  const fullUrl = fullPictureUrlOrNull(assetPath);
+  return {
+    status,
+    attempt,
+    thumbnail: thumbnailSourcesOrNull(assetPath),
+    fullUrl,
+    loaded: () => {
+      setStatus('loaded');
+    },
+    failed: () => {
+      setStatus('failed');
+    },
+    retry: () => {
+      if (fullUrl === null) return;
+      setStatus('loading');
+      // A kept copy that does not decode is dropped, so the new try fetches it anew.
+      void offlineCache
+        .forgetPicture(fullUrl)
+        .catch(() => undefined)
+        .then(() => {
+          setAttempt((n) => n + 1);
+        });
+    },
+  };
+}
+
+/**
+ * The page's picture: the grid's thumbnail until the full picture is drawn over it, which is
+ * fetched only while `load` holds. `onSize` is told each picture's own size as it arrives.
+ */
+export function PagePicture(props: {
+  readonly photo: Photo;
+  readonly loading: PictureLoading;
+  readonly load: boolean;
+  readonly onSize: (img: HTMLImageElement) => void;
+}): ReactNode {
+  const { photo, loading, onSize } = props;
+  const { thumbnail, fullUrl, status } = loading;
+  return (
+    <>
+      {thumbnail !== null && status !== 'loaded' && (
+        <Box
+          component="img"
+          alt=""
+          aria-hidden
+          src={thumbnail.src}
+          srcSet={thumbnail.srcSet}
+          sizes={thumbnail.sizes}
+          draggable={false}
+          decoding="async"
+          ref={(img: HTMLImageElement | null) => {
+            if (img?.complete === true) onSize(img);
+          }}
+          onLoad={(event) => {
+            onSize(event.currentTarget);
+          }}
+          sx={pictureSx}
+        />
+      )}
+      {props.load && fullUrl !== null && status !== 'failed' && (
+        <Box
+          key={loading.attempt}
+          component="img"
+          alt={photo.title}
+          src={fullUrl}
+          draggable={false}
+          decoding="async"
+          onLoad={(event) => {
+            onSize(event.currentTarget);
+            loading.loaded();
+          }}
+          onError={loading.failed}
+          // Drawn over the thumbnail only once decoded: a failed picture never shows a broken image.
+          sx={{ ...pictureSx, visibility: status === 'loaded' ? 'visible' : 'hidden' }}
+        />
+      )}
+    </>
+  );
+}
+
+/** In place of a picture that cannot be drawn: the error icon, and a new try where there is one. */
+export function PictureFailure(props: { readonly onRetry: (() => void) | null }): ReactNode {
+  const { onRetry } = props;
+  return (
+    <Box
+      role="alert"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1,
+        pointerEvents: 'none',
+      }}
+    >
+      <ErrorIcon color="error" aria-label="Picture could not be loaded" sx={{ fontSize: 48 }} />
+      {onRetry !== null && (
+        <Button
+          variant="contained"
+          color="secondary"
+          sx={{ pointerEvents: 'auto' }}
+          onPointerDown={(event) => {
+            event.stopPropagation();
+          }}
+          onClick={onRetry}
+        >
+          Try again
+        </Button>
+      )}
+    </Box>
+  );
+}
+
+const pictureSx = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'contain',
+  display: 'block',
+  pointerEvents: 'none',
+} as const;
+
+function thumbnailSourcesOrNull(assetPath: string): ReturnType<typeof thumbnailSources> | null {
+  try {
+    return thumbnailSources(assetPath);
+  } catch {
+    return null;
+  }
+}
+
+function fullPictureUrlOrNull(assetPath: string): string | null {
+  try {
+    return fullPictureUrl(assetPath);
+  } catch {
+    return null;
+  }
+}

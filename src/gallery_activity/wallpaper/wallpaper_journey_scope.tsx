@@ -1,0 +1,47 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { useNavigator } from '../../builder_base/navigation/navigator_context';
+import { usePlatform } from '../../platform/platform_context';
+import { loadCropView } from '../crop/crop_view_loader';
+import { useCropCubit, useSetWallpaperCubit } from '../pager/photo_page_cubits';
+import { ViewerNotices } from '../pager/viewer_notices';
+import { devicePreviewRoute } from './device_preview_route';
+import { showWallpaperLocationDialog } from './wallpaper_location_dialog';
+import { WallpaperJourney } from './wallpaper_journey';
+import { WallpaperJourneyContext } from './wallpaper_journey_context';
+
+/** Makes the pager's wallpaper journey over its two holders, for everything drawn below. */
+export function WallpaperJourneyScope(props: { readonly children: ReactNode }): ReactNode {
+  const cropCubit = useCropCubit();
+  const setWallpaperCubit = useSetWallpaperCubit();
+  const { assets, imageCropper, deviceInfo } = usePlatform();
+  const navigator = useNavigator();
+  // The location dialog is drawn in the pager's theme.
+  const theme = useTheme();
+  const latestTheme = useRef(theme);
+  useEffect(() => {
+    latestTheme.current = theme;
+  });
+  const [journey] = useState(
+    () =>
+      new WallpaperJourney({
+        cropCubit,
+        setWallpaperCubit,
+        notices: new ViewerNotices(
+          navigator.hasRoute(devicePreviewRoute)
+            ? () => void navigator.pushNamed(devicePreviewRoute, { restorable: true })
+            : null,
+        ),
+        navigator,
+        assets,
+        imageCropper,
+        screenPixelSize: () => deviceInfo.screenPixelSize(),
+        chooseLocation: () => showWallpaperLocationDialog(navigator, latestTheme.current),
+        preloadCropScreen: () => {
+          loadCropView().catch(() => undefined);
+        },
+      }),
+  );
+  useEffect(() => journey.follow(), [journey]);
+  return <WallpaperJourneyContext value={journey}>{props.children}</WallpaperJourneyContext>;
+}
