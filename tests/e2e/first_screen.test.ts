@@ -234,4 +234,20 @@ test.describe('a first start', () => {
     expect(page.url()).toBe(app);
     await expect(form).toBeVisible();
   });
+
+  test.describe('on a device the ads do not start on (Android 4.4)', () => {
+    test.use({
+      userAgent:
+        'Mozilla/5.0 (Linux; Android 4.4.2; Nexus 5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/49.0 Mobile Safari/537.36',
+    });
+
+    test('the form the page showed goes unasked once the app starts, and no answer is kept', async ({
+      page,
+    }) => {
+      await page.goto('./');
+      await expect(page.getByRole('dialog', { name: 'Beachten' })).toBeVisible();
+      await expect(consentForm(page)).toHaveCount(0);
+      expect(await page.evaluate(() => localStorage.getItem('gdprConsent'))).toBeNull();
+    });
+  });
 });
