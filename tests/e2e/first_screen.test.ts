@@ -99,6 +99,49 @@ test('a gallery opened by its address is painted from the page with its pictures
   await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
 });
 
+test('a gallery link’s pictures come in the order they are seen: the first row alone, the rest once it is painted', async ({
+  page,
+}) => {
+  // The page alone: the app's grid would ask for its pictures itself.
+  await page.route(/\/assets\/index-[^/]+\.js$/, () => undefined);
+  const requests: { readonly path: string; readonly at: number }[] = [];
+  let firstRowSent = Number.POSITIVE_INFINITY;
+  await page.route(/\/thumbnails\/.+\.webp$/, async (route) => {
+    requests.push({ path: new URL(route.request().url()).pathname, at: Date.now() });
+    if (requests.length <= 2) {
+      // A slow link: the first row takes a while.
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      firstRowSent = Math.min(firstRowSent, Date.now());
+    }
+    await route.fallback();
+  });
+  await page.goto('./#/photogallery_1676836681_2244eabca1', { waitUntil: 'commit' });
+  const tiles = page.getByRole('listitem');
+  await expect(tiles).toHaveCount(8);
+  await expect
+    .poll(() =>
+      tiles
+        .locator('img')
+        .evaluateAll((imgs) => imgs.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length),
+    )
+    .toBe(8);
+  // The first two asked for are the first row's, each at the width this screen asks for; the
+  // others only once those had come.
+  const sources = await tiles
+    .locator('img')
+    .evaluateAll((imgs) => imgs.map((img) => img.getAttribute('srcset') ?? ''));
+  const place = (path: string) => sources.findIndex((set) => set.includes(path.slice(1)));
+  expect(requests).toHaveLength(8);
+  expect(
+    requests
+      .slice(0, 2)
+      .map((r) => place(r.path))
+      .sort(),
+  ).toEqual([0, 1]);
+  for (const later of requests.slice(2)) expect(later.at).toBeGreaterThanOrEqual(firstRowSent);
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+});
+
 test.describe('a first start', () => {
   // Nothing stored on the device.
   test.use({ storageState: { cookies: [], origins: [] } });
