@@ -1,6 +1,7 @@
 // Checks across fields that the schema cannot see: unique ids and routes, cards and drawer
 // entries naming what exists, and the home route. The pictures themselves: check_pictures.ts.
 import type { AppDescription, CardDescription } from '../../app_format/app_description_schema';
+import { BLACK, LOW_CONTRAST, WHITE, contrastRatio, ratioText } from '../../app_format/color_contrast';
 import { SHORT_NAME_MAX, charactersOf, shortFormOf } from '../../app_format/short_name';
 import { problem } from './problem_path';
 
@@ -108,7 +109,36 @@ export function crossFieldProblems(app: AppDescription): string[] {
   return problems;
 }
 
-/** What the description leaves to the generator's guess: the build goes on, the author is told. */
+// Each text colour of the scheme and the colour it is drawn on.
+const SCHEME_TEXT_PAIRS = [
+  ['onPrimary', 'primary'],
+  ['onSecondary', 'secondary'],
+  ['onError', 'error'],
+  ['onSurface', 'surface'],
+  ['onBackground', 'background'],
+] as const;
+
+/** The scheme's pairs under 3 : 1. They are the publisher's choice, so they are drawn as given. */
+function lowContrastWarnings(scheme: AppDescription['colorScheme']): string[] {
+  const backdrop = scheme.brightness === 'light' ? WHITE : BLACK;
+  return SCHEME_TEXT_PAIRS.flatMap(([text, background]) => {
+    const ratio = contrastRatio(scheme[text], scheme[background], backdrop);
+    return ratio < LOW_CONTRAST
+      ? [
+          problem(
+            ['colorScheme', text],
+            `on colorScheme.${background} has a contrast of ${ratioText(ratio)} (WCAG), below ` +
+              `${String(LOW_CONTRAST)} : 1, so text in these colours is hard to read; it is drawn as given`,
+          ),
+        ]
+      : [];
+  });
+}
+
+/**
+ * What the description leaves to the generator's guess, or to the author's second thought: the
+ * build goes on, the author is told.
+ */
 export function descriptionWarnings(app: AppDescription): string[] {
   const warnings: string[] = [];
   if (app.shortName === undefined && charactersOf(app.appName).length > SHORT_NAME_MAX) {
@@ -120,6 +150,7 @@ export function descriptionWarnings(app: AppDescription): string[] {
       ),
     );
   }
+  warnings.push(...lowContrastWarnings(app.colorScheme));
   return warnings;
 }
 

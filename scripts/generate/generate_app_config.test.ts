@@ -13,6 +13,10 @@ import { pictureReferences } from './check_app_description';
 import { generateAppConfig } from './generate_app_config';
 
 const REAL_DESCRIPTION = path.resolve('apps/geburtstagsgruesse/app.json');
+// The app's publisher chose white on its pale app bar colour: told, and drawn as given.
+const APP_BAR_CONTRAST_WARNING =
+  'colorScheme.onPrimary: on colorScheme.primary has a contrast of 1.47 : 1 (WCAG), below 3 : 1, so text in these colours is hard to read; it is drawn as given';
+const REAL_WARNINGS = [APP_BAR_CONTRAST_WARNING];
 const PREVIOUS = '{ "the previous": "description" }\n';
 
 type Json = Record<string, unknown>;
@@ -90,7 +94,7 @@ describe('generateAppConfig', () => {
     const description = await realDescription();
     await writeApp(description);
 
-    expect(await generateAppConfig({ appDir, outFile })).toEqual({ ok: true, warnings: [] });
+    expect(await generateAppConfig({ appDir, outFile })).toEqual({ ok: true, warnings: REAL_WARNINGS });
 
     const written = JSON.parse(await readFile(outFile, 'utf8')) as Json;
     const checked = parseAppDescription(JSON.stringify(description));
@@ -102,11 +106,11 @@ describe('generateAppConfig', () => {
 
   test('a description that has not changed leaves its data file as it was, so a watcher sees no change', async () => {
     await writeApp(await realDescription());
-    expect(await generateAppConfig({ appDir, outFile })).toEqual({ ok: true, warnings: [] });
+    expect(await generateAppConfig({ appDir, outFile })).toEqual({ ok: true, warnings: REAL_WARNINGS });
     const past = new Date('2020-01-01T00:00:00Z');
     await utimes(outFile, past, past);
 
-    expect(await generateAppConfig({ appDir, outFile })).toEqual({ ok: true, warnings: [] });
+    expect(await generateAppConfig({ appDir, outFile })).toEqual({ ok: true, warnings: REAL_WARNINGS });
 
     expect((await stat(outFile)).mtime).toEqual(past);
     expect(await readdir(dir)).toEqual(['app', 'config.json']);
@@ -453,7 +457,7 @@ describe('generateAppConfig', () => {
       await jpegOf(1920, 1080, 6),
     );
 
-    expect(await generateAppConfig({ appDir, outFile })).toEqual({ ok: true, warnings: [] });
+    expect(await generateAppConfig({ appDir, outFile })).toEqual({ ok: true, warnings: REAL_WARNINGS });
   });
 
   test.each([
@@ -488,7 +492,7 @@ describe('generateAppConfig', () => {
   ])('takes a short name of %s', async (_, shortName) => {
     await writeApp({ ...(await realDescription()), shortName });
 
-    expect(await generateAppConfig({ appDir, outFile })).toEqual({ ok: true, warnings: [] });
+    expect(await generateAppConfig({ appDir, outFile })).toEqual({ ok: true, warnings: REAL_WARNINGS });
     expect(JSON.parse(await readFile(outFile, 'utf8'))).toMatchObject({ shortName });
   });
 
@@ -517,7 +521,7 @@ describe('generateAppConfig', () => {
 
       const result = await generateAppConfig({ appDir, outFile });
 
-      expect(result).toEqual({ ok: true, warnings: warned });
+      expect(result).toEqual({ ok: true, warnings: [...warned, ...REAL_WARNINGS] });
       expect(JSON.parse(await readFile(outFile, 'utf8'))).toMatchObject({ appName });
     },
   );
@@ -542,6 +546,7 @@ test('the command prints the warning and succeeds', async () => {
   const { stderr } = await promisify(execFile)('npx', ['tsx', 'scripts/generate_config.ts', appDir]);
 
   expect(stderr).toContain('Warning: shortName: missing; the launcher shows "Kleine"');
+  expect(stderr).toContain(`Warning: ${APP_BAR_CONTRAST_WARNING}`);
 }, 30_000);
 
 test('the command exits non-zero and names the field', async () => {

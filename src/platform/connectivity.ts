@@ -12,6 +12,8 @@ export interface InternetAddress {
 }
 
 export interface Connectivity {
+  /** The device's connectivity now: `none` while it has no network at all. */
+  checkConnectivity(): Promise<ConnectivityResult>;
   /** Told of every change of the device's connectivity from now on (not of the current one). */
   onConnectivityChanged(listener: (result: ConnectivityResult) => void): Unsubscribe;
   /**

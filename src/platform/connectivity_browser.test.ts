@@ -59,6 +59,15 @@ describe('connectivity changes', () => {
     expect(seen).toEqual(['mobile']);
   });
 
+  test.each<[{ onLine: boolean; type?: string }, ConnectivityResult]>([
+    [{ onLine: false, type: 'wifi' }, 'none'],
+    [{ onLine: true, type: 'cellular' }, 'mobile'],
+    [{ onLine: true }, 'wifi'],
+  ])('the connectivity now of a device %j is %j', async (state, expected) => {
+    const { win } = fakeWindow(state);
+    expect(await createBrowserConnectivity({ window: win }).checkConnectivity()).toBe(expected);
+  });
+
   test('an unsubscribed listener hears nothing more', () => {
     const { win, connection, state } = fakeWindow({ onLine: true, type: 'wifi' });
     const listener = vi.fn();

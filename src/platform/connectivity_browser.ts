@@ -46,6 +46,7 @@ export function createBrowserConnectivity(options: BrowserConnectivityOptions = 
   connection?.addEventListener('change', update);
 
   return {
+    checkConnectivity: () => Promise.resolve(current()),
     onConnectivityChanged: (listener) => changes.add(listener),
     async lookUp(host) {
       if (!isHostName(host)) throw new Error(`Not a host name: "${host}"`);

@@ -188,3 +188,28 @@ test('a full picture opened once opens offline', async ({ page, context }) => {
   await expect(pager(page).getByLabel('Picture could not be loaded')).toHaveCount(0);
   await context.setOffline(false);
 });
+
+test('a picture never opened, opened offline, says that the device is offline and shows once the network is back', async ({
+  page,
+  context,
+}, testInfo) => {
+  // The app kept for offline use: its shell and the gallery's thumbnails, no full picture.
+  const ended = fillEnded(page, 'complete');
+  await page.goto(`./#${gallery}`);
+  await ended;
+
+  await context.setOffline(true);
+  await tileImages(page).nth(5).tap();
+  const photo = pager(page).locator('[data-photo-page="5"]');
+  await expect(photo).toHaveAttribute('data-status', 'failed');
+  const offline = photo.getByText('You are offline. The picture will load when the connection is back.');
+  await expect(offline).toBeVisible();
+  await expect(photo.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(page.locator('html[data-hero-flight]')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('offline-picture.png') });
+
+  await context.setOffline(false);
+  await expect(photo).toHaveAttribute('data-status', 'loaded');
+  await expect(offline).toHaveCount(0);
+  await expect(photo.getByLabel('Picture could not be loaded')).toHaveCount(0);
+});

@@ -1,5 +1,7 @@
 // Typed access to this runtime's theme parts: every colour role of the colour scheme under
-// `palette.scheme`, and the named text styles, icon themes and card theme at the top level.
+// `palette.scheme`, and the named text styles, icon themes, card theme and the colours of the
+// runtime's own surfaces at the top level.
+import type { ReadableSurfaces } from './readable_colors';
 import type { CardThemeData, IconThemeData, SchemeColors, TextTheme, ThemeColors } from './theme_parts';
 
 declare module '@mui/material/styles' {
@@ -11,6 +13,7 @@ declare module '@mui/material/styles' {
   }
   interface Theme {
     themeColors: ThemeColors;
+    readableColors: ReadableSurfaces;
     textTheme: TextTheme;
     primaryTextTheme: TextTheme;
     iconTheme: IconThemeData;
@@ -19,6 +22,7 @@ declare module '@mui/material/styles' {
   }
   interface ThemeOptions {
     themeColors?: ThemeColors;
+    readableColors?: ReadableSurfaces;
     textTheme?: TextTheme;
     primaryTextTheme?: TextTheme;
     iconTheme?: IconThemeData;

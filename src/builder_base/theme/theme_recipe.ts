@@ -12,6 +12,8 @@ import {
   type TextTheme,
   type ThemeColors,
 } from './theme_parts';
+import { readableSurfaces } from './readable_colors';
+import { touchTargetOverrides } from './touch_target';
 
 /** An app's colour scheme; colours are 32-bit ARGB numbers. */
 export interface ColorScheme {
@@ -126,6 +128,7 @@ function schemeDerivedOptions(
       scheme: colors,
     },
     themeColors,
+    readableColors: readableSurfaces(scheme),
     textTheme: recoloured(textTheme, colors.onBackground),
     primaryTextTheme: recoloured(textTheme, colors.onPrimarySurface),
     iconTheme: recolouredIcons(iconTheme, colors.onBackground),
@@ -176,6 +179,7 @@ export function buildGlobalTheme(colorScheme: ColorScheme, recipe: ThemeRecipe =
     schemeDerivedOptions(colorScheme, baseTextTheme, { size: recipe.iconSize, color: '' }),
     { typography: { fontFamily, fontWeightRegular: fontWeight, ...typography } },
     cardOverrides(card),
+    touchTargetOverrides,
   );
 }
 

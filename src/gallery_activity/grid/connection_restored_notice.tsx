@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
+import { useTheme } from '@mui/material/styles';
 
 export const connectionRestoredNoticeMs = 20_000;
 
@@ -10,6 +11,7 @@ export function ConnectionRestoredNotice(props: {
   readonly onRefresh: () => void;
   readonly onClose: () => void;
 }): ReactNode {
+  const colors = useTheme().readableColors.notice;
   return (
     <Snackbar
       open={props.open}
@@ -20,9 +22,10 @@ export function ConnectionRestoredNotice(props: {
       }}
       // Placed in the screen's content, so it stands above the bottom banner instead of over it.
       sx={{ position: 'absolute' }}
+      slotProps={{ content: { sx: { backgroundColor: colors.background, color: colors.text } } }}
       message="Network connection restored"
       action={
-        <Button color="secondary" size="small" onClick={props.onRefresh}>
+        <Button size="small" sx={{ color: colors.action }} onClick={props.onRefresh}>
           REFRESH
         </Button>
       }

@@ -84,6 +84,7 @@ export function GalleryContent(props: {
     const photos = state.photosOfState;
     content = (
       <GalleryView
+        label={model.title}
         onRefresh={() => cubit.refreshPage()}
         scrollController={scrollController}
         itemCount={photos.length}

@@ -21,6 +21,7 @@ function LoadingProbe(props: { readonly index: number }) {
 function drawGrid(itemCount: number, revealIndex?: number) {
   const controller = new ScrollController();
   const props = {
+    label: 'Grüße',
     onRefresh: () => Promise.resolve(),
     scrollController: controller,
     itemCount,
@@ -46,7 +47,7 @@ describe('the windowed grid', () => {
     expect(tiles[0]).toBe(0);
     expect(tiles.length).toBeLessThan(80);
     expect(tiles).toEqual(tiles.map((_, i) => i));
-    const list = within(grid).getByRole('list');
+    const list = within(grid).getByRole('list', { name: 'Grüße' });
     expect(getComputedStyle(list).height).toBe(`${String(2500 * 204 + 2499 * 4)}px`);
     expect(within(grid).getAllByRole('listitem')[0]?.getAttribute('aria-setsize')).toBe('5000');
   });

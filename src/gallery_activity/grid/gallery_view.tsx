@@ -45,6 +45,8 @@ const tileStyle = { aspectRatio: '1 / 1', minWidth: 0 } as const;
  * full, drawn or not.
  */
 export function GalleryView(props: {
+  /** The list's name for a screen reader: the gallery's title. */
+  readonly label: string;
   readonly onRefresh: () => Promise<void>;
   readonly scrollController: ScrollController;
   readonly itemCount: number;
@@ -140,7 +142,7 @@ export function GalleryView(props: {
   if (geometry === null) {
     const count = measured ? Math.min(itemCount, unmeasuredTileCount) : 0;
     list = (
-      <Box role="list" sx={{ ...cells, maxWidth: maxGridWidth, mx: 'auto' }}>
+      <Box role="list" aria-label={props.label} sx={{ ...cells, maxWidth: maxGridWidth, mx: 'auto' }}>
         {Array.from({ length: count }, (_, index) => tile(index))}
       </Box>
     );
@@ -159,6 +161,7 @@ export function GalleryView(props: {
     list = (
       <Box
         role="list"
+        aria-label={props.label}
         sx={{ position: 'relative', height: geometry.totalHeight, maxWidth: maxGridWidth, mx: 'auto' }}
       >
         <Box sx={{ ...cells, position: 'absolute', left: 0, right: 0, top: rowTop(geometry, rows.first) }}>

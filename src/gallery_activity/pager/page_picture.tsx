@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { useTheme } from '@mui/material/styles';
 import ErrorIcon from '@mui/icons-material/Error';
 import { usePlatform } from '../../platform/platform_context';
 import type { Photo } from '../../gallery_utilities/photo';
@@ -104,9 +105,18 @@ export function PagePicture(props: {
   );
 }
 
-/** In place of a picture that cannot be drawn: the error icon, and a new try where there is one. */
-export function PictureFailure(props: { readonly onRetry: (() => void) | null }): ReactNode {
+export const offlinePictureText = 'You are offline. The picture will load when the connection is back.';
+
+/**
+ * In place of a picture that cannot be drawn: the error icon, why where it is known (the device
+ * is offline), and a new try where there is one.
+ */
+export function PictureFailure(props: {
+  readonly onRetry: (() => void) | null;
+  readonly offline: boolean;
+}): ReactNode {
   const { onRetry } = props;
+  const { failurePanel, failureButton } = useTheme().readableColors;
   return (
     <Box
       role="alert"
@@ -122,11 +132,30 @@ export function PictureFailure(props: { readonly onRetry: (() => void) | null })
       }}
     >
       <ErrorIcon color="error" aria-label="Picture could not be loaded" sx={{ fontSize: 48 }} />
+      {props.offline && (
+        <Box
+          component="p"
+          sx={{
+            m: 0,
+            mx: 3,
+            px: 2,
+            py: 1,
+            maxWidth: 320,
+            borderRadius: 1,
+            textAlign: 'center',
+            bgcolor: failurePanel.background,
+            color: failurePanel.text,
+            typography: 'body2',
+          }}
+        >
+          {offlinePictureText}
+        </Box>
+      )}
       {onRetry !== null && (
         <Button
           variant="contained"
           color="secondary"
-          sx={{ pointerEvents: 'auto' }}
+          sx={{ pointerEvents: 'auto', color: failureButton.text }}
           onPointerDown={(event) => {
             event.stopPropagation();
           }}

@@ -4,6 +4,7 @@ import { useElementSize } from '../../builder_base/helpers/element_size';
 import { heroTransitionClass } from '../../gallery_utilities/hero_flight';
 import { heroTag, heroTransitionName } from '../../gallery_utilities/hero_tag';
 import type { Photo } from '../../gallery_utilities/photo';
+import { useOfflineWait } from './offline_wait';
 import { PagePicture, PictureFailure, usePictureLoading } from './page_picture';
 import type { ScaleStateController } from './scale_state_controller';
 import { useZoomGestures } from './zoom_gestures';
@@ -35,6 +36,7 @@ export const PhotoPage = memo(function PhotoPage(props: PhotoPageProps): ReactNo
   const view = useElementSize(area);
   const [picture, setPicture] = useState<Size | null>(null);
   const loading = usePictureLoading(photo.image);
+  const offline = useOfflineWait(loading.status === 'failed', loading.retry);
   useZoomGestures({
     area,
     box,
@@ -85,7 +87,7 @@ export const PhotoPage = memo(function PhotoPage(props: PhotoPageProps): ReactNo
         <PagePicture photo={photo} loading={loading} load={props.load} onSize={remember} />
       </Box>
       {(loading.status === 'failed' || loading.fullUrl === null) && (
-        <PictureFailure onRetry={loading.fullUrl === null ? null : loading.retry} />
+        <PictureFailure onRetry={loading.fullUrl === null ? null : loading.retry} offline={offline} />
       )}
     </Box>
   );

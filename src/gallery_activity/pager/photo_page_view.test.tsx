@@ -9,6 +9,7 @@ import { deferred } from '../../platform/fakes/scripted_answer';
 import type { ShareResult } from '../../platform/share_sheet';
 import { appModel, renderRoutes } from '../../test_support/render_routes';
 import { devicePreviewRoute } from '../wallpaper/device_preview_route';
+import { offlinePictureText } from './page_picture';
 import { PhotoPageView } from './photo_page_view';
 
 const gallery = appModel.activityList
@@ -87,6 +88,33 @@ describe('the pager', { timeout: 15_000 }, () => {
       expect(page.querySelector('img[alt]:not([alt=""])')?.getAttribute('alt')).toBe(own?.title);
     }
   });
+
+  test.each([
+    ['offline', 'none', true],
+    ['online', 'wifi', false],
+  ] as const)(
+    'a picture that fails to load while the device is %s says so only offline, and loads by itself once the connection is back',
+    async (_, connectivity, saysOffline) => {
+      const platform = createFakePlatform();
+      platform.connectivity.current = connectivity;
+      renderPager(platform);
+      const page = () => document.querySelector<HTMLElement>(`[data-photo-page="${String(start)}"]`);
+      const fullPicture = () => page()?.querySelector('img[alt]:not([alt=""])') ?? null;
+      fireEvent.error(fullPicture() as Element);
+      await settle();
+      expect(page()?.dataset.status).toBe('failed');
+      expect(within(page() as HTMLElement).queryByText(offlinePictureText) !== null).toBe(saysOffline);
+
+      act(() => {
+        platform.connectivity.change('mobile');
+      });
+      await waitFor(() => {
+        expect(page()?.dataset.status).toBe('loading');
+      });
+      expect(fullPicture()).not.toBeNull();
+      expect(within(page() as HTMLElement).queryByText(offlinePictureText)).toBeNull();
+    },
+  );
 
   test.each([
     ['Both', 3],

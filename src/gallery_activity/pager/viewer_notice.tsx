@@ -14,7 +14,10 @@ export interface ViewerNoticeContent {
   readonly action?: { readonly label: string; readonly run: () => void };
 }
 
-/** A bottom notice in the success (primary) or error colours, shown and hidden without animation. */
+/**
+ * A bottom notice in the success (primary) or error colours, shown and hidden without animation;
+ * where the scheme's pair does not read, in colours of the scheme that do.
+ */
 export function ViewerNotice(props: {
   readonly notice: ViewerNoticeContent | null;
   readonly onClose: () => void;
@@ -22,9 +25,8 @@ export function ViewerNotice(props: {
   const theme = useTheme();
   const { notice } = props;
   if (notice === null) return null;
-  const { scheme } = theme.palette;
-  const background = notice.tone === 'success' ? scheme.primary : scheme.error;
-  const color = notice.tone === 'success' ? scheme.onPrimary : scheme.onError;
+  const colors =
+    notice.tone === 'success' ? theme.readableColors.successNotice : theme.readableColors.errorNotice;
   const style = theme.textTheme.titleMedium;
   return (
     <Snackbar
@@ -40,8 +42,8 @@ export function ViewerNotice(props: {
         content: {
           role: notice.tone === 'error' ? 'alert' : 'status',
           sx: {
-            backgroundColor: background,
-            color,
+            backgroundColor: colors.background,
+            color: colors.text,
             fontFamily: style.fontFamily,
             fontWeight: style.fontWeight,
             fontSize: style.fontSize,
@@ -53,7 +55,7 @@ export function ViewerNotice(props: {
         notice.action === undefined ? undefined : (
           <Button
             size="small"
-            sx={{ color }}
+            sx={{ color: colors.action }}
             onClick={() => {
               notice.action?.run();
               props.onClose();

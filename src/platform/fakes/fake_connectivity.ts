@@ -13,6 +13,12 @@ export class FakeConnectivity implements Connectivity {
     internetAddress(host),
   ];
   readonly lookUps: string[] = [];
+  /** What `checkConnectivity` answers; each `change` sets it. */
+  current: ConnectivityResult = 'wifi';
+
+  checkConnectivity(): Promise<ConnectivityResult> {
+    return Promise.resolve(this.current);
+  }
 
   onConnectivityChanged(listener: (result: ConnectivityResult) => void): Unsubscribe {
     return this.changes.add(listener);
@@ -25,6 +31,7 @@ export class FakeConnectivity implements Connectivity {
 
   /** Tells the listeners of a change. */
   change(result: ConnectivityResult): void {
+    this.current = result;
     this.changes.emit(result);
   }
 
