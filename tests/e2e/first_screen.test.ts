@@ -1,3 +1,4 @@
+import { TEXT_CONTRAST_MIN, contrastRatio } from '../../app_format/color_contrast.ts';
 import { consentChoiceKey } from '../../src/platform/consent_form_browser.ts';
 import { expect, test, type Page } from './fixtures';
 
@@ -142,6 +143,14 @@ test('a gallery link’s pictures come in the order they are seen: the first row
   await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
 
+/** An opaque colour as computed styles give it, "rgb(r, g, b)", as a 0xAARRGGBB number. */
+function opaqueArgbOf(colour: string): number {
+  const parts = /^rgb\((\d+), (\d+), (\d+)\)$/.exec(colour);
+  if (parts === null) throw new Error(`not an opaque colour: ${colour}`);
+  const [red, green, blue] = parts.slice(1).map(Number) as [number, number, number];
+  return 0xff000000 + red * 0x10000 + green * 0x100 + blue;
+}
+
 test.describe('a first start', () => {
   // Nothing stored on the device.
   test.use({ storageState: { cookies: [], origins: [] } });
@@ -227,42 +236,29 @@ test.describe('a first start', () => {
     await page.goto('./');
     const form = consentForm(page);
     await expect(form).toBeVisible();
-    const contrasts = await form.evaluate((dialog) => {
-      const rgb = (colour: string): [number, number, number, number] => {
-        const [r = 0, g = 0, b = 0, a = 1] = (colour.match(/[\d.]+/g) ?? []).map(Number);
-        return [r, g, b, a];
-      };
-      const luminance = ([r, g, b]: readonly number[]): number => {
-        const [lr = 0, lg = 0, lb = 0] = [r, g, b].map((v = 0) => {
-          const c = v / 255;
-          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-        });
-        return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
-      };
-      // The colour behind an element: the first ancestor's that is drawn at all.
-      const background = (element: Element | null): [number, number, number, number] => {
-        for (let at = element; at !== null; at = at.parentElement) {
-          const colour = rgb(getComputedStyle(at).backgroundColor);
-          if (colour[3] > 0) return colour;
+    // Each text's colour and the colour drawn behind it (its own, or the first ancestor's drawn at all).
+    const colours = await form.evaluate((dialog) =>
+      [...dialog.querySelectorAll('h2, p, a, button')].map((part) => {
+        let behind = 'rgba(0, 0, 0, 0)';
+        for (
+          let at: Element | null = part;
+          at !== null && behind === 'rgba(0, 0, 0, 0)';
+          at = at.parentElement
+        ) {
+          behind = getComputedStyle(at).backgroundColor;
         }
-        return [255, 255, 255, 1];
-      };
-      const parts = [...dialog.querySelectorAll('h2, p, a, button')];
-      return parts.map((part) => {
-        const text = rgb(getComputedStyle(part).color);
-        const behind = background(part);
-        const [light, dark] = [luminance(text), luminance(behind)].sort((a, b) => b - a);
         return {
           part: `${part.tagName} ${part.textContent.slice(0, 20)}`,
-          opaque: text[3] === 1 && behind[3] === 1,
-          ratio: ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05),
+          text: getComputedStyle(part).color,
+          behind,
         };
-      });
-    });
-    expect(contrasts).toHaveLength(5);
-    for (const { part, opaque, ratio } of contrasts) {
-      expect(opaque, part).toBe(true);
-      expect(ratio, part).toBeGreaterThanOrEqual(4.5);
+      }),
+    );
+    expect(colours).toHaveLength(5);
+    for (const { part, text, behind } of colours) {
+      expect(contrastRatio(opaqueArgbOf(text), opaqueArgbOf(behind)), part).toBeGreaterThanOrEqual(
+        TEXT_CONTRAST_MIN,
+      );
     }
 
     await context.route('https://example.com/**', (route) =>
