@@ -309,6 +309,7 @@ export const appDescriptionSchema = z.strictObject({
   ),
   builderVersion: formed(/^\d+\.\d+\.\d+$/, 'a version "<major>.<minor>.<patch>"'),
   projectId: formed(/^\d{7}$/, 'a seven-digit project number'),
+  /** Milliseconds at least between two interstitials. */
   interstitialInterval: z.number().int().min(0).max(INTERVAL_MAX_MS),
   dashboardRoute: bounded(ID_MAX).min(1),
   flurryAndroidApiKey: formed(/^[A-Za-z0-9]{1,64}$/, 'a Flurry key of letters and digits'),
@@ -336,7 +337,9 @@ export const appDescriptionSchema = z.strictObject({
   sentryConfig: z.strictObject({ projectId: formed(/^\d{1,20}$/, 'a project number'), dsn: httpsUrl }),
   consentFormConfig: z.strictObject({ publisherName: text, privacyPolicyUrl: httpsUrl }),
   adReporter: z.strictObject({
+    /** Base address of the reporting server; only its host is used. */
     serverUrl: httpsUrl,
+    /** The app's UUID at the server. */
     appId: formed(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i, 'a UUID'),
     // HMAC-SHA1 hashes a key longer than its 64-byte block first: 128 hex digits is the most that counts.
     signingKey: formed(/^[0-9a-fA-F]{1,128}$/, 'a hexadecimal key of at most 128 digits'),

@@ -9,7 +9,7 @@ import type {
   GalleryDescription,
 } from '../../app_format/app_description_schema';
 import type { Theme } from '@mui/material/styles';
-import { AppModel } from '../builder_base/models/app_model';
+import { AppModel, type AppConstants } from '../builder_base/models/app_model';
 import { AboutActivity } from '../builder_base/activities/about_activity';
 import type { BaseActivity } from '../builder_base/models/base_activity';
 import { DashboardActivity } from '../builder_base/activities/dashboard_activity';
@@ -185,16 +185,20 @@ export function configOf(description: AppDescription) {
   });
 
   const config = lazyValues({
-    appName: (): string => description.appName,
-    appVersion: (): string => description.appVersion,
-    packageName: (): string => description.packageName,
-    builderVersion: (): string => description.builderVersion,
-    projectId: (): string => description.projectId,
-    dashboardRoute: (): string => description.dashboardRoute,
-    interstitialInterval: (): number => description.interstitialInterval,
+    // Every field of the description the AppModel holds as it is written.
+    appConstants: (): AppConstants =>
+      Object.freeze<AppConstants>({
+        appName: description.appName,
+        appVersion: description.appVersion,
+        packageName: description.packageName,
+        builderVersion: description.builderVersion,
+        projectId: description.projectId,
+        dashboardRoute: description.dashboardRoute,
+        interstitialInterval: description.interstitialInterval,
+        flurryAndroidApiKey: description.flurryAndroidApiKey,
+        flurryIosApiKey: description.flurryIosApiKey,
+      }),
     launchNotice: (): LaunchNoticeModel => new LaunchNoticeModel(description.launchNotice),
-    flurryAndroidApiKey: (): string => description.flurryAndroidApiKey,
-    flurryIosApiKey: (): string => description.flurryIosApiKey,
     rateAppConfig: (): RateAppConfig =>
       new RateAppConfig({ ...description.rateAppConfig, storeIdentifier: description.packageName }),
     sentryConfig: (): SentryConfig => new SentryConfig(description.sentryConfig),
@@ -248,7 +252,7 @@ function withServerUrl(model: AdReporterModel, serverUrl: string | undefined): A
   return new AdReporterModel({ serverUrl, appId, signingKey, enabled });
 }
 
-/** The AppModel from configuration values, read in start-up order, and the start-up constants. */
+/** The AppModel from configuration values, read in start-up order, and the app's constants. */
 export function appModelOf(config: AppConfig, settings: BuildSettings = {}): AppModel {
   const activityList = config.activityList;
   const globalTheme = config.globalTheme;
@@ -259,10 +263,7 @@ export function appModelOf(config: AppConfig, settings: BuildSettings = {}): App
   const adReporterModel = withServerUrl(config.adReporterModel, settings.adReporterServerUrl);
   const rewardAds = config.rewardAds;
   return new AppModel({
-    appName: config.appName,
-    appVersion: config.appVersion,
-    packageName: config.packageName,
-    builderVersion: config.builderVersion,
+    ...config.appConstants,
     activityList,
     globalTheme,
     appDrawer,
@@ -270,15 +271,10 @@ export function appModelOf(config: AppConfig, settings: BuildSettings = {}): App
     rewardAds,
     bannerAds,
     nativeAds,
-    interstitialInterval: config.interstitialInterval,
     launchNotice: config.launchNotice,
-    dashboardRoute: config.dashboardRoute,
     adReporterModel,
-    flurryAndroidApiKey: config.flurryAndroidApiKey,
-    flurryIosApiKey: config.flurryIosApiKey,
     rateAppConfig: config.rateAppConfig,
     sentryConfig: config.sentryConfig,
-    projectId: config.projectId,
     consentFormConfig: config.consentFormConfig,
   });
 }

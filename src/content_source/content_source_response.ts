@@ -1,17 +1,19 @@
 import { frozenList } from '../records/frozen_list';
+import { FrozenRecord } from '../records/frozen_record';
+
+const ResponseRecord = FrozenRecord.with((data: readonly unknown[], meta: unknown) => ({ data, meta }));
 
 /** One page of a source's answer; absent `meta` means there is no next page. */
-export class ContentSourceResponse<Item, Meta> {
-  readonly data: readonly Item[];
-  readonly meta: Meta | undefined;
+export class ContentSourceResponse<Item, Meta> extends ResponseRecord {
+  // A base class cannot name the class's type parameters, so the fields are narrowed here.
+  declare readonly data: readonly Item[];
+  declare readonly meta: Meta | undefined;
 
   constructor(data: readonly Item[], meta?: Meta) {
-    this.data = frozenList(data);
-    this.meta = meta;
-    Object.freeze(this);
+    super(frozenList(data), meta);
   }
 
-  toString(): string {
+  override toString(): string {
     return `ContentSourceResponse{data: ${listText(this.data)}, meta: ${valueText(this.meta)}}`;
   }
 }

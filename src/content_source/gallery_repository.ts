@@ -1,4 +1,5 @@
 import type { Photo } from '../gallery_utilities/photo';
+import { FrozenRecord } from '../records/frozen_record';
 import { ContentSourceResponse } from './content_source_response';
 import type { PhotosListContentSource } from './photos_list_content_source';
 
@@ -12,14 +13,10 @@ export interface GalleryRepository {
   fetchPhotos(): Promise<GalleryResponse>;
 }
 
-export class GalleryPhotosListRepository implements GalleryRepository {
-  readonly contentSource: PhotosListContentSource;
-
-  constructor(contentSource: PhotosListContentSource) {
-    this.contentSource = contentSource;
-    Object.freeze(this);
-  }
-
+export class GalleryPhotosListRepository
+  extends FrozenRecord.with((contentSource: PhotosListContentSource) => ({ contentSource }))
+  implements GalleryRepository
+{
   /** The whole list in one page, as the very list object of the source. */
   fetchPhotos(): Promise<GalleryResponse> {
     return Promise.resolve(new ContentSourceResponse<Photo, MetaPayload>(this.contentSource.photos));

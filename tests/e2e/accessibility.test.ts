@@ -34,7 +34,9 @@ async function cornersMissing(button: Locator): Promise<string[]> {
 }
 
 async function expectFingerSized(page: Page, buttons: readonly Locator[]): Promise<void> {
-  // Right after a screen or dialog opens, a short pause takes the rest of the opening tap.
+  // Right after a screen or dialog opens, a short pause takes the rest of the opening tap: wait
+  // for what opens the buttons (a dialog after a crop, a notice), then for the pause to end.
+  for (const button of buttons) await expect(button).toBeVisible();
   await expect(page.locator('[data-tap-pause]')).toHaveCount(0);
   for (const button of buttons) {
     const name = (await button.getAttribute('aria-label')) ?? (await button.innerText());

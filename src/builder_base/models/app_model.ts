@@ -1,3 +1,4 @@
+import type { AppDescription } from '../../../app_format/app_description_schema';
 import { configRecord } from '../../records/config_record';
 import { freezeDeep } from './freeze_deep';
 import type { Theme } from '@mui/material/styles';
@@ -16,11 +17,8 @@ import type { LaunchNoticeModel } from './launch_notice_model';
 import type { RateAppConfig } from './rate_app_config';
 import type { SentryConfig } from './sentry_config';
 
-export interface AppModelFields {
-  readonly appName: string;
-  readonly appVersion: string;
-  readonly packageName: string;
-  readonly builderVersion: string;
+/** The fields the builder makes of the description in the runtime's own types. */
+export interface BuiltAppModelFields {
   readonly activityList: readonly BaseActivity<BaseActivityModel>[];
   readonly globalTheme: Theme;
   readonly appDrawer: AppDrawer;
@@ -28,18 +26,42 @@ export interface AppModelFields {
   readonly rewardAds: readonly RewardedController[];
   readonly bannerAds: readonly BannerController[];
   readonly nativeAds: readonly NativeAdController[];
-  /** Milliseconds. */
-  readonly interstitialInterval: number;
   readonly launchNotice: LaunchNoticeModel;
-  readonly dashboardRoute: string;
   readonly adReporterModel: AdReporterModel;
-  readonly flurryAndroidApiKey: string;
-  readonly flurryIosApiKey: string;
   readonly rateAppConfig: RateAppConfig;
   readonly sentryConfig: SentryConfig;
-  readonly projectId: string;
   readonly consentFormConfig: ConsentFormConfig;
 }
+
+/** Names of the description's fields; a name that is none of them does not compile. */
+type DescriptionFieldNames<K extends keyof AppDescription> = K;
+
+/**
+ * The description's fields that the built ones are made of, and those only the generator reads (the
+ * web app manifest's).
+ */
+type FieldsNotHeld = DescriptionFieldNames<
+  | 'activities'
+  | 'colorScheme'
+  | 'theme'
+  | 'drawer'
+  | 'ads'
+  | 'adReporter'
+  | 'shortName'
+  | 'lang'
+  | 'description'
+>;
+
+/** Every field of `T`, read-only; an optional one is still to be handed in, if only as undefined. */
+type AllOf<T> = { readonly [K in keyof T]-?: T[K] };
+
+/**
+ * The app's constants: every other field of the description, held as it is written. A field added
+ * to the description is one of them, and the builder does not compile until it hands it in.
+ */
+export type AppConstants = AllOf<Omit<AppDescription, FieldsNotHeld | keyof BuiltAppModelFields>>;
+
+export type AppModelFields = AppConstants & BuiltAppModelFields;
 
 /**
  * The whole configuration of the app, built once at start-up and never changed: making it freezes

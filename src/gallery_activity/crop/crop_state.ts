@@ -1,46 +1,22 @@
 import type { TempFile } from '../../platform/temp_files';
-
-/** Where the crop flow stands; immutable, compared by kind and fields. */
-export abstract class CropState {}
+import { FrozenRecord } from '../../records/frozen_record';
 
 /** Nothing to crop: also the state after the crop screen was closed. */
-export class CropInitial extends CropState {
-  constructor() {
-    super();
-    Object.freeze(this);
-  }
-}
+export class CropInitial extends FrozenRecord {}
 
 /** The picture is being loaded, or the cropped picture is being made and saved. */
-export class CropLoading extends CropState {
-  constructor() {
-    super();
-    Object.freeze(this);
-  }
-}
+export class CropLoading extends FrozenRecord {}
 
 /** The crop screen is shown for these encoded picture bytes, as the asset source gave them. */
-export class ImageCropping extends CropState {
-  constructor(readonly imageBytes: Blob) {
-    super();
-    Object.freeze(this);
-  }
-}
+export class ImageCropping extends FrozenRecord.with((imageBytes: Blob) => ({ imageBytes })) {}
 
 /** The cropped picture has been written to `file`. */
-export class ImagePicked extends CropState {
-  constructor(readonly file: TempFile) {
-    super();
-    Object.freeze(this);
-  }
-}
+export class ImagePicked extends FrozenRecord.with((file: TempFile) => ({ file })) {}
 
-export class CroppingError extends CropState {
-  constructor(readonly message: string) {
-    super();
-    Object.freeze(this);
-  }
-}
+export class CroppingError extends FrozenRecord.with((message: string) => ({ message })) {}
+
+/** Where the crop flow stands; immutable, compared by kind and fields. */
+export type CropState = CropInitial | CropLoading | ImageCropping | ImagePicked | CroppingError;
 
 export const croppingErrorTexts = Object.freeze({
   network: 'Could not download the wallpaper. Please, check the internet connection.',

@@ -1,8 +1,9 @@
 import { frozenList } from '../../records/frozen_list';
+import { FrozenRecord } from '../../records/frozen_record';
 import type { Photo } from '../../gallery_utilities/photo';
 
-/** What the gallery screen is to show; immutable, compared by kind and fields. */
-export abstract class GalleryState {
+/** What every gallery state answers. */
+abstract class GalleryStateBase extends FrozenRecord {
   /** The pictures this state carries; empty for the states without pictures. */
   get photosOfState(): readonly Photo[] {
     return noPhotos;
@@ -11,89 +12,51 @@ export abstract class GalleryState {
 
 const noPhotos: readonly Photo[] = Object.freeze([]);
 
-export class GalleryFirstPageInitial extends GalleryState {
-  constructor() {
-    super();
-    Object.freeze(this);
-  }
-}
-
-export class GalleryFirstPageLoading extends GalleryState {
-  constructor() {
-    super();
-    Object.freeze(this);
-  }
-}
-
-export class GalleryFirstPageLoaded extends GalleryState {
-  readonly photos: readonly Photo[];
-
-  constructor(photos: readonly Photo[]) {
-    super();
-    this.photos = frozenList(photos);
-    Object.freeze(this);
-  }
-
+/** A state that carries the pictures and nothing else. */
+abstract class GalleryPhotosState extends GalleryStateBase.with((photos: readonly Photo[]) => ({
+  photos: frozenList(photos),
+})) {
   override get photosOfState(): readonly Photo[] {
     return this.photos;
   }
 }
 
-export class GalleryFirstPageFailure extends GalleryState {
-  constructor(
-    readonly title: string,
-    readonly message: string,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-}
+export class GalleryFirstPageInitial extends GalleryStateBase {}
 
-export class GalleryRefreshLoading extends GalleryState {
-  readonly photos: readonly Photo[];
+export class GalleryFirstPageLoading extends GalleryStateBase {}
 
-  constructor(photos: readonly Photo[]) {
-    super();
-    this.photos = frozenList(photos);
-    Object.freeze(this);
-  }
+export class GalleryFirstPageLoaded extends GalleryPhotosState {}
 
+export class GalleryFirstPageFailure extends GalleryStateBase.with((title: string, message: string) => ({
+  title,
+  message,
+})) {}
+
+export class GalleryRefreshLoading extends GalleryPhotosState {}
+
+export class GalleryRefreshError extends GalleryStateBase.with(
+  (title: string, message: string, photos: readonly Photo[]) => ({
+    title,
+    message,
+    photos: frozenList(photos),
+  }),
+) {
   override get photosOfState(): readonly Photo[] {
     return this.photos;
   }
 }
 
-export class GalleryRefreshError extends GalleryState {
-  readonly photos: readonly Photo[];
+export class GalleryConnectionRestored extends GalleryPhotosState {}
 
-  constructor(
-    readonly title: string,
-    readonly message: string,
-    photos: readonly Photo[],
-  ) {
-    super();
-    this.photos = frozenList(photos);
-    Object.freeze(this);
-  }
-
-  override get photosOfState(): readonly Photo[] {
-    return this.photos;
-  }
-}
-
-export class GalleryConnectionRestored extends GalleryState {
-  readonly photos: readonly Photo[];
-
-  constructor(photos: readonly Photo[]) {
-    super();
-    this.photos = frozenList(photos);
-    Object.freeze(this);
-  }
-
-  override get photosOfState(): readonly Photo[] {
-    return this.photos;
-  }
-}
+/** What the gallery screen is to show; immutable, compared by kind and fields. */
+export type GalleryState =
+  | GalleryFirstPageInitial
+  | GalleryFirstPageLoading
+  | GalleryFirstPageLoaded
+  | GalleryFirstPageFailure
+  | GalleryRefreshLoading
+  | GalleryRefreshError
+  | GalleryConnectionRestored;
 
 /** The texts of the failure states. */
 export const galleryFailureTexts = Object.freeze({

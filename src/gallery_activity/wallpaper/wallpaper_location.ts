@@ -1,7 +1,12 @@
 import type { WallpaperTarget } from '../../platform/wallpaper';
+import { FrozenRecord } from '../../records/frozen_record';
+
+type WallpaperLocationName = 'homeScreen' | 'lockScreen' | 'both';
 
 /** Where a wallpaper goes; `locationCode` is the system wallpaper service's target flag. */
-export class WallpaperLocation {
+export class WallpaperLocation extends FrozenRecord.with(
+  (name: WallpaperLocationName, locationCode: WallpaperTarget) => ({ name, locationCode }),
+) {
   static readonly homeScreen = new WallpaperLocation('homeScreen', 1);
   static readonly lockScreen = new WallpaperLocation('lockScreen', 2);
   static readonly both = new WallpaperLocation('both', 3);
@@ -11,14 +16,12 @@ export class WallpaperLocation {
     WallpaperLocation.both,
   ]);
 
-  private constructor(
-    readonly name: 'homeScreen' | 'lockScreen' | 'both',
-    readonly locationCode: WallpaperTarget,
-  ) {
-    Object.freeze(this);
+  // The three locations above are all there are.
+  private constructor(name: WallpaperLocationName, locationCode: WallpaperTarget) {
+    super(name, locationCode);
   }
 
-  toString(): string {
+  override toString(): string {
     return `WallpaperLocation.${this.name}`;
   }
 }

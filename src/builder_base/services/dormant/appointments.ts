@@ -1,3 +1,4 @@
+import { FrozenRecord } from '../../../records/frozen_record';
 import { Cubit } from '../../state/cubit';
 
 export interface SimplybookApiConfig {
@@ -53,7 +54,7 @@ export class AppointmentRepository implements AppointmentRepositoryAbstract {
   }
 }
 
-export class GlobalAppointmentState {}
+export class GlobalAppointmentState extends FrozenRecord {}
 
 export class GlobalAppointmentCubit extends Cubit<GlobalAppointmentState> {
   constructor() {

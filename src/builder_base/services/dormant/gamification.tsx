@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
+import { FrozenRecord } from '../../../records/frozen_record';
 import { Cubit } from '../../state/cubit';
 import { useCubitState } from '../../state/cubit_hooks';
 import { useAppServices } from '../app_services';
 
-export abstract class GamificationState {}
-export class GamificationDisabledState extends GamificationState {}
+export class GamificationDisabledState extends FrozenRecord {}
+export type GamificationState = GamificationDisabledState;
 
 /** Anything that can send requests; the gamification holder takes one and keeps nothing. */
 export type WebClient = object;

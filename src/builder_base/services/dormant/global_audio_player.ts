@@ -1,11 +1,8 @@
+import { FrozenRecord } from '../../../records/frozen_record';
 import { Cubit } from '../../state/cubit';
 import type { NavigatorObserver } from '../../navigation/navigator';
 
-export class GlobalAudioPlayerState {
-  constructor(readonly status: string) {
-    Object.freeze(this);
-  }
-}
+export class GlobalAudioPlayerState extends FrozenRecord.with((status: string) => ({ status })) {}
 
 export class GlobalAudioPlayerCubit extends Cubit<GlobalAudioPlayerState> {
   constructor() {

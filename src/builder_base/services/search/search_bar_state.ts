@@ -1,10 +1,7 @@
+import { FrozenRecord } from '../../../records/frozen_record';
 import type { FocusNode } from './focus_node';
 
-abstract class SearchBarStateBase {
-  constructor(readonly focusNode: FocusNode) {
-    Object.freeze(this);
-  }
-}
+abstract class SearchBarStateBase extends FrozenRecord.with((focusNode: FocusNode) => ({ focusNode })) {}
 
 /** The bar is hidden; the starting state. */
 export class SearchBarClosedState extends SearchBarStateBase {

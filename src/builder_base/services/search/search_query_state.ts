@@ -1,45 +1,30 @@
+import { FrozenRecord } from '../../../records/frozen_record';
+import { frozenList } from '../../../records/frozen_list';
 import type { SearchResult } from './search_result';
 
-abstract class SearchQueryStateBase {
-  readonly results: readonly SearchResult[];
-
-  constructor(
-    results: readonly SearchResult[],
-    readonly isLoading: boolean,
-  ) {
-    this.results = Object.freeze([...results]);
-    Object.freeze(this);
-  }
-}
+const queryFields = (results: readonly SearchResult[] = [], isLoading = false) => ({
+  results: frozenList(results),
+  isLoading,
+});
 
 /** No query; the starting state. */
-export class SearchQueryEmpty extends SearchQueryStateBase {
-  constructor() {
-    super([], false);
-  }
-
+export class SearchQueryEmpty extends FrozenRecord.with(() => queryFields()) {
   get kind(): 'empty' {
     return 'empty';
   }
 }
 
 /** A query is active: results found, none found, or still loading. */
-export class SearchQueryResults extends SearchQueryStateBase {
-  constructor(results: readonly SearchResult[], isLoading = false) {
-    super(results, isLoading);
-  }
-
+export class SearchQueryResults extends FrozenRecord.with(
+  (results: readonly SearchResult[], isLoading = false) => queryFields(results, isLoading),
+) {
   get kind(): 'results' {
     return 'results';
   }
 }
 
 /** The search data cannot be read. */
-export class SearchQueryFailure extends SearchQueryStateBase {
-  constructor(results: readonly SearchResult[] = [], isLoading = false) {
-    super(results, isLoading);
-  }
-
+export class SearchQueryFailure extends FrozenRecord.with(queryFields) {
   get kind(): 'failure' {
     return 'failure';
   }

@@ -1,8 +1,5 @@
+import { FrozenRecord } from '../../../records/frozen_record';
 import type { BaseActivityModel } from '../../models/base_activity_model';
 
 /** One hit: the activity it opens. */
-export class SearchResult {
-  constructor(readonly model: BaseActivityModel) {
-    Object.freeze(this);
-  }
-}
+export class SearchResult extends FrozenRecord.with((model: BaseActivityModel) => ({ model })) {}

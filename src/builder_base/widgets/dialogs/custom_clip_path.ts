@@ -1,3 +1,5 @@
+import { FrozenRecord } from '../../../records/frozen_record';
+
 export interface Point {
   readonly x: number;
   readonly y: number;
@@ -20,19 +22,14 @@ const point = (x: number, y: number): Point => ({ x, y });
  * The speech-bubble outline of the anchored dialog: a box around the anchor joined to a panel
  * below it. `anchorOffset` is the anchor's lower-left corner in the dialog area's coordinates.
  */
-export class CustomClipPath {
-  readonly maxHeight = 320;
-  readonly cornerRadius = 2;
-  readonly sideMargin = 32;
-  readonly notchDepth = 8;
-
-  constructor(
-    readonly anchorOffset: Point,
-    readonly anchorSize: Size,
-  ) {
-    Object.freeze(this);
-  }
-
+export class CustomClipPath extends FrozenRecord.with((anchorOffset: Point, anchorSize: Size) => ({
+  maxHeight: 320,
+  cornerRadius: 2,
+  sideMargin: 32,
+  notchDepth: 8,
+  anchorOffset,
+  anchorSize,
+})) {
   /** The outline for a dialog area of the given size. */
   getClip(area: Size): PathCommand[] {
     const r = this.cornerRadius;
