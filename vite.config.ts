@@ -24,7 +24,6 @@ import { prerenderFirstScreenPlugin } from './scripts/vite/prerender_first_scree
 import { preloadFirstScreenFontsPlugin } from './scripts/vite/preload_first_screen_fonts.ts';
 import { scriptsAfterFirstPicturesPlugin } from './scripts/vite/scripts_after_first_pictures.ts';
 import { consentChoiceKey } from './src/platform/consent_form_browser.ts';
-import { launchNoticeShownKey } from './src/builder_base/services/agreement/launch_notice_key.ts';
 import { adReporterServerUrlFor, adReportingOrigin } from './scripts/reporting_server/ad_reporter_address.ts';
 import { startReportingServer } from './scripts/reporting_server/reporting_server.ts';
 import {
@@ -166,10 +165,6 @@ function preloadStartUpChunks(): Plugin {
   };
 }
 
-// What the app stores once a first start is over: the consent and the launch notice answered.
-// A first start opens their forms at once, over whatever screen the page painted.
-const firstStartKeys = [consentChoiceKey, launchNoticeShownKey];
-
 // The simulated ad networks of the browser tests' build leave interstitials unfilled unless a
 // test's page asks for them (`?adNoFill=`), so journeys that are not about ads meet none.
 const adSimulationDefaults: Readonly<Record<string, string>> = { test: 'adNoFill=interstitial' };
@@ -193,13 +188,14 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
       // Before the policy, which hashes the page's inline script and styles as they end up.
       prerenderFirstScreenPlugin({
         plugins: () => [react(), appDescriptionModule(descriptionFile, appDir)],
-        firstStartKeys,
+        // A first start shows the consent form, painted from the page with the screen.
+        consentKey: consentChoiceKey,
       }),
       // After the first screen is in the page, whose rules say which faces it draws.
       preloadFirstScreenFontsPlugin(),
-      // After the start-up's preloads and the first screen are in the page.
-      scriptsAfterFirstPicturesPlugin(),
       ...installableApp(description),
+      // After the start-up's preloads, the first screen and the manifest's link are in the page.
+      scriptsAfterFirstPicturesPlugin(),
       // The manifest's icons that the app's folder does not hold.
       launcherIconsPlugin({ appDir, icons: () => madeIconsOf(description) }),
       contentSecurityPolicyPlugin({

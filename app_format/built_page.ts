@@ -1,7 +1,24 @@
-// The marks the built page's own scripts set on its root element, read by the build's plugins that
-// write those scripts and by the runtime that takes the page over.
+// The marks the built page's own scripts and elements carry, read by the build's plugins that write
+// them and by the runtime that takes the page over.
 
 /** Set when the first screen the page was built with is not the one to show. */
 export const STALE_ATTRIBUTE = 'data-prerender';
 /** Set beside it when the page paints another screen it was built with instead: its route. */
 export const WANTED_ATTRIBUTE = 'data-prerender-screen';
+
+/**
+ * Set while the painted screen's first pictures (those of high priority) have not been painted:
+ * its other pictures, marked with `LATER_PICTURE_ATTRIBUTE`, wait and do not share the link.
+ */
+export const FIRST_PICTURES_ATTRIBUTE = 'data-first-pictures';
+/** On a painted screen's picture that comes after the first ones. */
+export const LATER_PICTURE_ATTRIBUTE = 'data-later-picture';
+
+/** Set while the consent form asks: the form the page holds is shown. */
+export const CONSENT_ASKED_ATTRIBUTE = 'data-consent-asked';
+/** The consent form's element. */
+export const CONSENT_FORM_ATTRIBUTE = 'data-consent-form';
+/** On each of the form's buttons: the answer it gives, "true" or "false". */
+export const CONSENT_CHOICE_ATTRIBUTE = 'data-consent-choice';
+/** On the form: the answer tapped before the app's scripts had come, for them to act on. */
+export const CONSENT_ANSWER_ATTRIBUTE = 'data-consent-answer';

@@ -2,11 +2,18 @@
 import { runInNewContext } from 'node:vm';
 import { Window } from 'happy-dom';
 import { beforeAll, describe, expect, test } from 'vitest';
-import { STALE_ATTRIBUTE, WANTED_ATTRIBUTE } from '../../app_format/built_page';
+import {
+  CONSENT_ASKED_ATTRIBUTE,
+  FIRST_PICTURES_ATTRIBUTE,
+  STALE_ATTRIBUTE,
+  WANTED_ATTRIBUTE,
+} from '../../app_format/built_page';
 import {
   addressScreenSwap,
+  consentTaps,
   injectPrerendered,
   picturePreloadsOf,
+  picturesInOrder,
   staleScreenGuard,
 } from './prerender_first_screen';
 
@@ -18,7 +25,7 @@ const cardPicture = { srcSet: 'card-1080w.webp 1080w, card-540w.webp 540w', size
 let guard = '';
 let swap = '';
 beforeAll(async () => {
-  guard = await staleScreenGuard(route, ['ar', 'he'], [gallery], [cardPicture], ['consent']);
+  guard = await staleScreenGuard(route, ['ar', 'he'], [gallery], [cardPicture], 'consent');
   swap = await addressScreenSwap();
 });
 
@@ -28,7 +35,7 @@ function guardVerdict(
   language: string,
   state: unknown,
   stored: readonly string[] = ['consent'],
-): { stale: boolean; wanted?: string; preloads?: Record<string, string>[] } {
+): { stale: boolean; wanted?: string; preloads?: Record<string, string>[]; marks: Map<string, string> } {
   const marked = new Map<string, string>();
   const preloads: Record<string, string>[] = [];
   const element = (): Record<string, string> => {
@@ -55,9 +62,9 @@ function guardVerdict(
   runInNewContext(guard, page);
   const wanted = marked.get(WANTED_ATTRIBUTE);
   const stale = marked.get(STALE_ATTRIBUTE) === 'stale';
-  if (!stale) return { stale, preloads };
+  if (!stale) return { stale, preloads, marks: marked };
   expect(preloads).toEqual([]);
-  return { stale, ...(wanted === undefined ? {} : { wanted }) };
+  return { stale, ...(wanted === undefined ? {} : { wanted }), marks: marked };
 }
 
 describe('the guard of the built first screen', () => {
@@ -128,15 +135,32 @@ describe('the guard of the built first screen', () => {
       { depth: 2, restorable: [route, gallery] },
     ],
   ])('a gallery the page holds, by %s, is painted instead', (_, hash, state) => {
-    expect(guardVerdict(hash, 'de-DE', state)).toEqual({ stale: true, wanted: gallery });
+    expect(guardVerdict(hash, 'de-DE', state)).toMatchObject({ stale: true, wanted: gallery });
   });
 
   test('a right-to-left language paints no gallery either: the app draws it afresh', () => {
-    expect(guardVerdict(`#${gallery}`, 'ar', null)).toEqual({ stale: true });
+    const verdict = guardVerdict(`#${gallery}`, 'ar', null);
+    expect(verdict.stale).toBe(true);
+    expect(verdict.wanted).toBeUndefined();
   });
 
-  test('nor does a first start, whose forms come first', () => {
-    expect(guardVerdict(`#${gallery}`, 'de-DE', null, [])).toEqual({ stale: true });
+  test.each([
+    ['the first screen', '', false],
+    ['a gallery', `#${gallery}`, true],
+  ])('a first start on %s paints it as a later start does, under the consent form', (_, hash, stale) => {
+    const later = guardVerdict(hash, 'de-DE', null);
+    const first = guardVerdict(hash, 'de-DE', null, []);
+    expect(first.stale).toBe(stale);
+    expect(first.wanted).toBe(later.wanted);
+    expect(first.preloads).toEqual(later.preloads);
+    expect(first.marks.has(CONSENT_ASKED_ATTRIBUTE)).toBe(true);
+    expect(later.marks.has(CONSENT_ASKED_ATTRIBUTE)).toBe(false);
+  });
+
+  test('the painted screen’s later pictures wait, whatever is shown', () => {
+    for (const hash of ['', `#${gallery}`, '#/about']) {
+      expect(guardVerdict(hash, 'de-DE', null).marks.has(FIRST_PICTURES_ATTRIBUTE)).toBe(true);
+    }
   });
 });
 
@@ -184,8 +208,9 @@ test('the built screen goes into the empty root, inert until the app takes it ov
       addressScreens: [
         { route: gallery, html: '<link rel="preload" as="image" href="t.webp"/><main>tiles</main>' },
       ],
+      consentForm: null,
     },
-    { guard: 'guard()', swap: 'swap()' },
+    { guard: 'guard()', swap: 'swap()', consentTaps: 'taps()' },
   );
   expect(html).toContain('<title>Grüße &amp; &quot;Glück&quot;</title>');
   expect(html).toContain(
@@ -197,8 +222,8 @@ test('the built screen goes into the empty root, inert until the app takes it ov
   expect(() =>
     injectPrerendered(
       '<div id="root">x</div>',
-      { route, title: '', html: '', styleElement: '', addressScreens: [] },
-      { guard: '', swap: '' },
+      { route, title: '', html: '', styleElement: '', addressScreens: [], consentForm: null },
+      { guard: '', swap: '', consentTaps: '' },
     ),
   ).toThrow('index.html has no empty <div id="root">');
 });
@@ -213,13 +238,78 @@ test('React’s picture preloads are taken from the markup, and the built screen
   });
   const html = injectPrerendered(
     '<html><head></head><body><div id="root"></div></body></html>',
-    { route, title: '', html: markup, styleElement: '', addressScreens: [{ route: gallery, html: markup }] },
-    { guard: 'guard()', swap: 'swap()' },
+    {
+      route,
+      title: '',
+      html: markup,
+      styleElement: '',
+      addressScreens: [{ route: gallery, html: markup }],
+      consentForm: null,
+    },
+    { guard: 'guard()', swap: 'swap()', consentTaps: 'taps()' },
   );
   expect(html).not.toContain('<link rel="preload"');
   expect(html).toContain(
-    `inert><main><img src="a.webp" loading="lazy" fetchPriority="high"/><img src="b.webp" loading="lazy"/></main></div>`,
+    'inert><main><img src="a.webp" loading="lazy" fetchPriority="high" elementtiming="painted-screen"/>' +
+      '<img src="b.webp" loading="lazy" data-later-picture="" elementtiming="painted-screen"/></main></div>',
   );
-  // A gallery's pictures are fetched the moment it is put in: they stay eager.
+  // A gallery's first pictures are fetched the moment it is put in: they stay eager.
   expect(html).toContain(`<template data-screen="${gallery}"><main><img src="a.webp" loading="eager"`);
+  expect(html).not.toContain('taps()');
+});
+
+describe('a painted screen’s pictures come in the order they are seen', () => {
+  test.each([
+    {
+      name: 'a first one stays as it is',
+      img: '<img src="a.webp" loading="eager" fetchPriority="high"/>',
+      painted: '<img src="a.webp" loading="eager" fetchPriority="high" elementtiming="painted-screen"/>',
+    },
+    {
+      name: 'an eager one of lower priority waits, lazily',
+      img: '<img src="b.webp" loading="eager" fetchPriority="low"/>',
+      painted:
+        '<img src="b.webp" loading="lazy" fetchPriority="low" data-later-picture="" elementtiming="painted-screen"/>',
+    },
+    {
+      name: 'one of no stated loading waits, lazily',
+      img: '<img alt="x" src="c.webp">',
+      painted:
+        '<img alt="x" src="c.webp" loading="lazy" data-later-picture="" elementtiming="painted-screen">',
+    },
+  ])('$name', ({ img, painted }) => {
+    expect(picturesInOrder(`<main>${img}</main>`)).toBe(`<main>${painted}</main>`);
+  });
+
+  test('the later ones have no box until the first ones are painted, and only with scripts', () => {
+    const html = injectPrerendered(
+      '<html><head></head><body><div id="root"></div></body></html>',
+      { route, title: '', html: '<main></main>', styleElement: '', addressScreens: [], consentForm: null },
+      { guard: 'guard()', swap: 'swap()', consentTaps: 'taps()' },
+    );
+    expect(html).toContain(`html[${FIRST_PICTURES_ATTRIBUTE}] img[data-later-picture]{display:none}`);
+  });
+});
+
+test('the consent form comes first in the body, with the script that keeps an early tap, its rules in the head', async () => {
+  const html = injectPrerendered(
+    '<html><head></head><body><div id="root"></div></body></html>',
+    {
+      route,
+      title: '',
+      html: '<main>cards</main>',
+      styleElement: '<style data-emotion="css a">.a{}</style>',
+      addressScreens: [],
+      consentForm: {
+        html: '<div data-consent-form>form</div>',
+        styleElement: '<style data-form>.f{}</style>',
+      },
+    },
+    { guard: 'guard()', swap: 'swap()', consentTaps: await consentTaps() },
+  );
+  const head = html.slice(0, html.indexOf('</head>'));
+  expect(head).toContain('<style data-form>.f{}</style>');
+  const body = html.slice(html.indexOf('<body>') + '<body>'.length);
+  expect(body.startsWith('<div data-consent-form>form</div><script>')).toBe(true);
+  expect(body.indexOf('</script>')).toBeLessThan(body.indexOf('<div id="root"'));
 });

@@ -4,22 +4,33 @@
 // language is written right to left), where the app draws afresh instead of taking it over.
 // The screens a user opens by their address (the galleries) come as templates: when the address
 // asks for one of them, it is put in the root before the first paint and stands in until the app
-// has drawn that screen itself.
+// has drawn that screen itself. A first start shows the consent form with it, from the page too.
 import path from 'node:path';
 import { createServer, type Plugin, type PluginOption } from 'vite';
-import { STALE_ATTRIBUTE } from '../../app_format/built_page.ts';
+import {
+  FIRST_PICTURES_ATTRIBUTE,
+  LATER_PICTURE_ATTRIBUTE,
+  STALE_ATTRIBUTE,
+} from '../../app_format/built_page.ts';
 import { firstScript, type FirstScript } from './first_script_bundle.ts';
 import type { GuardData } from './first_scripts/stale_screen_guard.ts';
 import { decodeAttribute } from './page_markup.ts';
 
 const GUARD: FirstScript = { module: 'stale_screen_guard.ts', run: 'guardFirstScreen' };
 const SWAP: FirstScript = { module: 'address_screen_swap.ts', run: 'swapInAddressScreen' };
+const CONSENT_TAPS: FirstScript = { module: 'consent_taps.ts', run: 'keepConsentTaps' };
 
 export const PRERENDER_ENTRY = '/src/builder/prerender.tsx';
 
 export interface AddressScreen {
   readonly route: string;
   readonly html: string;
+}
+
+/** The consent form a first start shows: its markup and its style element. */
+export interface PaintedConsentForm {
+  readonly html: string;
+  readonly styleElement: string;
 }
 
 /** What the app's prerender entry gives: the drawn screen. */
@@ -29,6 +40,8 @@ export interface PrerenderedScreen {
   readonly html: string;
   readonly styleElement: string;
   readonly addressScreens: readonly AddressScreen[];
+  /** None when the app asks for no consent. */
+  readonly consentForm: PaintedConsentForm | null;
 }
 
 function texts(value: unknown): value is readonly string[] {
@@ -46,16 +59,24 @@ function addressScreensOf(value: unknown): AddressScreen[] | null {
   return screens;
 }
 
+function consentFormOf(value: unknown): PaintedConsentForm | null | undefined {
+  if (value === null) return null;
+  const { html, styleElement } = (value ?? {}) as Partial<Record<keyof PaintedConsentForm, unknown>>;
+  return typeof html === 'string' && typeof styleElement === 'string' ? { html, styleElement } : undefined;
+}
+
 function screenOf(value: unknown): PrerenderedScreen {
   const screen = value as Partial<Record<keyof PrerenderedScreen, unknown>> | null;
   const { route, title, html, styleElement } = screen ?? {};
   const addressScreens = addressScreensOf(screen?.addressScreens);
+  const consentForm = consentFormOf(screen?.consentForm);
   if (
     typeof route !== 'string' ||
     typeof title !== 'string' ||
     typeof html !== 'string' ||
     typeof styleElement !== 'string' ||
-    addressScreens === null
+    addressScreens === null ||
+    consentForm === undefined
   ) {
     throw new Error(`${PRERENDER_ENTRY}: prerenderFirstScreen() gave no screen`);
   }
@@ -63,7 +84,7 @@ function screenOf(value: unknown): PrerenderedScreen {
   for (const drawn of [{ route, html }, ...addressScreens]) {
     if (drawn.html.includes('<!--$!-->')) throw new Error(`${drawn.route} could not be drawn ahead of time`);
   }
-  return { route, title, html, styleElement, addressScreens };
+  return { route, title, html, styleElement, addressScreens, consentForm };
 }
 
 /**
@@ -75,7 +96,7 @@ export function staleScreenGuard(
   rightToLeft: readonly string[],
   addressRoutes: readonly string[] = [],
   preloads: readonly PicturePreload[] = [],
-  firstStartKeys: readonly string[] = [],
+  consentKey: string | null = null,
 ): Promise<string> {
   return firstScript(GUARD, {
     route,
@@ -83,7 +104,7 @@ export function staleScreenGuard(
     // Hebrew's old name, which some devices still give.
     rightToLeft: [...rightToLeft, 'iw'],
     pictures: preloads.map((p) => [p.srcSet, p.sizes] as const),
-    firstStartKeys,
+    consentKey,
   } satisfies GuardData);
 }
 
@@ -93,6 +114,11 @@ export function staleScreenGuard(
  */
 export function addressScreenSwap(): Promise<string> {
   return firstScript(SWAP);
+}
+
+/** Run right after the consent form: keeps an answer tapped before the app's scripts have come. */
+export function consentTaps(): Promise<string> {
+  return firstScript(CONSENT_TAPS);
 }
 
 /** A picture preload as React writes it ahead of the markup: the sources and sizes it asks for. */
@@ -122,25 +148,46 @@ function picturesOnlyWhenShown(markup: string): string {
   return markup.replace(/(<img [^>]*?)loading="eager"([^>]*?fetchPriority="high")/g, '$1loading="lazy"$2');
 }
 
+/**
+ * A painted screen's pictures in the order they are seen: those of high priority alone first,
+ * the others held back (lazy, without a box) until those are painted. Each is marked for the
+ * browser to tell when it is painted.
+ */
+export function picturesInOrder(markup: string): string {
+  return markup.replace(/<img ([^>]*?)(\/?)>/g, (_, attributes: string, close: string) => {
+    const first = /\sfetchPriority="high"/.test(` ${attributes}`);
+    const lazy = /(?:^|\s)loading="/.test(attributes)
+      ? attributes.replace(/((?:^|\s)loading=)"[^"]*"/, '$1"lazy"')
+      : `${attributes} loading="lazy"`;
+    const ordered = first ? attributes : `${lazy} ${LATER_PICTURE_ATTRIBUTE}=""`;
+    return `<img ${ordered} elementtiming="painted-screen"${close}>`;
+  });
+}
+
 /** The page's own scripts around the built screen. */
 export interface PrerenderScripts {
   /** Goes in the head, before the style sheet. */
   readonly guard: string;
   /** Goes after the templates of the address screens, when there are any. */
   readonly swap: string;
+  /** Goes right after the consent form, when the page holds one. */
+  readonly consentTaps: string;
 }
 
 export function injectPrerendered(
   html: string,
   screen: PrerenderedScreen,
-  { guard, swap }: PrerenderScripts,
+  { guard, swap, consentTaps }: PrerenderScripts,
 ): string {
   if (!/<div id="root"><\/div>/.test(html)) throw new Error('index.html has no empty <div id="root">');
   // In a template the preloads would do nothing; the pictures are fetched once it is put in.
   const templates = screen.addressScreens.map(
     (address) =>
-      `<template data-screen="${escapeText(address.route)}">${picturePreloadsOf(address.html).markup}</template>`,
+      `<template data-screen="${escapeText(address.route)}">${picturesInOrder(picturePreloadsOf(address.html).markup)}</template>`,
   );
+  const { consentForm } = screen;
+  // First in the body, so no frame is painted without it; shown only when the guard says it asks.
+  const form = consentForm === null ? '' : `${consentForm.html}<script>${consentTaps}</script>`;
   const first = picturePreloadsOf(screen.html);
   const swapped = templates.length > 0 ? `${templates.join('')}<script>${swap}</script>` : '';
   const stylesheet = /<link rel="stylesheet"[^>]*>/.exec(html);
@@ -153,12 +200,13 @@ export function injectPrerendered(
     .replace(/<title>[^<]*<\/title>/, `<title>${escapeText(screen.title)}</title>`)
     .replace(
       '</head>',
-      `  <style>html[${STALE_ATTRIBUTE}] #root>*{display:none}</style>\n    ${screen.styleElement}\n  </head>`,
+      `  <style>html[${STALE_ATTRIBUTE}] #root>*{display:none}html[${FIRST_PICTURES_ATTRIBUTE}] img[${LATER_PICTURE_ATTRIBUTE}]{display:none}</style>\n    ` +
+        `${consentForm === null ? '' : `${consentForm.styleElement}\n    `}${screen.styleElement}\n  </head>`,
     )
     .replace(
       '<div id="root"></div>',
       // Inert until the app has taken it over: a splash that takes no taps.
-      `<div id="root" data-prerendered="${escapeText(screen.route)}" inert>${picturesOnlyWhenShown(first.markup)}</div>${swapped}`,
+      `${form}<div id="root" data-prerendered="${escapeText(screen.route)}" inert>${picturesInOrder(picturesOnlyWhenShown(first.markup))}</div>${swapped}`,
     );
 }
 
@@ -176,8 +224,8 @@ function escapeText(text: string): string {
  */
 export function prerenderFirstScreenPlugin(options: {
   readonly plugins: () => PluginOption[];
-  /** The stored answers a first start lacks (local storage keys): it paints no address screen. */
-  readonly firstStartKeys?: readonly string[];
+  /** Where the consent form's answer is stored (a local storage key): the form shows while it is absent. */
+  readonly consentKey?: string;
 }): Plugin {
   let root = process.cwd();
   let cacheDir = path.join(root, 'node_modules/.vite');
@@ -216,9 +264,13 @@ export function prerenderFirstScreenPlugin(options: {
             rightToLeft,
             addressRoutes,
             preloads,
-            options.firstStartKeys ?? [],
+            screen.consentForm === null ? null : (options.consentKey ?? null),
           );
-          return injectPrerendered(html, screen, { guard, swap: await addressScreenSwap() });
+          return injectPrerendered(html, screen, {
+            guard,
+            swap: await addressScreenSwap(),
+            consentTaps: await consentTaps(),
+          });
         } finally {
           await server.close();
         }

@@ -14,6 +14,7 @@ const page = `<html><head>
     <link rel="stylesheet" crossorigin href="./assets/index-B.css">
     <link rel="modulepreload" crossorigin href="./assets/client-C.js">
     <link rel="modulepreload" crossorigin href="./assets/main-D.js">
+    <link rel="manifest" href="./manifest.webmanifest">
   </head><body><div id="root" data-prerendered="/a" inert></div></body></html>`;
 
 let script = '';
@@ -27,9 +28,11 @@ describe('the page’s start-up scripts', () => {
     expect(scripts).toEqual({
       entry: './assets/index-A.js',
       preloads: ['./assets/client-C.js', './assets/main-D.js'],
+      manifest: './manifest.webmanifest',
     });
     expect(html).not.toContain('index-A.js');
     expect(html).not.toContain('modulepreload');
+    expect(html).not.toContain('manifest');
     expect(html).toContain('<script>guard()</script>');
     expect(html).toContain('index-B.css');
   });
@@ -37,7 +40,7 @@ describe('the page’s start-up scripts', () => {
   test('come back as one script at the end of the body that names them in its attributes', async () => {
     const html = await withScriptsAfterFirstPictures(page);
     expect(html).toContain(
-      `<script data-entry="./assets/index-A.js" data-preloads="./assets/client-C.js ./assets/main-D.js">${script}</script>\n  </body>`,
+      `<script data-entry="./assets/index-A.js" data-preloads="./assets/client-C.js ./assets/main-D.js" data-manifest="./manifest.webmanifest">${script}</script>\n  </body>`,
     );
     expect(await withScriptsAfterFirstPictures('<html><body></body></html>')).toBe(
       '<html><body></body></html>',
@@ -51,9 +54,11 @@ interface FakePicture {
   listeners: Map<string, () => void>;
   addEventListener(type: string, listener: () => void): void;
   decode(): Promise<void>;
+  getBoundingClientRect(): { width: number; top: number; bottom: number };
 }
 
-function picture(complete: boolean): FakePicture {
+/** A picture; `top` places it on the 800 px high screen (a later one), none: held back, no box. */
+function picture(complete: boolean, top?: number): FakePicture {
   const listeners = new Map<string, () => void>();
   return {
     complete,
@@ -61,22 +66,42 @@ function picture(complete: boolean): FakePicture {
     style: {},
     addEventListener: (type, listener) => listeners.set(type, listener),
     decode: () => Promise.resolve(),
+    getBoundingClientRect: () =>
+      top === undefined ? { width: 0, top: 0, bottom: 0 } : { width: 200, top, bottom: top + 200 },
   };
 }
 
-/** Runs the start-up script on a page whose root holds `pictures`; returns what it has added. */
-function startOn(pictures: readonly FakePicture[], stale = false): { added: () => string[] } {
+/**
+ * Runs the start-up script on a page whose root holds `first` pictures (of high priority) and
+ * `later` ones; returns what it has added, and whether the later ones are still held back.
+ */
+function startOn(
+  first: readonly FakePicture[],
+  { stale = false, later = [] }: { stale?: boolean; later?: readonly FakePicture[] } = {},
+): { added: () => string[]; held: () => boolean } {
   const added: string[] = [];
+  const marks = new Set(['data-first-pictures', ...(stale ? ['data-prerender'] : [])]);
   const document = {
     currentScript: {
       getAttribute: (name: string) =>
         ({
           'data-entry': './assets/index-A.js',
           'data-preloads': './assets/client-C.js',
+          'data-manifest': './manifest.webmanifest',
         })[name] ?? null,
     },
-    documentElement: { hasAttribute: (name: string) => stale && name === 'data-prerender' },
-    getElementById: () => ({ querySelectorAll: () => pictures }),
+    documentElement: {
+      hasAttribute: (name: string) => marks.has(name),
+      removeAttribute: (name: string) => marks.delete(name),
+    },
+    getElementById: () => ({
+      querySelectorAll: (selector: string) =>
+        selector === 'img[fetchpriority="high"]'
+          ? first
+          : selector === 'img[data-later-picture]'
+            ? later
+            : [],
+    }),
     createElement: (tag: string) => ({ tag }) as Record<string, string>,
     head: {
       appendChild: (element: Record<string, string>) =>
@@ -88,9 +113,12 @@ function startOn(pictures: readonly FakePicture[], stale = false): { added: () =
   runInNewContext(script, {
     document,
     setTimeout,
+    // The test's clock, which the fake timers move.
+    Date,
+    innerHeight: 800,
     requestAnimationFrame: (callback: () => void) => setTimeout(callback, 16),
   });
-  return { added: () => [...added] };
+  return { added: () => [...added], held: () => marks.has('data-first-pictures') };
 }
 
 describe('the start-up script', () => {
@@ -101,14 +129,19 @@ describe('the start-up script', () => {
     vi.useRealTimers();
   });
 
-  const all = ['link modulepreload ./assets/client-C.js', 'script module ./assets/index-A.js'];
+  // The manifest too: the browser fetches it and its icons as soon as the page names it.
+  const all = [
+    'link manifest ./manifest.webmanifest',
+    'link modulepreload ./assets/client-C.js',
+    'script module ./assets/index-A.js',
+  ];
 
   test.each([
     ['no pictures of high priority', [], false],
     ['pictures already there', [picture(true)], false],
     ['a hidden screen, whose pictures never come', [picture(false)], true],
   ])('with %s, the scripts are fetched after the first frame', async (_, pictures, stale) => {
-    const page = startOn(pictures, stale);
+    const page = startOn(pictures, { stale });
     expect(page.added()).toEqual([]);
     await vi.advanceTimersByTimeAsync(20);
     expect(page.added()).toEqual(all);
@@ -128,8 +161,27 @@ describe('the start-up script', () => {
     expect(page.added()).toEqual(all);
   });
 
-  test('or after the longest wait, when a picture takes too long', async () => {
-    const page = startOn([picture(false)]);
+  test('the later pictures wait for the first ones; the scripts for those the screen shows', async () => {
+    const first = [picture(false)];
+    const shown = picture(false, 400);
+    const below = picture(false, 900);
+    const page = startOn(first, { later: [shown, below, picture(false)] });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(page.held()).toBe(true);
+    first[0]?.listeners.get('load')?.call(first[0]);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(page.held()).toBe(false);
+    expect(page.added()).toEqual([]);
+    shown.listeners.get('load')?.call(shown);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(page.added()).toEqual(all);
+  });
+
+  test.each([
+    ['a first picture', [picture(false)], []],
+    ['a later picture', [], [picture(false, 0)]],
+  ])('or after the longest wait, when %s takes too long', async (_, first, later) => {
+    const page = startOn(first, { later });
     await vi.advanceTimersByTimeAsync(PICTURE_WAIT_MS - 1);
     expect(page.added()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);

@@ -1,7 +1,9 @@
 // The page paints its first screen from its HTML, pictures included, and needs no script to show
 // it. On a slow link the app's scripts would share the bandwidth with those pictures and delay
 // both; fetched once the first screen's pictures are in (or after a short wait at most), the
-// pictures come first and the app is ready no later, since the link was full either way.
+// pictures come first and the app is ready no later, since the link was full either way. So does
+// the web app manifest, which the browser fetches with its icons as soon as the page names it,
+// to tell whether the app can be installed: it is named then, too.
 import type { Plugin } from 'vite';
 import { firstScript, type FirstScript } from './first_script_bundle.ts';
 
@@ -12,22 +14,27 @@ const START_UP: FirstScript = { module: 'start_up_scripts.ts', run: 'startUpScri
 export interface StartUpScripts {
   readonly entry: string;
   readonly preloads: readonly string[];
+  /** The web app manifest's address, when the page names one. */
+  readonly manifest: string | null;
 }
 
-/** The page without its module script and module preloads, and what they were. */
+/** The page without its module script, module preloads and manifest link, and what they were. */
 export function takeStartUpScripts(html: string): { html: string; scripts: StartUpScripts | null } {
   const entryTag = /[ \t]*<script type="module"[^>]*\ssrc="([^"]+)"[^>]*><\/script>\n?/.exec(html);
   const entry = entryTag?.[1];
   if (entryTag === null || entry === undefined) return { html, scripts: null };
   const preloads: string[] = [];
-  const rest = (html.slice(0, entryTag.index) + html.slice(entryTag.index + entryTag[0].length)).replace(
-    /[ \t]*<link rel="modulepreload"[^>]*\shref="([^"]+)"[^>]*>\n?/g,
-    (_, href: string) => {
+  let manifest: string | null = null;
+  const rest = (html.slice(0, entryTag.index) + html.slice(entryTag.index + entryTag[0].length))
+    .replace(/[ \t]*<link rel="modulepreload"[^>]*\shref="([^"]+)"[^>]*>\n?/g, (_, href: string) => {
       preloads.push(href);
       return '';
-    },
-  );
-  return { html: rest, scripts: { entry, preloads } };
+    })
+    .replace(/[ \t]*<link rel="manifest"[^>]*\shref="([^"]+)"[^>]*>\n?/, (_, href: string) => {
+      manifest = href;
+      return '';
+    });
+  return { html: rest, scripts: { entry, preloads, manifest } };
 }
 
 /**
@@ -45,8 +52,9 @@ function escapeAttribute(text: string): string {
 export async function withScriptsAfterFirstPictures(html: string): Promise<string> {
   const { html: rest, scripts } = takeStartUpScripts(html);
   if (scripts === null) return html;
+  const manifest = scripts.manifest === null ? '' : ` data-manifest="${escapeAttribute(scripts.manifest)}"`;
   const tag =
-    `<script data-entry="${escapeAttribute(scripts.entry)}" data-preloads="${escapeAttribute(scripts.preloads.join(' '))}">` +
+    `<script data-entry="${escapeAttribute(scripts.entry)}" data-preloads="${escapeAttribute(scripts.preloads.join(' '))}"${manifest}>` +
     `${await startUpScript()}</script>`;
   if (!rest.includes('</body>')) throw new Error('index.html has no </body> for the start-up script');
   return rest.replace('</body>', `  ${tag}\n  </body>`);
@@ -57,6 +65,8 @@ export function scriptsAfterFirstPicturesPlugin(): Plugin {
   return {
     name: 'scripts-after-first-pictures',
     apply: 'build',
+    // After the plugin that names the manifest, which comes late itself.
+    enforce: 'post',
     transformIndexHtml: {
       order: 'post',
       handler: (html) =>

@@ -102,11 +102,25 @@ describe('start-up', () => {
     await act(() => Promise.resolve());
     expect(done).toBe(false);
     expect(container.childElementCount).toBe(0);
+    expect(platform.consentForm.closedUnasked).toBe(0);
     await act(async () => {
       ads.resolve(undefined);
       await starting;
     });
     expect(await screen.findByLabelText('Dashboard page')).toBeTruthy();
+    // Asked or not, no form shown ahead of the consent step stays.
+    expect(platform.consentForm.closedUnasked).toBe(1);
+  });
+
+  test('the painted screen’s later pictures wait no longer once the app has its root', async () => {
+    const page = document.documentElement;
+    page.setAttribute('data-first-pictures', '');
+    try {
+      await start();
+      expect(page.hasAttribute('data-first-pictures')).toBe(false);
+    } finally {
+      page.removeAttribute('data-first-pictures');
+    }
   });
 
   test('an ads start-up that throws before giving a promise still lets the root show', async () => {

@@ -1,6 +1,6 @@
 import { startTransition, type ReactNode } from 'react';
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
-import { STALE_ATTRIBUTE, WANTED_ATTRIBUTE } from '../../app_format/built_page';
+import { FIRST_PICTURES_ATTRIBUTE, STALE_ATTRIBUTE, WANTED_ATTRIBUTE } from '../../app_format/built_page';
 import { ICON_FACES } from '../../app_format/icon_faces';
 import type { AppModel } from '../builder_base/models/app_model';
 import type { EmotionCache } from '@emotion/cache';
@@ -125,6 +125,8 @@ function attachRoot(
   container.removeAttribute('inert');
   page.removeAttribute(STALE_ATTRIBUTE);
   page.removeAttribute(WANTED_ATTRIBUTE);
+  // Whatever the page's own scripts did, the painted screen's later pictures wait no longer.
+  page.removeAttribute(FIRST_PICTURES_ATTRIBUTE);
   return root;
 }
 
@@ -176,6 +178,8 @@ export async function startApp(
         .then(adsDone);
     });
   });
+  // Asked or not, the consent step is over: a form the page showed ahead of it goes.
+  platform.consentForm.closeUnasked();
 
   platform.firebase.initializeApp().then(
     () => {

@@ -28,10 +28,21 @@ test('each gallery is drawn ahead for its address: its first screen of tiles as 
     expect(html).toContain(`data-route="${route}"`);
     // Two columns of square tiles fill the grid of a 412 × 915 screen with four rows; nothing beyond.
     expect(html.match(/role="listitem"/g)).toHaveLength(8);
-    expect(html.match(/<img [^>]*loading="eager"[^>]*fetchPriority="high"/g)).toHaveLength(8);
+    // In reading order: the first row ahead of the rest of the screen.
+    expect(html.match(/<img [^>]*loading="eager"[^>]*fetchPriority="high"/g)).toHaveLength(2);
+    expect(html.match(/<img [^>]*loading="eager"[^>]*fetchPriority="low"/g)).toHaveLength(6);
     expect(html).not.toContain('Loading');
     // The dashboard below it is not drawn.
     expect(html).not.toContain('data-dashboard-card');
     for (const [, name] of html.matchAll(/\bcss-([A-Za-z0-9-]+)/g)) expect(named).toContain(name);
   }
+});
+
+test('the consent form the ads start-up asks with is drawn too, for a first start to show before any script', async () => {
+  const { consentForm } = await prerenderFirstScreen();
+  expect(consentForm?.html).toContain('Grußkarten Atelier asks for your consent');
+  expect(consentForm?.html).toMatch(
+    /<button type="button" data-consent-choice="true"[^>]*>Consent<\/button>/,
+  );
+  expect(consentForm?.styleElement).toMatch(/^<style data-consent-form-style>/);
 });

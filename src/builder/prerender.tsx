@@ -5,6 +5,8 @@ import { CacheProvider } from '@emotion/react';
 import { prerenderToNodeStream } from 'react-dom/static';
 import { GalleryModel } from '../builder_base/models/gallery_model';
 import { PaintedAheadContext, type PaintedAheadSize } from '../builder_base/scope/painted_ahead';
+import { asksForConsent } from '../builder_base/services/ads/gdpr_consent';
+import { consentFormMarkup, consentFormStyleElement } from '../platform/consent_form_markup';
 import { createFakePlatform } from '../platform/fakes/fake_platform';
 import { FakeSessionHistory } from '../platform/fakes/fake_session_history';
 import { buildAppModel } from './app_model_builder';
@@ -28,6 +30,11 @@ export interface PrerenderedScreen {
    * `styleElement` too.
    */
   readonly addressScreens: readonly { readonly route: string; readonly html: string }[];
+  /**
+   * The consent form a first start shows before any script has run, when the ads start-up asks
+   * for consent: its markup and its style element.
+   */
+  readonly consentForm: { readonly html: string; readonly styleElement: string } | null;
 }
 
 // The app's default style cache key, so the client's cache takes the rules as already inserted.
@@ -65,6 +72,9 @@ export async function prerenderFirstScreen(): Promise<PrerenderedScreen> {
     html,
     styleElement: `<style data-emotion="${STYLE_KEY} ${names.join(' ')}">${css}</style>`,
     addressScreens,
+    consentForm: asksForConsent(appModel)
+      ? { html: consentFormMarkup(appModel.consentFormConfig), styleElement: consentFormStyleElement() }
+      : null,
   };
 }
 

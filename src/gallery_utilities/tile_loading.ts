@@ -1,6 +1,8 @@
 // Which tiles of a grid may fetch their pictures now. The grid draws rows far beyond the screen
 // so a fling never shows empty cells, but a picture is fetched only when its tile comes near:
 // a phone opening a gallery downloads its first screen and the next one, not the whole gallery.
+// The screen's pictures come in the order they are read: the first row ahead of the others, so
+// its pictures are complete early instead of all of the screen's at once, late.
 import { createContext, useContext, useState } from 'react';
 
 /** Items `first` up to, not including, `end`. */
@@ -10,17 +12,36 @@ export interface ItemRange {
 }
 
 export interface TileLoadingRanges {
-  /** The tiles on screen: fetched first, at high priority. */
+  /** The screen's first row: fetched before all others, at high priority. */
+  readonly firstRow: ItemRange;
+  /** The tiles on screen: fetched at once, behind the first row. */
   readonly onScreen: ItemRange;
   /** The tiles near enough to fetch: the screen and about one screen around it. */
   readonly near: ItemRange;
 }
 
 /**
- * `onScreen`: fetch at once, ahead of other requests; `near`: fetch as the browser sees fit;
- * `later`: fetch nothing yet.
+ * `firstRow`: fetch at once, ahead of every other request; `onScreen`: fetch at once, behind the
+ * first row; `near`: fetch as the browser sees fit; `later`: fetch nothing yet.
  */
-export type TileLoading = 'onScreen' | 'near' | 'later';
+export type TileLoading = 'firstRow' | 'onScreen' | 'near' | 'later';
+
+/** How a tile's picture element asks for its picture. */
+export interface TileFetch {
+  readonly loading: 'eager' | 'lazy';
+  readonly fetchPriority: 'high' | 'low' | 'auto';
+}
+
+/**
+ * The first row's pictures at high priority, the rest of the screen's at low (the browser would
+ * raise every picture on screen to high, and they would share the link equally), those near it
+ * when the browser's own laziness asks for them.
+ */
+export function tileFetchOf(loading: Exclude<TileLoading, 'later'>): TileFetch {
+  if (loading === 'firstRow') return { loading: 'eager', fetchPriority: 'high' };
+  if (loading === 'onScreen') return { loading: 'eager', fetchPriority: 'low' };
+  return { loading: 'lazy', fetchPriority: 'auto' };
+}
 
 /** Without a grid that knows its geometry, every tile may load (the browser's own laziness). */
 export const TileLoadingContext = createContext<TileLoadingRanges | null>(null);
@@ -29,6 +50,7 @@ const within = (range: ItemRange, index: number): boolean => index >= range.firs
 
 export function tileLoadingOf(ranges: TileLoadingRanges | null, index: number): TileLoading {
   if (ranges === null) return 'near';
+  if (within(ranges.firstRow, index)) return 'firstRow';
   if (within(ranges.onScreen, index)) return 'onScreen';
   return within(ranges.near, index) ? 'near' : 'later';
 }

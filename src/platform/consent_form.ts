@@ -11,4 +11,9 @@ export interface ConsentRequest {
 export interface ConsentForm {
   /** Runs the consent flow and answers the user's choice (stored or just made). */
   requestConsent(request: ConsentRequest): Promise<boolean>;
+  /**
+   * Told once the start-up is past its consent step, asked or not: a form shown ahead of that
+   * step (the page's own, on a first start) that the step did not ask with goes.
+   */
+  closeUnasked(): void;
 }

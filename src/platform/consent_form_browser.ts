@@ -1,15 +1,31 @@
+import {
+  CONSENT_ANSWER_ATTRIBUTE,
+  CONSENT_ASKED_ATTRIBUTE,
+  CONSENT_CHOICE_ATTRIBUTE,
+  CONSENT_FORM_ATTRIBUTE,
+} from '../../app_format/built_page.ts';
 import type { ConsentForm, ConsentRequest } from './consent_form';
+import {
+  CONSENT_FORM_STYLE,
+  CONSENT_FORM_STYLE_ATTRIBUTE,
+  consentFormMarkup,
+} from './consent_form_markup.ts';
 import type { Preferences } from './preferences';
+import type { UrlLauncher } from './url_launcher';
 // With its extension: the build's configuration reads this file too, and loads it as Node does.
 import { webAddressOf } from './web_address.ts';
 
 // Browser: the form is shown once per device, before the app's first screen; the choice is kept
-// in the preferences store and answered from there on every later start.
+// in the preferences store and answered from there on every later start. A built page holds the
+// form and shows it on a first start before any script has run; the form service takes that one
+// over, with the answer it was given meanwhile, if any.
 
 export const consentChoiceKey = 'gdprConsent';
 
 export interface BrowserConsentFormOptions {
   readonly preferences: Preferences;
+  /** Opens the privacy policy outside the app. */
+  readonly urlLauncher: UrlLauncher;
   readonly document?: Document;
 }
 
@@ -19,106 +35,89 @@ export function createBrowserConsentForm(options: BrowserConsentFormOptions): Co
     async requestConsent(request) {
       const store = await options.preferences.getInstance().catch(() => undefined);
       const stored = store?.getBool(consentChoiceKey);
-      if (stored !== undefined) return stored;
-      const choice = await askWithForm(doc, request);
+      if (stored !== undefined) {
+        closeForm(doc);
+        return stored;
+      }
+      const choice = await askWithForm(doc, request, options.urlLauncher);
       // A choice that cannot be kept is still this start's answer; the form comes back next time.
       await store?.setBool(consentChoiceKey, choice);
       return choice;
     },
+    closeUnasked() {
+      closeForm(doc);
+    },
   } satisfies ConsentForm;
 }
 
-// The form is the system's, not the app's: drawn in the system's face (Roboto on Android), so a
-// first start does not wait for the app's web fonts to show it.
-const SYSTEM_FACE = 'system-ui, sans-serif';
-
-function askWithForm(doc: Document, request: ConsentRequest): Promise<boolean> {
-  return new Promise((resolve) => {
-    const backdrop = doc.createElement('div');
-    backdrop.dataset.consentForm = '';
-    Object.assign(backdrop.style, {
-      position: 'fixed',
-      inset: '0',
-      zIndex: '2147483646',
-      display: 'flex',
-      alignItems: 'flex-end',
-      justifyContent: 'center',
-      background: 'rgba(0, 0, 0, 0.5)',
-      font: `16px/1.5 ${SYSTEM_FACE}`,
-    });
-
-    const form = doc.createElement('section');
-    form.setAttribute('role', 'dialog');
-    form.setAttribute('aria-modal', 'true');
-    form.setAttribute('aria-labelledby', 'consent-form-title');
-    Object.assign(form.style, {
-      boxSizing: 'border-box',
-      width: '100%',
-      maxWidth: '560px',
-      maxHeight: '100%',
-      overflowY: 'auto',
-      padding: '24px 24px calc(16px + env(safe-area-inset-bottom, 0px))',
-      borderRadius: '16px 16px 0 0',
-      background: '#fff',
-      color: 'rgba(0, 0, 0, 0.87)',
-    });
-
-    const title = doc.createElement('h2');
-    title.id = 'consent-form-title';
-    title.textContent = `${request.publisherName} asks for your consent to use your personal data`;
-    Object.assign(title.style, { margin: '0 0 12px', font: `500 20px/1.4 ${SYSTEM_FACE}` });
-
-    const text = doc.createElement('p');
-    text.textContent =
-      'With your consent, the app and its advertising partners may store and read information on ' +
-      'your device to show you personalised ads and to measure them. Without it you still see ads, ' +
-      'but they are not based on your data. Your choice is kept on this device.';
-    text.style.margin = '0 0 12px';
-
-    form.append(title, text);
-    const policy = webAddressOf(request.privacyPolicyUrl);
-    if (policy !== undefined) {
-      const link = doc.createElement('a');
-      link.href = policy;
-      link.target = '_blank';
-      link.rel = 'noopener noreferrer';
-      link.textContent = 'Privacy policy';
-      Object.assign(link.style, { display: 'inline-block', marginBottom: '16px', color: '#1565c0' });
-      form.append(link);
-    }
-
-    const buttons = doc.createElement('div');
-    Object.assign(buttons.style, { display: 'flex', gap: '12px', justifyContent: 'flex-end' });
-    const choose = (choice: boolean) => () => {
-      backdrop.remove();
-      resolve(choice);
-    };
-    const decline = button(doc, 'Do not consent', false);
-    decline.addEventListener('click', choose(false));
-    const accept = button(doc, 'Consent', true);
-    accept.addEventListener('click', choose(true));
-    buttons.append(decline, accept);
-    form.append(buttons);
-
-    backdrop.append(form);
-    doc.body.append(backdrop);
-    accept.focus();
-  });
+function answerOf(value: string | null | undefined): boolean | undefined {
+  return value === 'true' ? true : value === 'false' ? false : undefined;
 }
 
-function button(doc: Document, label: string, primary: boolean): HTMLButtonElement {
-  const element = doc.createElement('button');
-  element.type = 'button';
-  element.textContent = label;
-  Object.assign(element.style, {
-    minHeight: '48px',
-    padding: '0 20px',
-    border: primary ? 'none' : '1px solid #1565c0',
-    borderRadius: '24px',
-    background: primary ? '#1565c0' : 'transparent',
-    color: primary ? '#fff' : '#1565c0',
-    font: `500 15px ${SYSTEM_FACE}`,
-    cursor: 'pointer',
+/** The element a click landed on, when it is one (a click on a text lands on its element). */
+function elementOf(target: EventTarget | null): Element | null {
+  return target !== null && typeof (target as Partial<Element>).closest === 'function'
+    ? (target as Element)
+    : null;
+}
+
+function formIn(doc: Document): HTMLElement | null {
+  return doc.querySelector<HTMLElement>(`[${CONSENT_FORM_ATTRIBUTE}]`);
+}
+
+function closeForm(doc: Document): void {
+  formIn(doc)?.remove();
+  doc.documentElement.removeAttribute(CONSENT_ASKED_ATTRIBUTE);
+}
+
+/** The same form the built page holds, for a page that holds none. */
+function drawnForm(doc: Document, request: ConsentRequest): HTMLElement {
+  if (doc.querySelector(`style[${CONSENT_FORM_STYLE_ATTRIBUTE}]`) === null) {
+    const style = doc.createElement('style');
+    style.setAttribute(CONSENT_FORM_STYLE_ATTRIBUTE, '');
+    style.textContent = CONSENT_FORM_STYLE;
+    doc.head.append(style);
+  }
+  const template = doc.createElement('template');
+  template.innerHTML = consentFormMarkup(request);
+  doc.body.append(template.content);
+  const form = formIn(doc);
+  if (form === null) throw new Error('The consent form could not be drawn');
+  return form;
+}
+
+function askWithForm(doc: Document, request: ConsentRequest, launcher: UrlLauncher): Promise<boolean> {
+  const painted = formIn(doc);
+  const recorded = answerOf(painted?.getAttribute(CONSENT_ANSWER_ATTRIBUTE));
+  // Tapped before the app's scripts had come: that is the answer.
+  if (recorded !== undefined) {
+    closeForm(doc);
+    return Promise.resolve(recorded);
+  }
+  const form = painted ?? drawnForm(doc, request);
+  doc.documentElement.setAttribute(CONSENT_ASKED_ATTRIBUTE, '');
+  return new Promise((resolve) => {
+    form.addEventListener('click', (event) => {
+      const target = elementOf(event.target);
+      const link = target?.closest('a');
+      if (link !== null && link !== undefined) {
+        // Outside the app, as every link the app does not show itself.
+        event.preventDefault();
+        const address = webAddressOf(link.getAttribute('href') ?? '');
+        // The browser's launcher opens every web address; one it refused leaves the form as it is.
+        if (address !== undefined) void launcher.launchExternal(address).catch(() => false);
+        return;
+      }
+      const choice = answerOf(
+        target?.closest(`[${CONSENT_CHOICE_ATTRIBUTE}]`)?.getAttribute(CONSENT_CHOICE_ATTRIBUTE),
+      );
+      if (choice === undefined) return;
+      closeForm(doc);
+      resolve(choice);
+    });
+    // The page's own form has its focus already, unless the user moved it.
+    if (doc.activeElement === null || doc.activeElement === doc.body) {
+      form.querySelector<HTMLElement>(`[${CONSENT_CHOICE_ATTRIBUTE}="true"]`)?.focus();
+    }
   });
-  return element;
 }

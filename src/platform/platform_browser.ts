@@ -86,7 +86,7 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings = {}): P
     }),
     ratingPrompt: createBrowserRatingPrompt({ preferences, urlLauncher }),
     ads: createSimulatedAdNetworks(settings.adSimulation),
-    consentForm: createBrowserConsentForm({ preferences }),
+    consentForm: createBrowserConsentForm({ preferences, urlLauncher }),
     history: createBrowserSessionHistory(),
     offlineCache: createBrowserOfflineCache({ enabled: settings.offline ?? import.meta.env.PROD }),
     webViews: createBrowserWebViews({

@@ -1,3 +1,4 @@
+import { TEXT_CONTRAST_MIN, contrastRatio } from '../../app_format/color_contrast.ts';
 import { consentChoiceKey } from '../../src/platform/consent_form_browser.ts';
 import { expect, test, type Page } from './fixtures';
 
@@ -97,4 +98,195 @@ test('a gallery opened by its address is painted from the page with its pictures
   await expect.poll(() => tiles.count()).toBeGreaterThan(10);
   await tiles.nth(1).tap();
   await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+});
+
+test('a gallery link’s pictures come in the order they are seen: the first row alone, the rest once it is painted', async ({
+  page,
+}) => {
+  // The page alone: the app's grid would ask for its pictures itself.
+  await page.route(/\/assets\/index-[^/]+\.js$/, () => undefined);
+  const requests: { readonly path: string; readonly at: number }[] = [];
+  let firstRowSent = Number.POSITIVE_INFINITY;
+  await page.route(/\/thumbnails\/.+\.webp$/, async (route) => {
+    requests.push({ path: new URL(route.request().url()).pathname, at: Date.now() });
+    if (requests.length <= 2) {
+      // A slow link: the first row takes a while.
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      firstRowSent = Math.min(firstRowSent, Date.now());
+    }
+    await route.fallback();
+  });
+  await page.goto('./#/photogallery_1676836681_2244eabca1', { waitUntil: 'commit' });
+  const tiles = page.getByRole('listitem');
+  await expect(tiles).toHaveCount(8);
+  await expect
+    .poll(() =>
+      tiles
+        .locator('img')
+        .evaluateAll((imgs) => imgs.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length),
+    )
+    .toBe(8);
+  // The first two asked for are the first row's, each at the width this screen asks for; the
+  // others only once those had come.
+  const sources = await tiles
+    .locator('img')
+    .evaluateAll((imgs) => imgs.map((img) => img.getAttribute('srcset') ?? ''));
+  const place = (path: string) => sources.findIndex((set) => set.includes(path.slice(1)));
+  expect(requests).toHaveLength(8);
+  expect(
+    requests
+      .slice(0, 2)
+      .map((r) => place(r.path))
+      .sort(),
+  ).toEqual([0, 1]);
+  for (const later of requests.slice(2)) expect(later.at).toBeGreaterThanOrEqual(firstRowSent);
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+});
+
+/** An opaque colour as computed styles give it, "rgb(r, g, b)", as a 0xAARRGGBB number. */
+function opaqueArgbOf(colour: string): number {
+  const parts = /^rgb\((\d+), (\d+), (\d+)\)$/.exec(colour);
+  if (parts === null) throw new Error(`not an opaque colour: ${colour}`);
+  const [red, green, blue] = parts.slice(1).map(Number) as [number, number, number];
+  return 0xff000000 + red * 0x10000 + green * 0x100 + blue;
+}
+
+test.describe('a first start', () => {
+  // Nothing stored on the device.
+  test.use({ storageState: { cookies: [], origins: [] } });
+
+  const gallery = '/photogallery_1676836681_2244eabca1';
+  const consentForm = (page: Page) => page.getByRole('dialog', { name: /asks for your consent/ });
+
+  test('on a gallery link shows that gallery’s pictures under the consent form before any script, and keeps a tap made then', async ({
+    page,
+  }) => {
+    const developerLog: string[] = [];
+    page.on('console', (message) => developerLog.push(message.text()));
+    const releaseScript = await holdAppScript(page);
+    await page.goto(`./#${gallery}`, { waitUntil: 'commit' });
+    const form = consentForm(page);
+    await expect(form).toBeVisible();
+    await expect(form.getByRole('button', { name: 'Consent', exact: true })).toBeFocused();
+    const tiles = page.getByRole('listitem');
+    await expect(tiles).toHaveCount(8);
+    await expect(page.getByRole('heading', { name: 'Geburtstagsgrüße', exact: true })).toBeVisible();
+    await expect(page.locator(cards).first()).toBeHidden();
+    // The pictures of its first screen, from the page alone.
+    await expect
+      .poll(() =>
+        tiles
+          .locator('img')
+          .evaluateAll((imgs) => imgs.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length),
+      )
+      .toBe(8);
+    await page.screenshot({ path: 'test-results/first_start_gallery.png' });
+
+    await form.getByRole('button', { name: 'Consent', exact: true }).tap();
+    await expect(form).toBeHidden();
+    releaseScript();
+    // The answer is stored and acted on as if the app had asked: the SDK starts, then the notice.
+    const notice = page.getByRole('dialog', { name: 'Beachten' });
+    await expect(notice).toBeVisible();
+    await expect(consentForm(page)).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('gdprConsent'))).toBe('true');
+    expect(developerLog).toContain('GDPR dialog value is true');
+    expect(developerLog.some((line) => line.startsWith(':::AppLovin'))).toBe(true);
+    expect(developerLog.indexOf('GDPR dialog value is true')).toBeLessThan(
+      developerLog.findIndex((line) => line.startsWith(':::AppLovin')),
+    );
+    await notice.getByRole('button', { name: 'OK' }).tap();
+    await expect(page.getByLabel('Gallery page', { exact: true })).toBeVisible();
+    // The app's own grid, which draws beyond the first screen.
+    await expect.poll(() => tiles.count()).toBeGreaterThan(10);
+  });
+
+  test('the app takes the painted form over as it stands, and its answer counts as ever', async ({
+    page,
+  }) => {
+    const releaseScript = await holdAppScript(page);
+    await page.goto('./', { waitUntil: 'commit' });
+    const form = consentForm(page);
+    await expect(form).toBeVisible();
+    await form.evaluate((el) => {
+      (window as { paintedForm?: Element }).paintedForm = el;
+    });
+    releaseScript();
+    // The app's entry has come and the page has been idle since: its start-up is at the consent step.
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((entry) => /\/assets\/index-[^/]+\.js$/.test(entry.name)),
+    );
+    for (let idle = 0; idle < 3; idle++) {
+      await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+    }
+    await expect(form).toBeVisible();
+    expect(
+      await form.evaluate((el) => (window as { paintedForm?: Element }).paintedForm === el),
+      'the form the page painted is the one that asks',
+    ).toBe(true);
+    await form.getByRole('button', { name: 'Do not consent' }).tap();
+    await expect(page.getByRole('dialog', { name: 'Beachten' })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('gdprConsent'))).toBe('false');
+  });
+
+  test('the form’s text, link and buttons read at 4.5 : 1 at least, and its privacy link opens outside the app', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('./');
+    const form = consentForm(page);
+    await expect(form).toBeVisible();
+    // Each text's colour and the colour drawn behind it (its own, or the first ancestor's drawn at all).
+    const colours = await form.evaluate((dialog) =>
+      [...dialog.querySelectorAll('h2, p, a, button')].map((part) => {
+        let behind = 'rgba(0, 0, 0, 0)';
+        for (
+          let at: Element | null = part;
+          at !== null && behind === 'rgba(0, 0, 0, 0)';
+          at = at.parentElement
+        ) {
+          behind = getComputedStyle(at).backgroundColor;
+        }
+        return {
+          part: `${part.tagName} ${part.textContent.slice(0, 20)}`,
+          text: getComputedStyle(part).color,
+          behind,
+        };
+      }),
+    );
+    expect(colours).toHaveLength(5);
+    for (const { part, text, behind } of colours) {
+      expect(contrastRatio(opaqueArgbOf(text), opaqueArgbOf(behind)), part).toBeGreaterThanOrEqual(
+        TEXT_CONTRAST_MIN,
+      );
+    }
+
+    await context.route('https://example.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: 'policy' }),
+    );
+    const app = page.url();
+    const [tab] = await Promise.all([
+      context.waitForEvent('page'),
+      form.getByRole('link', { name: 'Privacy policy' }).tap(),
+    ]);
+    await expect(tab).toHaveURL(/^https:\/\/example\.com\//);
+    expect(page.url()).toBe(app);
+    await expect(form).toBeVisible();
+  });
+
+  test.describe('on a device the ads do not start on (Android 4.4)', () => {
+    test.use({
+      userAgent:
+        'Mozilla/5.0 (Linux; Android 4.4.2; Nexus 5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/49.0 Mobile Safari/537.36',
+    });
+
+    test('the form the page showed goes unasked once the app starts, and no answer is kept', async ({
+      page,
+    }) => {
+      await page.goto('./');
+      await expect(page.getByRole('dialog', { name: 'Beachten' })).toBeVisible();
+      await expect(consentForm(page)).toHaveCount(0);
+      expect(await page.evaluate(() => localStorage.getItem('gdprConsent'))).toBeNull();
+    });
+  });
 });

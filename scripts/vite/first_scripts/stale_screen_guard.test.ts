@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { askedScreen, languageOf, verdictOf, type AskedScreen } from './stale_screen_guard';
+import { askedScreen, consentAsked, languageOf, verdictOf, type AskedScreen } from './stale_screen_guard';
 
 const first = '/dashboard_1';
 const gallery = '/photogallery_2';
@@ -74,60 +74,61 @@ describe('the verdict', () => {
   const asked = (screen: unknown, restored = false): AskedScreen => ({ screen, restored });
 
   test.each([
-    { name: 'the first screen', asked: asked(first), rtl: false, firstStart: true, shown: 'built' },
+    { name: 'the first screen', asked: asked(first), rtl: false, shown: 'built' },
     {
       name: 'the first screen, restored above',
       asked: asked(first, true),
       rtl: false,
-      firstStart: false,
       shown: 'none',
     },
     {
       name: 'the first screen, right to left',
       asked: asked(first),
       rtl: true,
-      firstStart: false,
       shown: 'none',
     },
     {
       name: 'a screen the page does not hold',
       asked: asked('/about'),
       rtl: false,
-      firstStart: false,
       shown: 'none',
     },
-    {
-      name: 'a gallery on a first start',
-      asked: asked(gallery),
-      rtl: false,
-      firstStart: true,
-      shown: 'none',
-    },
-    { name: 'a gallery, right to left', asked: asked(gallery), rtl: true, firstStart: false, shown: 'none' },
-    { name: 'a gallery', asked: asked(gallery), rtl: false, firstStart: false, shown: 'template' },
+    // Nothing stored changes what is painted: a first start paints the gallery under its forms.
+    { name: 'a gallery', asked: asked(gallery), rtl: false, shown: 'template' },
+    { name: 'a gallery, right to left', asked: asked(gallery), rtl: true, shown: 'none' },
     {
       name: 'a gallery restored on top',
       asked: asked(gallery, true),
       rtl: false,
-      firstStart: false,
       shown: 'template',
     },
-  ])('$name: $shown', ({ asked, rtl, firstStart, shown }) => {
-    const verdict = verdictOf(asked, rtl, () => firstStart, pages);
+  ])('$name: $shown', ({ asked, rtl, shown }) => {
+    const verdict = verdictOf(asked, rtl, pages);
     expect(verdict).toEqual(shown === 'template' ? { shown, route: gallery } : { shown });
   });
+});
 
-  test('storage is read only for a gallery the page could paint', () => {
-    const read: string[] = [];
-    const firstStart = (): boolean => {
-      read.push('read');
-      return false;
+describe('the consent form', () => {
+  test.each([
+    { name: 'no answer stored', key: 'consent', stored: null, asked: true },
+    { name: 'an answer stored', key: 'consent', stored: 'false', asked: false },
+    { name: 'storage that cannot be read', key: 'consent', stored: new Error('blocked'), asked: true },
+  ])('$name: asked $asked', ({ key, stored, asked }) => {
+    const read = (): string | null => {
+      if (stored instanceof Error) throw stored;
+      return stored;
     };
-    verdictOf(asked(first), false, firstStart, pages);
-    verdictOf(asked('/about'), false, firstStart, pages);
-    verdictOf(asked(gallery), true, firstStart, pages);
+    expect(consentAsked(key, read)).toBe(asked);
+  });
+
+  test('a page without the form never asks, nor reads storage', () => {
+    const read: string[] = [];
+    expect(
+      consentAsked(null, (key) => {
+        read.push(key);
+        return null;
+      }),
+    ).toBe(false);
     expect(read).toEqual([]);
-    verdictOf(asked(gallery), false, firstStart, pages);
-    expect(read).toEqual(['read']);
   });
 });

@@ -1,7 +1,13 @@
 // The guard, run in the head before the body is parsed: it tells whether the page shows the first
 // screen it was built with, a gallery it holds as a template, or nothing the app would keep, and
-// marks the root element with its verdict for the scripts and rules that follow.
-import { STALE_ATTRIBUTE, WANTED_ATTRIBUTE } from '../../../app_format/built_page.ts';
+// whether it shows the consent form, and marks the root element with its verdicts for the scripts
+// and rules that follow.
+import {
+  CONSENT_ASKED_ATTRIBUTE,
+  FIRST_PICTURES_ATTRIBUTE,
+  STALE_ATTRIBUTE,
+  WANTED_ATTRIBUTE,
+} from '../../../app_format/built_page.ts';
 
 export interface GuardData {
   /** The route of the first screen the page was built with. */
@@ -12,8 +18,8 @@ export interface GuardData {
   readonly rightToLeft: readonly string[];
   /** The built screen's pictures to preload when it is shown: their sources and sizes. */
   readonly pictures: readonly (readonly [srcSet: string, sizes: string])[];
-  /** The stored answers a first start lacks (local storage keys). */
-  readonly firstStartKeys: readonly string[];
+  /** Where the consent form's answer is stored (a local storage key); none when the page holds no form. */
+  readonly consentKey: string | null;
 }
 
 /** The screen the address asks for, or the top of the stack the session history restores. */
@@ -56,24 +62,24 @@ export type Verdict =
 export function verdictOf(
   asked: AskedScreen,
   rightToLeft: boolean,
-  firstStart: () => boolean,
   data: Pick<GuardData, 'route' | 'addressRoutes'>,
 ): Verdict {
   const { screen, restored } = asked;
   if (screen === data.route && !restored && !rightToLeft) return { shown: 'built' };
-  // A right-to-left page is drawn afresh; on a first start the app's forms cover the screen at
-  // once, and its pictures would only delay them.
-  if (rightToLeft || typeof screen !== 'string' || !data.addressRoutes.includes(screen) || firstStart()) {
+  // A right-to-left page is drawn afresh.
+  if (rightToLeft || typeof screen !== 'string' || !data.addressRoutes.includes(screen)) {
     return { shown: 'none' };
   }
   return { shown: 'template', route: screen };
 }
 
-function lacksAnyKey(keys: readonly string[]): boolean {
+/** Whether the consent form asks: the page holds it and no answer is stored. */
+export function consentAsked(consentKey: string | null, stored: (key: string) => string | null): boolean {
+  if (consentKey === null) return false;
   try {
-    return keys.some((key) => localStorage.getItem(key) === null);
+    return stored(consentKey) === null;
   } catch {
-    // Storage that cannot be read is a first start as the app sees it.
+    // Storage that cannot be read holds no answer, as the app sees it.
     return true;
   }
 }
@@ -90,13 +96,14 @@ function preloadPicture([srcSet, sizes]: readonly [string, string]): void {
 
 export function guardFirstScreen(data: GuardData): void {
   const rightToLeft = data.rightToLeft.includes(languageOf(navigator.languages));
-  const verdict = verdictOf(
-    askedScreen(location.hash, history.state, data.route),
-    rightToLeft,
-    () => lacksAnyKey(data.firstStartKeys),
-    data,
-  );
+  const verdict = verdictOf(askedScreen(location.hash, history.state, data.route), rightToLeft, data);
   const root = document.documentElement;
+  // On a first start the consent form is painted with the screen, before any script has run.
+  if (consentAsked(data.consentKey, (key) => localStorage.getItem(key))) {
+    root.setAttribute(CONSENT_ASKED_ATTRIBUTE, '');
+  }
+  // The painted screen's later pictures wait for its first ones (first_scripts/start_up_scripts.ts).
+  root.setAttribute(FIRST_PICTURES_ATTRIBUTE, '');
   if (verdict.shown === 'built') {
     data.pictures.forEach(preloadPicture);
     return;

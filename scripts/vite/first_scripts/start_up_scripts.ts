@@ -1,8 +1,14 @@
-// Run last in the body: adds the module preloads and the module script once the root's pictures
-// of high priority (the painted screen's) have come and been painted, or failed, or waited too
-// long; with none to wait for, once the page's first frame is painted. The file names are its
-// script element's own attributes, so that its text, allowed by its hash, never changes.
-import { STALE_ATTRIBUTE } from '../../../app_format/built_page.ts';
+// Run last in the body. The painted screen's pictures come in the order they are seen: those of
+// high priority (a gallery's first row) first, alone on the link, and the others, which wait until
+// then, once those are painted. The app's scripts and its manifest come after the screen's
+// pictures too: once they have been painted, or failed, or waited too long; with none to wait for,
+// once the page's first frame is painted. The file names are its script element's own
+// attributes, so that its text, allowed by its hash, never changes.
+import {
+  FIRST_PICTURES_ATTRIBUTE,
+  LATER_PICTURE_ATTRIBUTE,
+  STALE_ATTRIBUTE,
+} from '../../../app_format/built_page.ts';
 
 /** Longest the scripts wait for the first screen's pictures. */
 export const PICTURE_WAIT_MS = 1500;
@@ -16,38 +22,73 @@ export interface FirstPicture {
 }
 
 /**
- * Calls `go` once: after every picture not yet complete has come (and been decoded) or failed,
- * and a frame has been painted with it; or after `PICTURE_WAIT_MS`, whichever is first. A hidden
- * tab paints no frame: the wait ends it there.
+ * Tells of each element the browser has painted, those painted before it was asked included
+ * (the Element Timing entries of elements marked `elementtiming`).
  */
-export function afterFirstPictures(pictures: Iterable<FirstPicture>, go: () => void): void {
+export type PaintWatch = (painted: (element: unknown) => void) => void;
+
+/** The browser's paint watch, where it has one. */
+export function elementPaints(): PaintWatch | null {
+  if (typeof PerformanceObserver === 'undefined') return null;
+  if (!PerformanceObserver.supportedEntryTypes.includes('element')) return null;
+  return (painted) => {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        painted((entry as PerformanceEntry & { element?: unknown }).element);
+    }).observe({ type: 'element', buffered: true });
+  };
+}
+
+/**
+ * Calls `go` once: after every picture has been painted or has failed; or after `limitMs`,
+ * whichever is first. Without a paint watch, a picture counts as painted once it has come (and
+ * been decoded) and a frame has been drawn after it. A hidden tab paints nothing: the wait ends
+ * it there.
+ */
+export function afterPictures(
+  pictures: readonly FirstPicture[],
+  go: () => void,
+  {
+    limitMs = PICTURE_WAIT_MS,
+    paints = elementPaints(),
+  }: { limitMs?: number; paints?: PaintWatch | null } = {},
+): void {
   let gone = false;
   const once = (): void => {
     if (gone) return;
     gone = true;
     go();
   };
-  const painted = (): void => {
-    requestAnimationFrame(() => setTimeout(once, 0));
+  const waiting = new Set<FirstPicture>(paints === null ? pictures.filter((p) => !p.complete) : pictures);
+  const arrived = (picture: FirstPicture): void => {
+    if (!waiting.delete(picture) || waiting.size > 0) return;
+    if (paints === null) requestAnimationFrame(() => setTimeout(once, 0));
+    else once();
   };
-  let waiting = 0;
-  const arrived = (): void => {
-    if (--waiting === 0) painted();
-  };
-  for (const picture of pictures) {
-    if (picture.complete) continue;
-    waiting++;
-    picture.addEventListener('load', () => {
-      picture.decode().then(arrived, arrived);
-    });
+  for (const picture of waiting) {
+    if (paints === null) {
+      picture.addEventListener('load', () => {
+        picture.decode().then(
+          () => {
+            arrived(picture);
+          },
+          () => {
+            arrived(picture);
+          },
+        );
+      });
+    }
     picture.addEventListener('error', () => {
       // A picture that fails (offline, say) shows the tile's colour, not the browser's broken picture.
       picture.style.visibility = 'hidden';
-      arrived();
+      arrived(picture);
     });
   }
-  if (waiting === 0) painted();
-  setTimeout(once, PICTURE_WAIT_MS);
+  paints?.((element) => {
+    arrived(element as FirstPicture);
+  });
+  if (waiting.size === 0) requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, limitMs);
 }
 
 function add(element: HTMLLinkElement | HTMLScriptElement): void {
@@ -55,8 +96,15 @@ function add(element: HTMLLinkElement | HTMLScriptElement): void {
   document.head.appendChild(element);
 }
 
-/** The app's scripts, as named by this script's element: its preloads, then its entry. */
+/** The app's scripts, as named by this script's element: its preloads, then its entry; and its manifest. */
 function addAppScripts(script: Pick<Element, 'getAttribute'> | null): void {
+  const manifest = script?.getAttribute('data-manifest') ?? null;
+  if (manifest !== null) {
+    const link = document.createElement('link');
+    link.rel = 'manifest';
+    link.href = manifest;
+    document.head.appendChild(link);
+  }
   for (const href of (script?.getAttribute('data-preloads') ?? '').split(' ')) {
     if (href === '') continue;
     const link = document.createElement('link');
@@ -72,14 +120,39 @@ function addAppScripts(script: Pick<Element, 'getAttribute'> | null): void {
   add(module);
 }
 
+/** Of `pictures`, those the screen shows (a picture held back has no box until it is let go). */
+function onScreen(pictures: Iterable<HTMLImageElement>): HTMLImageElement[] {
+  return [...pictures].filter((picture) => {
+    const box = picture.getBoundingClientRect();
+    return box.width > 0 && box.bottom > 0 && innerHeight > box.top;
+  });
+}
+
 export function startUpScripts(): void {
   // Only while the script runs as the page is parsed.
   const script = document.currentScript;
+  const page = document.documentElement;
   const root = document.getElementById('root');
   // A hidden screen's pictures wait for a layout it never gets.
-  const shown = root !== null && !document.documentElement.hasAttribute(STALE_ATTRIBUTE);
-  const pictures = shown ? root.querySelectorAll<HTMLImageElement>('img[fetchpriority="high"]') : [];
-  afterFirstPictures(pictures, () => {
-    addAppScripts(script);
+  const shown = root !== null && !page.hasAttribute(STALE_ATTRIBUTE);
+  const first = shown ? [...root.querySelectorAll<HTMLImageElement>('img[fetchpriority="high"]')] : [];
+  const deadline = Date.now() + PICTURE_WAIT_MS;
+  afterPictures(first, () => {
+    page.removeAttribute(FIRST_PICTURES_ATTRIBUTE);
+    const later = shown
+      ? onScreen(root.querySelectorAll<HTMLImageElement>(`img[${LATER_PICTURE_ATTRIBUTE}]`))
+      : [];
+    // A frame has been painted already.
+    if (later.length === 0) {
+      addAppScripts(script);
+      return;
+    }
+    afterPictures(
+      later,
+      () => {
+        addAppScripts(script);
+      },
+      { limitMs: Math.max(0, deadline - Date.now()) },
+    );
   });
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { ScrollController } from '../../gallery_utilities/scroll_controller';
+import { useTileLoading } from '../../gallery_utilities/tile_loading';
 import { GalleryView } from './gallery_view';
 
 // A phone's grid: 412 wide and 800 high, so cells of 204 and rows every 208.
@@ -13,6 +14,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+function LoadingProbe(props: { readonly index: number }) {
+  return <span data-loading={useTileLoading(props.index)}>{`picture ${String(props.index)}`}</span>;
+}
+
 function drawGrid(itemCount: number, revealIndex?: number) {
   const controller = new ScrollController();
   const props = {
@@ -21,7 +26,7 @@ function drawGrid(itemCount: number, revealIndex?: number) {
     scrollController: controller,
     itemCount,
     columnCount: 2,
-    itemBuilder: (index: number) => <span>{`picture ${String(index)}`}</span>,
+    itemBuilder: (index: number) => <LoadingProbe index={index} />,
   };
   const view = render(<GalleryView {...props} revealIndex={revealIndex} />);
   const grid = screen.getByTestId('gallery-grid');
@@ -66,6 +71,36 @@ describe('the windowed grid', () => {
     });
     expect(grid.scrollTop).toBe(2250 * 208 + 204 - 800);
     expect(drawn()).toContain(4500);
+  });
+
+  test('the screen’s pictures load in reading order: its first row, the rest of it, then the next screen', () => {
+    const { grid } = drawGrid(5000);
+    const loadingOf = (index: number) =>
+      within(grid)
+        .getByText(`picture ${String(index)}`)
+        .getAttribute('data-loading');
+    const at = (indices: readonly number[]) => indices.map(loadingOf);
+    expect(at([0, 1, 2, 7, 8, 15, 16])).toEqual([
+      'firstRow',
+      'firstRow',
+      'onScreen',
+      'onScreen',
+      'near',
+      'near',
+      'later',
+    ]);
+    act(() => {
+      grid.scrollTop = 10 * 208;
+      fireEvent.scroll(grid);
+    });
+    expect(at([19, 20, 21, 22, 27, 28])).toEqual([
+      'near',
+      'firstRow',
+      'firstRow',
+      'onScreen',
+      'onScreen',
+      'near',
+    ]);
   });
 
   test('a gallery of a few dozen pictures is drawn whole', () => {

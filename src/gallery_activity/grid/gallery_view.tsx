@@ -202,11 +202,18 @@ interface ScrollWindow {
   readonly loading: TileLoadingRanges;
 }
 
+/** The first of the rows `screen`: read first, so fetched first. */
+function firstRowOf(geometry: GridGeometry, screen: RowRange): ItemRange {
+  return itemsOf(geometry, { first: screen.first, end: Math.min(screen.end, screen.first + 1) });
+}
+
 function scrollWindow(geometry: GridGeometry, offset: number, height: number): ScrollWindow {
+  const screen = rowsNear(geometry, offset, height, 0);
   return {
     rows: rowsNear(geometry, offset, height, windowMargin),
     loading: {
-      onScreen: itemsOf(geometry, rowsNear(geometry, offset, height, 0)),
+      firstRow: firstRowOf(geometry, screen),
+      onScreen: itemsOf(geometry, screen),
       near: itemsOf(geometry, rowsNear(geometry, offset, height, height * loadMarginScreens)),
     },
   };
@@ -215,7 +222,7 @@ function scrollWindow(geometry: GridGeometry, offset: number, height: number): S
 function firstScreenWindow(geometry: GridGeometry, height: number): ScrollWindow {
   const rows = rowsNear(geometry, 0, height, 0);
   const items = itemsOf(geometry, rows);
-  return { rows, loading: { onScreen: items, near: items } };
+  return { rows, loading: { firstRow: firstRowOf(geometry, rows), onScreen: items, near: items } };
 }
 
 function sameRange(a: ItemRange, b: ItemRange): boolean {
@@ -225,6 +232,7 @@ function sameRange(a: ItemRange, b: ItemRange): boolean {
 function sameWindow(a: ScrollWindow, b: ScrollWindow): boolean {
   return (
     sameRange(a.rows, b.rows) &&
+    sameRange(a.loading.firstRow, b.loading.firstRow) &&
     sameRange(a.loading.onScreen, b.loading.onScreen) &&
     sameRange(a.loading.near, b.loading.near)
   );

@@ -11,7 +11,7 @@ import { usePictureRetry } from '../../gallery_utilities/picture_retry';
 import { usePictureTone } from '../../gallery_utilities/picture_tone';
 import { progressColor } from '../../gallery_utilities/progress_color';
 import { thumbnailSources } from '../../gallery_utilities/thumbnail_sources';
-import { useTileLoading } from '../../gallery_utilities/tile_loading';
+import { tileFetchOf, useTileLoading } from '../../gallery_utilities/tile_loading';
 
 type LoadStatus = 'loading' | 'loaded' | 'failed';
 
@@ -79,8 +79,7 @@ export function ImageThumbnail(props: {
           srcSet={sources.srcSet}
           sizes={sources.sizes}
           alt={photo.title}
-          loading={loading === 'onScreen' ? 'eager' : 'lazy'}
-          fetchPriority={loading === 'onScreen' ? 'high' : 'auto'}
+          {...tileFetchOf(loading)}
           decoding="async"
           draggable={false}
           onLoad={() => {

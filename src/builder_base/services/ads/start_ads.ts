@@ -3,6 +3,7 @@ import type { AppModel } from '../../models/app_model';
 import { errorText, type AdController } from './ad_controller';
 import { bannerAdOf, interstitialAdOf, passiveControllerOf } from './ad_controller_factory';
 import type { AdsStartUpServices } from './ads_start_up_services';
+import { asksForConsent } from './gdpr_consent';
 import { InterstitialManager } from './interstitials/interstitial_manager';
 import { AdReporter } from './reporter/ad_reporter';
 import { RewardedManager } from './rewarded_manager';
@@ -33,8 +34,7 @@ export async function startAds(appModel: AppModel, startUp: AdsStartUpServices):
     const interstitialAds = appModel.interstitialAds.map((c) => interstitialAdOf(c, platform.ads));
     const startUpList: readonly AdController[] = [...nativeAds, ...bannerAds, ...interstitialAds];
 
-    // Consent is asked once, and only when some network needs the shared SDK start.
-    if (startUpList.some((c) => c.needsSdkStart)) {
+    if (asksForConsent(appModel)) {
       await services.gdprConsent.requestConsent(platform.consentForm, appModel.consentFormConfig);
     }
     for (const controller of startUpList) {
