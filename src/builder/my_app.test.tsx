@@ -1,10 +1,18 @@
 import { Suspense, use } from 'react';
-import { expect, test } from 'vitest';
+import { afterEach, expect, test } from 'vitest';
 import { act, render, waitFor } from '@testing-library/react';
 import { createFakePlatform } from '../platform/fakes/fake_platform';
 import { appModel } from '../test_support/render_routes';
 import { createAppServices } from './app_services';
 import { MyApp } from './my_app';
+import { setLogSinks } from '../builder_base/helpers/log';
+
+// A redrawn start-up says again what it said the first time; the run's output stays quiet.
+const developerLines: string[] = [];
+setLogSinks({ developer: (m) => developerLines.push(m) });
+afterEach(() => {
+  developerLines.length = 0;
+});
 
 test('a first draw thrown away (a part still loading) leaves one navigator answering the history', async () => {
   const platform = createFakePlatform();
