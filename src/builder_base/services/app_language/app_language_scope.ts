@@ -42,11 +42,17 @@ export class AppLanguageScope {
   }
 }
 
-let shared: AppLanguageScope | null = null;
+// One set per run: keyed by the run's services, which are handed down, so a test's run or a
+// drawing at build time has its own; kept here so the set's code loads only with a shop's app bar.
+const perRun = new WeakMap<object, AppLanguageScope>();
 
-export function appLanguageScope(): AppLanguageScope {
-  shared ??= new AppLanguageScope();
-  return shared;
+export function appLanguageScopeOf(run: object): AppLanguageScope {
+  let scope = perRun.get(run);
+  if (scope === undefined) {
+    scope = new AppLanguageScope();
+    perRun.set(run, scope);
+  }
+  return scope;
 }
 
 /** Rebuilds the caller with each new state of `value`. */

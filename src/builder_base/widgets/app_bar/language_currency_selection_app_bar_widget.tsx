@@ -8,8 +8,9 @@ import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
 import Language from '@mui/icons-material/Language';
 import { useNavigator } from '../../navigation/navigator_context';
+import { useAppServices } from '../../services/app_services';
 import {
-  appLanguageScope,
+  appLanguageScopeOf,
   useSelectedAppLanguage,
   useSharedAsyncValue,
   type AppLanguageScope,
@@ -27,7 +28,8 @@ export function LanguageCurrencySelectionAppBarWidget(props: {
   readonly shop: EcommerceApiConfig;
   readonly scope?: AppLanguageScope;
 }): ReactNode {
-  const scope = props.scope ?? appLanguageScope();
+  const services = useAppServices();
+  const scope = props.scope ?? appLanguageScopeOf(services);
   const navigator = useNavigator();
   const face = useRef<HTMLButtonElement>(null);
   return (
