@@ -2,6 +2,8 @@
 // gallery's full-size pictures in a plain two-column grid (naive), and the same grid of the
 // gallery's own thumbnails, the first screen's fetched at once and the rest as they come near (lean).
 
+import { escapeHtml } from '../../app_format/html_text.ts';
+
 /** Pictures the lean page fetches at once: more than its first screen shows. */
 export const LEAN_EAGER_PICTURES = 8;
 
@@ -11,15 +13,6 @@ export interface PagePicture {
   readonly alt: string;
   readonly width: number;
   readonly height: number;
-}
-
-function escapeHtml(text: string): string {
-  return text
-    .replaceAll('&', '&amp;')
-    .replaceAll('<', '&lt;')
-    .replaceAll('>', '&gt;')
-    .replaceAll('"', '&quot;')
-    .replaceAll("'", '&#39;');
 }
 
 /** A relative address, each segment percent-encoded, so a file name can never make it another URL. */

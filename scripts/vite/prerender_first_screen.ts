@@ -15,6 +15,7 @@ import {
 import { firstScript, type FirstScript } from './first_script_bundle.ts';
 import type { GuardData } from './first_scripts/stale_screen_guard.ts';
 import { decodeAttribute } from './page_markup.ts';
+import { escapeHtml } from '../../app_format/html_text.ts';
 
 const GUARD: FirstScript = { module: 'stale_screen_guard.ts', run: 'guardFirstScreen' };
 const SWAP: FirstScript = { module: 'address_screen_swap.ts', run: 'swapInAddressScreen' };
@@ -183,7 +184,7 @@ export function injectPrerendered(
   // In a template the preloads would do nothing; the pictures are fetched once it is put in.
   const templates = screen.addressScreens.map(
     (address) =>
-      `<template data-screen="${escapeText(address.route)}">${picturesInOrder(picturePreloadsOf(address.html).markup)}</template>`,
+      `<template data-screen="${escapeHtml(address.route)}">${picturesInOrder(picturePreloadsOf(address.html).markup)}</template>`,
   );
   const { consentForm } = screen;
   // First in the body, so no frame is painted without it; shown only when the guard says it asks.
@@ -197,7 +198,7 @@ export function injectPrerendered(
       ? html.replace('</head>', `  <script>${guard}</script>\n  </head>`)
       : `${html.slice(0, stylesheet.index)}<script>${guard}</script>\n    ${html.slice(stylesheet.index)}`;
   return withGuard
-    .replace(/<title>[^<]*<\/title>/, `<title>${escapeText(screen.title)}</title>`)
+    .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(screen.title)}</title>`)
     .replace(
       '</head>',
       `  <style>html[${STALE_ATTRIBUTE}] #root>*{display:none}html[${FIRST_PICTURES_ATTRIBUTE}] img[${LATER_PICTURE_ATTRIBUTE}]{display:none}</style>\n    ` +
@@ -206,16 +207,8 @@ export function injectPrerendered(
     .replace(
       '<div id="root"></div>',
       // Inert until the app has taken it over: a splash that takes no taps.
-      `${form}<div id="root" data-prerendered="${escapeText(screen.route)}" inert>${picturesInOrder(picturesOnlyWhenShown(first.markup))}</div>${swapped}`,
+      `${form}<div id="root" data-prerendered="${escapeHtml(screen.route)}" inert>${picturesInOrder(picturesOnlyWhenShown(first.markup))}</div>${swapped}`,
     );
-}
-
-function escapeText(text: string): string {
-  return text
-    .replaceAll('&', '&amp;')
-    .replaceAll('<', '&lt;')
-    .replaceAll('>', '&gt;')
-    .replaceAll('"', '&quot;');
 }
 
 /**

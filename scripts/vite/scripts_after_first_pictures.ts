@@ -6,6 +6,7 @@
 // to tell whether the app can be installed: it is named then, too.
 import type { Plugin } from 'vite';
 import { firstScript, type FirstScript } from './first_script_bundle.ts';
+import { escapeHtml } from '../../app_format/html_text.ts';
 
 export { PICTURE_WAIT_MS } from './first_scripts/start_up_scripts.ts';
 
@@ -45,16 +46,12 @@ export function startUpScript(): Promise<string> {
   return firstScript(START_UP);
 }
 
-function escapeAttribute(text: string): string {
-  return text.replaceAll('&', '&amp;').replaceAll('"', '&quot;').replaceAll('<', '&lt;');
-}
-
 export async function withScriptsAfterFirstPictures(html: string): Promise<string> {
   const { html: rest, scripts } = takeStartUpScripts(html);
   if (scripts === null) return html;
-  const manifest = scripts.manifest === null ? '' : ` data-manifest="${escapeAttribute(scripts.manifest)}"`;
+  const manifest = scripts.manifest === null ? '' : ` data-manifest="${escapeHtml(scripts.manifest)}"`;
   const tag =
-    `<script data-entry="${escapeAttribute(scripts.entry)}" data-preloads="${escapeAttribute(scripts.preloads.join(' '))}"${manifest}>` +
+    `<script data-entry="${escapeHtml(scripts.entry)}" data-preloads="${escapeHtml(scripts.preloads.join(' '))}"${manifest}>` +
     `${await startUpScript()}</script>`;
   if (!rest.includes('</body>')) throw new Error('index.html has no </body> for the start-up script');
   return rest.replace('</body>', `  ${tag}\n  </body>`);

@@ -10,6 +10,7 @@ import {
 } from '../../app_format/built_page.ts';
 import type { ConsentRequest } from './consent_form.ts';
 import { webAddressOf } from './web_address.ts';
+import { escapeHtml } from '../../app_format/html_text.ts';
 
 /** The style element that carries the form's rules, by this attribute. */
 export const CONSENT_FORM_STYLE_ATTRIBUTE = 'data-consent-form-style';
@@ -43,15 +44,6 @@ export const CONSENT_FORM_TEXT =
   'device to personalise ads and to measure them. The app shows ads either way, as its own notice ' +
   'describes. Your choice is kept on this device.';
 
-function escaped(text: string): string {
-  return text
-    .replaceAll('&', '&amp;')
-    .replaceAll('<', '&lt;')
-    .replaceAll('>', '&gt;')
-    .replaceAll('"', '&quot;')
-    .replaceAll("'", '&#39;');
-}
-
 /**
  * The form for `request`, hidden until the page's root element says it asks. Its privacy link
  * opens outside the page even before any script has run; only a web address becomes a link.
@@ -61,12 +53,12 @@ export function consentFormMarkup(request: ConsentRequest): string {
   const link =
     policy === undefined
       ? ''
-      : `<a href="${escaped(policy)}" target="_blank" rel="noopener noreferrer">Privacy policy</a>`;
+      : `<a href="${escapeHtml(policy)}" target="_blank" rel="noopener noreferrer">Privacy policy</a>`;
   return (
     `<div ${CONSENT_FORM_ATTRIBUTE}>` +
     '<section role="dialog" aria-modal="true" aria-labelledby="consent-form-title">' +
-    `<h2 id="consent-form-title">${escaped(request.publisherName)} asks for your consent</h2>` +
-    `<p>${escaped(CONSENT_FORM_TEXT)}</p>${link}` +
+    `<h2 id="consent-form-title">${escapeHtml(request.publisherName)} asks for your consent</h2>` +
+    `<p>${escapeHtml(CONSENT_FORM_TEXT)}</p>${link}` +
     `<div><button type="button" ${CONSENT_CHOICE_ATTRIBUTE}="false">Do not consent</button>` +
     `<button type="button" ${CONSENT_CHOICE_ATTRIBUTE}="true" autofocus>Consent</button></div>` +
     '</section></div>'
