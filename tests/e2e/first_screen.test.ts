@@ -1,6 +1,13 @@
 import { TEXT_CONTRAST_MIN, contrastRatio } from '../../app_format/color_contrast.ts';
 import { consentChoiceKey } from '../../src/platform/consent_form_browser.ts';
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Locator, type Page } from './fixtures';
+
+/** How many of the pictures inside `within` have come and can be drawn. */
+function picturesShown(within: Locator): Promise<number> {
+  return within
+    .locator('img')
+    .evaluateAll((imgs) => imgs.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length);
+}
 
 const dashboard = '/dashboard_1640543557_2b84422680';
 const cards = '[aria-label="Dashboard page"] [data-dashboard-card]';
@@ -83,13 +90,7 @@ test('a gallery opened by its address is painted from the page with its pictures
   await expect(page.getByRole('heading', { name: 'Geburtstagsgrüße', exact: true })).toBeVisible();
   await expect(page.locator(cards).first()).toBeHidden();
   // Its first screen's pictures come from the page alone.
-  await expect
-    .poll(() =>
-      tiles
-        .locator('img')
-        .evaluateAll((imgs) => imgs.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length),
-    )
-    .toBeGreaterThanOrEqual(8);
+  await expect.poll(() => picturesShown(tiles)).toBeGreaterThanOrEqual(8);
 
   releaseScript();
   await expect(page.locator('[data-painted-screen]')).toHaveCount(0);
@@ -119,13 +120,7 @@ test('a gallery link’s pictures come in the order they are seen: the first row
   await page.goto('./#/photogallery_1676836681_2244eabca1', { waitUntil: 'commit' });
   const tiles = page.getByRole('listitem');
   await expect(tiles).toHaveCount(8);
-  await expect
-    .poll(() =>
-      tiles
-        .locator('img')
-        .evaluateAll((imgs) => imgs.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length),
-    )
-    .toBe(8);
+  await expect.poll(() => picturesShown(tiles)).toBe(8);
   // The first two asked for are the first row's, each at the width this screen asks for; the
   // others only once those had come.
   const sources = await tiles
@@ -173,13 +168,7 @@ test.describe('a first start', () => {
     await expect(page.getByRole('heading', { name: 'Geburtstagsgrüße', exact: true })).toBeVisible();
     await expect(page.locator(cards).first()).toBeHidden();
     // The pictures of its first screen, from the page alone.
-    await expect
-      .poll(() =>
-        tiles
-          .locator('img')
-          .evaluateAll((imgs) => imgs.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length),
-      )
-      .toBe(8);
+    await expect.poll(() => picturesShown(tiles)).toBe(8);
     await page.screenshot({ path: 'test-results/first_start_gallery.png' });
 
     await form.getByRole('button', { name: 'Consent', exact: true }).tap();
