@@ -14,7 +14,7 @@ import { timeGalleryOpening, type GalleryOpenTimes } from './bench/gallery_open'
 import { benchManyPictures, type PictureRate } from './bench/many_pictures';
 import { generateAppConfig } from './generate/generate_app_config';
 import { readAppPictures } from './pictures/app_pictures';
-import { makeThumbnails } from './pictures/thumbnails';
+import { makeThumbnails, type ThumbnailCount } from './pictures/thumbnails';
 import {
   buildApp,
   printLighthouseBench,
@@ -53,9 +53,14 @@ async function benchThumbnails(scratch: string): Promise<Result[]> {
   await cp(path.join(appDir, 'app.json'), path.join(copy, 'app.json'));
   const { gallery } = await readAppPictures(copy);
   const paths = gallery.map((p) => p.assetPath);
+  let first: ThumbnailCount | undefined;
   const results = [
-    await time(`all thumbnails of ${paths.length} pictures`, 15000, () => makeThumbnails(copy, paths)),
-    await time('thumbnails with nothing to redo', 1500, () => makeThumbnails(copy, paths)),
+    await time(`all thumbnails of ${paths.length} pictures`, 15000, async () => {
+      first = await makeThumbnails(copy, paths);
+    }),
+    // As the step runs again (scripts/make_thumbnails.ts): with the tones it wrote the last time,
+    // else it reads every picture's tone afresh.
+    await time('thumbnails with nothing to redo', 1500, () => makeThumbnails(copy, paths, [], first?.tones)),
   ];
   return [...results, ...(await benchManyPictures(scratch))];
 }
