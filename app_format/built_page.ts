@@ -13,6 +13,8 @@ export const WANTED_ATTRIBUTE = 'data-prerender-screen';
 export const FIRST_PICTURES_ATTRIBUTE = 'data-first-pictures';
 /** On a painted screen's picture that comes after the first ones. */
 export const LATER_PICTURE_ATTRIBUTE = 'data-later-picture';
+/** On a screen's background layer (activity_scaffold.tsx), whose picture also waits for the first ones. */
+export const SCREEN_BACKGROUND_ATTRIBUTE = 'data-screen-background';
 
 /** Set while the consent form asks: the form the page holds is shown. */
 export const CONSENT_ASKED_ATTRIBUTE = 'data-consent-asked';

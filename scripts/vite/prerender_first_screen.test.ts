@@ -281,13 +281,16 @@ describe('a painted screen’s pictures come in the order they are seen', () => 
     expect(picturesInOrder(`<main>${img}</main>`)).toBe(`<main>${painted}</main>`);
   });
 
-  test('the later ones have no box until the first ones are painted, and only with scripts', () => {
+  test('the later ones have no box, and a background no picture, until the first ones are painted, and only with scripts', () => {
     const html = injectPrerendered(
       '<html><head></head><body><div id="root"></div></body></html>',
       { route, title: '', html: '<main></main>', styleElement: '', addressScreens: [], consentForm: null },
       { guard: 'guard()', swap: 'swap()', consentTaps: 'taps()' },
     );
     expect(html).toContain(`html[${FIRST_PICTURES_ATTRIBUTE}] img[data-later-picture]{display:none}`);
+    expect(html).toContain(
+      `html[${FIRST_PICTURES_ATTRIBUTE}] [data-screen-background]{background-image:none}`,
+    );
   });
 });
 

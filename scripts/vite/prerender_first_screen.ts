@@ -10,6 +10,7 @@ import { createServer, type Plugin, type PluginOption } from 'vite';
 import {
   FIRST_PICTURES_ATTRIBUTE,
   LATER_PICTURE_ATTRIBUTE,
+  SCREEN_BACKGROUND_ATTRIBUTE,
   STALE_ATTRIBUTE,
 } from '../../app_format/built_page.ts';
 import { firstScript, type FirstScript } from './first_script_bundle.ts';
@@ -174,6 +175,19 @@ export interface PrerenderScripts {
   readonly consentTaps: string;
 }
 
+/**
+ * A stale screen is not shown; a painted screen's later pictures have no box, and its background
+ * no picture, until the first ones are painted.
+ */
+function paintedScreenRules(): string {
+  const waiting = `html[${FIRST_PICTURES_ATTRIBUTE}]`;
+  return (
+    `html[${STALE_ATTRIBUTE}] #root>*{display:none}` +
+    `${waiting} img[${LATER_PICTURE_ATTRIBUTE}]{display:none}` +
+    `${waiting} [${SCREEN_BACKGROUND_ATTRIBUTE}]{background-image:none}`
+  );
+}
+
 export function injectPrerendered(
   html: string,
   screen: PrerenderedScreen,
@@ -200,7 +214,7 @@ export function injectPrerendered(
     .replace(/<title>[^<]*<\/title>/, `<title>${escapeText(screen.title)}</title>`)
     .replace(
       '</head>',
-      `  <style>html[${STALE_ATTRIBUTE}] #root>*{display:none}html[${FIRST_PICTURES_ATTRIBUTE}] img[${LATER_PICTURE_ATTRIBUTE}]{display:none}</style>\n    ` +
+      `  <style>${paintedScreenRules()}</style>\n    ` +
         `${consentForm === null ? '' : `${consentForm.styleElement}\n    `}${screen.styleElement}\n  </head>`,
     )
     .replace(
