@@ -24,3 +24,6 @@ export const CONSENT_FORM_ATTRIBUTE = 'data-consent-form';
 export const CONSENT_CHOICE_ATTRIBUTE = 'data-consent-choice';
 /** On the form: the answer tapped before the app's scripts had come, for them to act on. */
 export const CONSENT_ANSWER_ATTRIBUTE = 'data-consent-answer';
+
+/** On the page's script that declares the faces its painted screens draw, cut to their text. */
+export const FIRST_SCREEN_FACES_ATTRIBUTE = 'data-first-screen-faces';
