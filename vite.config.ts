@@ -22,6 +22,7 @@ import { keepAppDescriptionPrivate } from './scripts/vite/keep_app_description_p
 import { pictureVersion } from './scripts/vite/picture_version.ts';
 import { prerenderFirstScreenPlugin } from './scripts/vite/prerender_first_screen.ts';
 import { firstScreenFacesPlugin } from './scripts/vite/first_screen_faces.ts';
+import { inlinePageIconPlugin } from './scripts/vite/inline_page_icon.ts';
 import { scriptsAfterFirstPicturesPlugin } from './scripts/vite/scripts_after_first_pictures.ts';
 import { consentChoiceKey } from './src/platform/consent_form_browser.ts';
 import { adReporterServerUrlFor, adReportingOrigin } from './scripts/reporting_server/ad_reporter_address.ts';
@@ -193,6 +194,7 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
       }),
       // After the first screen is in the page, whose rules say which faces it draws.
       firstScreenFacesPlugin(),
+      inlinePageIconPlugin(),
       ...installableApp(description),
       // After the start-up's preloads, the first screen and the manifest's link are in the page.
       scriptsAfterFirstPicturesPlugin(),
