@@ -165,6 +165,30 @@ export function picturesInOrder(markup: string): string {
   });
 }
 
+/** A colour a painted tile is filled with until its picture comes: its tone. */
+const TONE_STYLE = /\sstyle="background-color:#([0-9a-f]{6});?([^"]*)"/gi;
+
+/**
+ * A template's tile tones as marks that one rule each of the page fills (`toneRules`): the
+ * page's policy allows a style attribute only by the hash of its text, and a hash for every
+ * tile's own colour made the page larger than a phone's first round trip carries. The markup
+ * is the page's alone (the app draws its own grid), so nothing takes it over as written.
+ */
+export function tonesAsMarks(markup: string): { markup: string; tones: Set<string> } {
+  const tones = new Set<string>();
+  const marked = markup.replace(TONE_STYLE, (_, tone: string, rest: string) => {
+    const colour = tone.toLowerCase();
+    tones.add(colour);
+    return ` data-tone="${colour}"${rest === '' ? '' : ` style="${rest}"`}`;
+  });
+  return { markup: marked, tones };
+}
+
+/** The rules that fill the marked tiles; ahead of the style engine's, which give a tile its plain colour. */
+export function toneRules(tones: Iterable<string>): string {
+  return [...tones].map((tone) => `html [data-tone="${tone}"]{background-color:#${tone}}`).join('');
+}
+
 /** The page's own scripts around the built screen. */
 export interface PrerenderScripts {
   /** Goes in the head, before the style sheet. */
@@ -195,10 +219,12 @@ export function injectPrerendered(
 ): string {
   if (!/<div id="root"><\/div>/.test(html)) throw new Error('index.html has no empty <div id="root">');
   // In a template the preloads would do nothing; the pictures are fetched once it is put in.
-  const templates = screen.addressScreens.map(
-    (address) =>
-      `<template data-screen="${escapeText(address.route)}">${picturesInOrder(picturePreloadsOf(address.html).markup)}</template>`,
-  );
+  const tones = new Set<string>();
+  const templates = screen.addressScreens.map((address) => {
+    const marked = tonesAsMarks(picturesInOrder(picturePreloadsOf(address.html).markup));
+    marked.tones.forEach((tone) => tones.add(tone));
+    return `<template data-screen="${escapeText(address.route)}">${marked.markup}</template>`;
+  });
   const { consentForm } = screen;
   // First in the body, so no frame is painted without it; shown only when the guard says it asks.
   const form = consentForm === null ? '' : `${consentForm.html}<script>${consentTaps}</script>`;
@@ -214,7 +240,7 @@ export function injectPrerendered(
     .replace(/<title>[^<]*<\/title>/, `<title>${escapeText(screen.title)}</title>`)
     .replace(
       '</head>',
-      `  <style>${paintedScreenRules()}</style>\n    ` +
+      `  <style>${paintedScreenRules()}${toneRules(tones)}</style>\n    ` +
         `${consentForm === null ? '' : `${consentForm.styleElement}\n    `}${screen.styleElement}\n  </head>`,
     )
     .replace(

@@ -119,6 +119,16 @@ test('a gallery link’s pictures come in the order they are seen: the first row
   await page.goto('./#/photogallery_1676836681_2244eabca1', { waitUntil: 'commit' });
   const tiles = page.getByRole('listitem');
   await expect(tiles).toHaveCount(8);
+  // Until its picture comes, a tile shows the picture's tone.
+  const fill = await tiles
+    .first()
+    .locator('[data-hero-tag]')
+    .evaluate((tile) => [getComputedStyle(tile).backgroundColor, tile.getAttribute('data-tone')]);
+  expect(fill[1]).toMatch(/^[0-9a-f]{6}$/);
+  const tone = fill[1] ?? '';
+  expect(fill[0]).toBe(
+    `rgb(${[0, 2, 4].map((at) => String(parseInt(tone.slice(at, at + 2), 16))).join(', ')})`,
+  );
   await expect
     .poll(() =>
       tiles
@@ -140,6 +150,43 @@ test('a gallery link’s pictures come in the order they are seen: the first row
       .sort(),
   ).toEqual([0, 1]);
   for (const later of requests.slice(2)) expect(later.at).toBeGreaterThanOrEqual(firstRowSent);
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+});
+
+test('the dashboard’s pictures come in the order they are seen: the top card’s alone, the other cards’ and the background once it is painted', async ({
+  page,
+}) => {
+  // The page alone.
+  await page.route(/\/assets\/index-[^/]+\.js$/, () => undefined);
+  const requests: { readonly path: string; readonly at: number }[] = [];
+  let firstSent = Number.POSITIVE_INFINITY;
+  await page.route(/\/thumbnails\/.+\.webp$/, async (route) => {
+    requests.push({ path: new URL(route.request().url()).pathname, at: Date.now() });
+    if (requests.length === 1) {
+      // A slow link: the top card's picture takes a while.
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      firstSent = Date.now();
+    }
+    await route.fallback();
+  });
+  await page.goto('./', { waitUntil: 'commit' });
+  const pictures = page.locator(cards).locator('img');
+  await expect(pictures).toHaveCount(5);
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((imgs) => imgs.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length),
+    )
+    .toBe(5);
+  const background = await page
+    .locator('[data-screen-background]')
+    .first()
+    .evaluate((layer) => getComputedStyle(layer).backgroundImage);
+  expect(background).toMatch(/thumbnails\/file_1640546970426-\d+w\.webp/);
+  const sources = await pictures.evaluateAll((imgs) => imgs.map((img) => img.getAttribute('srcset') ?? ''));
+  expect(requests.length).toBeGreaterThanOrEqual(6);
+  expect(sources[0]).toContain(requests[0]?.path.slice(1));
+  for (const later of requests.slice(1)) expect(later.at).toBeGreaterThanOrEqual(firstSent);
+  expect(requests.slice(1).map((r) => r.path)).toContainEqual(expect.stringMatching(/file_1640546970426-/));
   await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
 
