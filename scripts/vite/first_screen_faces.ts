@@ -1,7 +1,7 @@
 // The painted screens' faces. The built first screen, and each gallery the page paints for its
 // address, draw their text in a few faces whose Latin files are some 22 KB each; on a slow link
 // they shared it with the screen's first pictures. The page declares those faces cut down to the
-// text the painted screens draw, a few KB (the icon faces' cut inline), and loads them at once
+// text the painted screens draw, a few KB (the icon faces' cut inline), and asks for them at once
 // (first_scripts/cut_faces.ts), so it needs no style sheet before its first paint; the full faces
 // come with the app, and the cut ones then go. Which faces: those the page's own rules pair with a
 // weight, for the screen the page paints: a screen the app draws afresh gets none, whose load
@@ -280,7 +280,7 @@ export async function paintedFaces(
 
 /**
  * The script, run in the head after the page's guard, that declares the cut faces of the screen
- * the page paints and loads them.
+ * the page paints and asks for their files.
  */
 export function cutFacesScript(faces: CutFaces): Promise<string> {
   return firstScript(CUT_FACES, { faces: faces.faces, screens: faces.screens } satisfies CutFaces);
