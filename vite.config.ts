@@ -21,7 +21,8 @@ import { launcherIconsPlugin } from './scripts/vite/launcher_icons_plugin.ts';
 import { keepAppDescriptionPrivate } from './scripts/vite/keep_app_description_private.ts';
 import { pictureVersion } from './scripts/vite/picture_version.ts';
 import { prerenderFirstScreenPlugin } from './scripts/vite/prerender_first_screen.ts';
-import { preloadFirstScreenFontsPlugin } from './scripts/vite/preload_first_screen_fonts.ts';
+import { firstScreenFacesPlugin } from './scripts/vite/first_screen_faces.ts';
+import { inlinePageIconPlugin } from './scripts/vite/inline_page_icon.ts';
 import { scriptsAfterFirstPicturesPlugin } from './scripts/vite/scripts_after_first_pictures.ts';
 import { consentChoiceKey } from './src/platform/consent_form_browser.ts';
 import { adReporterServerUrlFor, adReportingOrigin } from './scripts/reporting_server/ad_reporter_address.ts';
@@ -192,7 +193,8 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
         consentKey: consentChoiceKey,
       }),
       // After the first screen is in the page, whose rules say which faces it draws.
-      preloadFirstScreenFontsPlugin(),
+      firstScreenFacesPlugin(),
+      inlinePageIconPlugin(),
       ...installableApp(description),
       // After the start-up's preloads, the first screen and the manifest's link are in the page.
       scriptsAfterFirstPicturesPlugin(),

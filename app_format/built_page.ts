@@ -13,6 +13,8 @@ export const WANTED_ATTRIBUTE = 'data-prerender-screen';
 export const FIRST_PICTURES_ATTRIBUTE = 'data-first-pictures';
 /** On a painted screen's picture that comes after the first ones. */
 export const LATER_PICTURE_ATTRIBUTE = 'data-later-picture';
+/** On a screen's background layer (activity_scaffold.tsx), whose picture also waits for the first ones. */
+export const SCREEN_BACKGROUND_ATTRIBUTE = 'data-screen-background';
 
 /** Set while the consent form asks: the form the page holds is shown. */
 export const CONSENT_ASKED_ATTRIBUTE = 'data-consent-asked';
@@ -22,3 +24,6 @@ export const CONSENT_FORM_ATTRIBUTE = 'data-consent-form';
 export const CONSENT_CHOICE_ATTRIBUTE = 'data-consent-choice';
 /** On the form: the answer tapped before the app's scripts had come, for them to act on. */
 export const CONSENT_ANSWER_ATTRIBUTE = 'data-consent-answer';
+
+/** On the page's script that declares the faces its painted screens draw, cut to their text. */
+export const FIRST_SCREEN_FACES_ATTRIBUTE = 'data-first-screen-faces';

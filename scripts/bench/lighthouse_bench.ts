@@ -1,8 +1,9 @@
 // The app beside two pages of the same pictures with no script: a naive one of the full pictures
-// and a lean one of the build's own thumbnails. A fresh production build served with gzip on
-// loopback, Lighthouse mobile three times on each page, for a new user and one who answered the
-// launch notice and the consent form, one table of medians and the app's figures over the lean
-// page's. It reports; a page that misses a goal never fails the run.
+// and a lean one of the build's own thumbnails; and its gallery beside itself with the painted
+// first screen's tiles as square copies. A fresh production build served with gzip on loopback,
+// Lighthouse mobile three times on each page, for a new user and one who answered the launch
+// notice and the consent form, one table of medians, the app's figures over the lean page's and
+// the copies each page fetched. It reports; a page that misses a goal never fails the run.
 import { execFileSync } from 'node:child_process';
 import { cp, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
@@ -10,13 +11,16 @@ import path from 'node:path';
 import sharp from 'sharp';
 import type { GalleryDescription } from '../../app_format/app_description_schema';
 import { THUMBNAIL_WIDTHS } from '../../app_format/picture_files';
+import { WEBP_QUALITY } from '../pictures/picture_copies';
 import { parseAppDescription } from '../generate/parse_app_description';
 import { thumbnailFilePath } from '../pictures/asset_file';
 import { benchPort } from './bench_port';
 import { serveWithGzip } from './gzip_server';
 import {
+  firstScreenCopiesOf,
   mainThreadCostsOf,
   pageFiguresOf,
+  type FetchedCopies,
   type MainThreadCosts,
   type PageFigures,
 } from './lighthouse_figures';
@@ -26,6 +30,7 @@ import { formatLeanRatios, leanRatiosOf, type LeanRatios } from './lean_ratios';
 import { leanGalleryPage, naiveGalleryPage, type PagePicture } from './yardstick_pages';
 import { probeFirstVisit, type ProbeFindings, type StoredAnswer } from './first_visit_probe';
 import { storingPage } from './storing_page';
+import { SQUARE_TILES_PAGE, writeSquareTilesPage } from './square_tiles_page';
 import { launchNoticeShownKey } from '../../src/builder_base/services/agreement/launch_notice_key';
 import { consentChoiceKey } from '../../src/platform/consent_form_browser';
 
@@ -61,6 +66,8 @@ export interface LighthousePageResult {
   readonly probe: ProbeFindings;
   /** From the run whose performance score is the median. */
   readonly mainThread: MainThreadCosts;
+  /** The build-made copies of pictures the median run fetched for the first screen. */
+  readonly copies: readonly FetchedCopies[];
 }
 
 export interface LighthouseBenchResult {
@@ -73,6 +80,8 @@ export interface LighthouseBenchResult {
   readonly answeredGalleryToNaiveBytes: number;
   /** The app's pages over the lean page, each beside the lean page for the same user. */
   readonly leanRatios: readonly LeanRatios[];
+  /** The gallery with square first-screen tiles over the gallery, for a new user and an answered one. */
+  readonly squareTiles: readonly LeanRatios[];
 }
 
 async function firstGallery(appDir: string): Promise<GalleryDescription> {
@@ -145,6 +154,11 @@ export async function runLighthouseBench(
       leanGalleryPage(gallery.title, await leanPictures(builtDir, gallery)),
     );
     await writeFile(path.join(outDir, STORING_PAGE), storingPage(ANSWERS));
+    const builtPage = await readFile(path.join(outDir, 'index.html'), 'utf8');
+    await writeFile(
+      path.join(outDir, SQUARE_TILES_PAGE),
+      await writeSquareTilesPage(outDir, appDir, gallery, builtPage),
+    );
     const server = await serveWithGzip(outDir, port);
     const storingUrl = `${server.origin}/${STORING_PAGE}`;
     try {
@@ -202,6 +216,21 @@ export async function runLighthouseBench(
           path: `/#${gallery.route}`,
           answered: true,
         },
+        // The gallery again, its painted tiles square copies of the pictures' centres.
+        {
+          page: 'gallery, square tiles',
+          kind: 'app',
+          key: 'gallery-square',
+          path: `/${SQUARE_TILES_PAGE}#${gallery.route}`,
+          answered: false,
+        },
+        {
+          page: 'gallery, square tiles, answered',
+          kind: 'app',
+          key: 'gallery-square-answered',
+          path: `/${SQUARE_TILES_PAGE}#${gallery.route}`,
+          answered: true,
+        },
       ];
       const reports = new Map<string, unknown[]>(pages.map((p) => [p.key, []]));
       let lighthouseVersion = '';
@@ -240,6 +269,7 @@ export async function runLighthouseBench(
             answered: p.answered ? ANSWERS : [],
           }),
           mainThread: mainThreadCostsOf(medianRun),
+          copies: medianRun === undefined ? [] : firstScreenCopiesOf(medianRun),
         });
       }
       const byKey = new Map(pages.map((p, i) => [p.key, results[i]?.median]));
@@ -255,10 +285,21 @@ export async function runLighthouseBench(
         const lean = byKey.get(p.answered ? 'lean-answered' : 'lean');
         if (app !== undefined && lean !== undefined) leanRatios.push(leanRatiosOf(p.page, app, lean));
       }
+      const squareTiles: LeanRatios[] = [];
+      for (const [square, portrait, page] of [
+        ['gallery-square', 'gallery', 'gallery, square tiles'],
+        ['gallery-square-answered', 'gallery-answered', 'gallery, square tiles, answered'],
+      ] as const) {
+        const squared = byKey.get(square);
+        const drawn = byKey.get(portrait);
+        if (squared !== undefined && drawn !== undefined)
+          squareTiles.push(leanRatiosOf(page, squared, drawn));
+      }
       return {
         lighthouseVersion,
         userAgent,
         pages: results,
+        squareTiles,
         galleryToNaiveBytes: ratio('gallery'),
         answeredGalleryToNaiveBytes: ratio('gallery-answered'),
         leanRatios,
@@ -291,6 +332,15 @@ export function printLighthouseBench(result: LighthouseBenchResult): void {
     '\nThe app over the lean page for the same user (perf above 1, LCP, TBT and bytes below 1 favour the app):',
   );
   console.log(formatLeanRatios(result.leanRatios));
+  console.log(
+    '\nThe gallery with square first-screen tiles over the gallery with portrait ones, for the same user:',
+  );
+  console.log(formatLeanRatios(result.squareTiles).replace('CLS lean', 'CLS portrait'));
+  console.log(`\nCopies of pictures fetched for the first screen (WebP q${String(WEBP_QUALITY)}):`);
+  for (const p of result.pages) {
+    const copies = p.copies.map((c) => `${c.copy} ×${String(c.count)} (${(c.bytes / 1024).toFixed(0)} KB)`);
+    if (copies.length > 0) console.log(`  ${p.page}: ${copies.join(', ')}`);
+  }
   for (const p of result.pages) {
     const dialog = p.probe.dialogs.length > 0 ? `; open dialogs: ${p.probe.dialogs.join(' | ')}` : '';
     console.log(

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { pageFiguresOf } from './lighthouse_figures';
+import { firstScreenCopiesOf, pageFiguresOf } from './lighthouse_figures';
 
 /** A report cut down to what is read: the first screen complete 300 ms after the time origin. */
 function report(
@@ -88,4 +88,23 @@ describe('figures of a Lighthouse report', () => {
     const broken = report([]);
     expect(() => pageFiguresOf({ ...broken, audits: { ...broken.audits, metrics: {} } })).toThrow();
   });
+});
+
+test('the build-made copies fetched for the first screen, by width and shape', () => {
+  const copies = firstScreenCopiesOf(
+    report([
+      { url: 'http://h/thumbnails/g/a-408w.webp', at: 10, bytes: 17_000, type: 'Image' },
+      { url: 'http://h/thumbnails/g/b-408w.webp', at: 20, bytes: 19_000, type: 'Image' },
+      { url: 'http://h/thumbnails/g/c-408w-square.webp', at: 30, bytes: 9000, type: 'Image' },
+      { url: 'http://h/thumbnails/g/d-1080w.webp', at: 40, bytes: 30_000, type: 'Image' },
+      // After the first screen, or not a copy: not counted.
+      { url: 'http://h/thumbnails/g/e-408w.webp', at: 500, bytes: 18_000, type: 'Image' },
+      { url: 'http://h/downloaded_assets/g/a.jpg', at: 10, bytes: 300_000, type: 'Image' },
+    ]),
+  );
+  expect(copies).toEqual([
+    { copy: '1080w', count: 1, bytes: 30_000 },
+    { copy: '408w', count: 2, bytes: 36_000 },
+    { copy: '408w-square', count: 1, bytes: 9000 },
+  ]);
 });

@@ -95,12 +95,17 @@ function score(category: z.infer<typeof scoredCategory>): number {
   return Math.round((category.score ?? 0) * 100);
 }
 
+type NetworkRequest = z.infer<typeof networkRequest>;
+
 /**
- * The first screen counts as complete at the later of its largest paint and its last visual
- * change, as the run observed them; requests started by then belong to it.
+ * The page's own requests (not its service worker's), those started until the first screen was
+ * complete apart: it counts as complete at the later of its largest paint and its last visual
+ * change, as the run observed them.
  */
-export function pageFiguresOf(report: unknown): PageFigures {
-  const { categories, audits } = reportShape.parse(report);
+function pageRequestsOf(audits: z.infer<typeof reportShape>['audits']): {
+  readonly firstScreen: readonly NetworkRequest[];
+  readonly later: readonly NetworkRequest[];
+} {
   const [metrics] = audits.metrics.details.items;
   const network = audits['network-requests'].details;
   const completeMs = Math.max(
@@ -111,8 +116,14 @@ export function pageFiguresOf(report: unknown): PageFigures {
   const cutMs = (metrics.observedTimeOriginTs - network.debugData.networkStartTimeTs) / 1000 + completeMs;
   const pageRequests = network.items.filter((r) => (r.sessionTargetType ?? 'page') !== 'worker');
   const firstScreen = pageRequests.filter((r) => (r.networkRequestTime ?? Infinity) <= cutMs);
-  const later = pageRequests.filter((r) => !firstScreen.includes(r));
-  const bytes = (requests: readonly z.infer<typeof networkRequest>[]): number =>
+  return { firstScreen, later: pageRequests.filter((r) => !firstScreen.includes(r)) };
+}
+
+export function pageFiguresOf(report: unknown): PageFigures {
+  const { categories, audits } = reportShape.parse(report);
+  const [metrics] = audits.metrics.details.items;
+  const { firstScreen, later } = pageRequestsOf(audits);
+  const bytes = (requests: readonly NetworkRequest[]): number =>
     requests.reduce((sum, r) => sum + (r.transferSize ?? 0), 0);
   return {
     performance: score(categories.performance),
@@ -127,6 +138,32 @@ export function pageFiguresOf(report: unknown): PageFigures {
     firstScreenScriptBytes: bytes(firstScreen.filter((r) => r.resourceType === 'Script')),
     firstScreenCssBytes: bytes(firstScreen.filter((r) => r.resourceType === 'Stylesheet')),
   };
+}
+
+/** One kind of build-made copy a page fetched: its width, and whether it is a square one. */
+export interface FetchedCopies {
+  readonly copy: string;
+  readonly count: number;
+  readonly bytes: number;
+}
+
+const COPY = /\/thumbnails\/.+-(\d+w(?:-square)?)\.webp$/;
+
+/** The build-made copies of pictures the page fetched for its first screen, by width, widest first. */
+export function firstScreenCopiesOf(report: unknown): FetchedCopies[] {
+  const { firstScreen } = pageRequestsOf(reportShape.parse(report).audits);
+  const byCopy = new Map<string, { count: number; bytes: number }>();
+  for (const request of firstScreen) {
+    const copy = COPY.exec(request.url)?.[1];
+    if (copy === undefined) continue;
+    const kind = byCopy.get(copy) ?? { count: 0, bytes: 0 };
+    kind.count++;
+    kind.bytes += request.transferSize ?? 0;
+    byCopy.set(copy, kind);
+  }
+  return [...byCopy]
+    .map(([copy, kind]) => ({ copy, ...kind }))
+    .sort((a, b) => Number.parseInt(b.copy, 10) - Number.parseInt(a.copy, 10));
 }
 
 export function mainThreadCostsOf(report: unknown): MainThreadCosts {

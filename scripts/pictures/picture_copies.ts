@@ -23,8 +23,10 @@ export const COPY_RECIPE = `webp q${WEBP_QUALITY}, upright by orientation tag, r
 export const copyJob = z.object({
   /** The picture's file. */
   source: z.string(),
-  /** The copies still to make. */
-  copies: z.array(z.object({ width: z.number().int().positive(), file: z.string() })),
+  /** The copies still to make; a square one is the picture's centre, cut to a square of its width. */
+  copies: z.array(
+    z.object({ width: z.number().int().positive(), file: z.string(), square: z.boolean().optional() }),
+  ),
   /** The copy whose colours give the tone, once the copies are made; none: no tone is due. */
   toneFile: z.string().optional(),
 });
@@ -53,7 +55,7 @@ async function toneOfFile(file: string): Promise<string | undefined> {
 export async function makeCopies(job: CopyJob): Promise<CopyOutcome> {
   const picture = sharp(job.source);
   await Promise.all(
-    job.copies.map(async ({ width, file }) => {
+    job.copies.map(async ({ width, file, square = false }) => {
       await mkdir(path.dirname(file), { recursive: true });
       // Written aside and moved into place, so an interrupted run leaves no half file that looks current.
       const partial = `${file}.partial`;
@@ -62,7 +64,11 @@ export async function makeCopies(job: CopyJob): Promise<CopyOutcome> {
         await picture
           .clone()
           .autoOrient()
-          .resize({ width, withoutEnlargement: true })
+          .resize(
+            square
+              ? { width, height: width, fit: 'cover', position: 'centre', withoutEnlargement: true }
+              : { width, withoutEnlargement: true },
+          )
           .webp({ quality: WEBP_QUALITY })
           .toFile(partial);
       } catch (error) {

@@ -18,6 +18,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { PictureWidth } from '../../app_format/picture_files';
 import { thumbnailFilePath } from './asset_file';
 import { samplePictures, writeSamplePictures } from './sample_pictures';
+import { makeCopies } from './picture_copies';
 import { makeThumbnails, processesFor, removeStaleThumbnails } from './thumbnails';
 
 const folder = 'downloaded_assets/photogallery_1_aaaaaaaaaa';
@@ -134,6 +135,31 @@ describe('makeThumbnails', () => {
       const [topRed = 0, , topBlue = 0, bottomRed = 0, , bottomBlue = 0] = data;
       expect([width, topRed > topBlue, bottomBlue > bottomRed]).toEqual([width, true, true]);
     }
+  }, 20_000);
+
+  test('a square copy is the picture’s centre, cut to a square of the copy’s width', async () => {
+    // 400×800: a green quarter on top, a blue one below, red between: the centre square is red.
+    const tall = path.join(appDir, `${folder}/file_1000000000006.png`);
+    const band = (background: string) =>
+      ({ create: { width: 400, height: 200, channels: 3, background } }) as const;
+    await sharp({ create: { width: 400, height: 800, channels: 3, background: '#ff0000' } })
+      .composite([
+        { input: band('#00ff00'), left: 0, top: 0 },
+        { input: band('#0000ff'), left: 0, top: 600 },
+      ])
+      .png()
+      .toFile(tall);
+    const file = path.join(appDir, 'square-268.webp');
+    await makeCopies({ source: tall, copies: [{ width: 268, file, square: true }] });
+    const { data, info } = await sharp(file).raw().toBuffer({ resolveWithObject: true });
+    expect([info.width, info.height]).toEqual([268, 268]);
+    const channel = (at: number) => data.filter((_, i) => i % info.channels === at);
+    // Red throughout, neither green nor blue anywhere: none of the bands above or below.
+    expect([
+      Math.min(...channel(0)) > 200,
+      Math.max(...channel(1)) < 60,
+      Math.max(...channel(2)) < 60,
+    ]).toEqual([true, true, true]);
   }, 20_000);
 
   test('finds the tone of every opaque picture, its mean colour, in the order given', async () => {

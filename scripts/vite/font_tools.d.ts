@@ -1,7 +1,9 @@
-// The font tools the build's icon subset uses; neither package ships its own types.
+// The font tools the build's face cuts use; neither package ships its own types.
 declare module 'subset-font' {
   interface SubsetOptions {
     readonly targetFormat?: 'sfnt' | 'woff' | 'woff2';
+    /** The layout features to keep; every one when none are given. */
+    readonly keepFeatures?: readonly string[];
   }
   export default function subsetFont(font: Buffer, text: string, options?: SubsetOptions): Promise<Buffer>;
 }

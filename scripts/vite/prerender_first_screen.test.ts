@@ -15,6 +15,7 @@ import {
   picturePreloadsOf,
   picturesInOrder,
   staleScreenGuard,
+  tonesAsMarks,
 } from './prerender_first_screen';
 
 const route = '/dashboard_1640543557_2b84422680';
@@ -281,13 +282,16 @@ describe('a painted screen’s pictures come in the order they are seen', () => 
     expect(picturesInOrder(`<main>${img}</main>`)).toBe(`<main>${painted}</main>`);
   });
 
-  test('the later ones have no box until the first ones are painted, and only with scripts', () => {
+  test('the later ones have no box, and a background no picture, until the first ones are painted, and only with scripts', () => {
     const html = injectPrerendered(
       '<html><head></head><body><div id="root"></div></body></html>',
       { route, title: '', html: '<main></main>', styleElement: '', addressScreens: [], consentForm: null },
       { guard: 'guard()', swap: 'swap()', consentTaps: 'taps()' },
     );
     expect(html).toContain(`html[${FIRST_PICTURES_ATTRIBUTE}] img[data-later-picture]{display:none}`);
+    expect(html).toContain(
+      `html[${FIRST_PICTURES_ATTRIBUTE}] [data-screen-background]{background-image:none}`,
+    );
   });
 });
 
@@ -312,4 +316,38 @@ test('the consent form comes first in the body, with the script that keeps an ea
   const body = html.slice(html.indexOf('<body>') + '<body>'.length);
   expect(body.startsWith('<div data-consent-form>form</div><script>')).toBe(true);
   expect(body.indexOf('</script>')).toBeLessThan(body.indexOf('<div id="root"'));
+});
+
+describe('a painted gallery’s tile tones', () => {
+  test.each([
+    [
+      'a tone beside another declaration',
+      '<div data-hero-tag="0" style="background-color:#EEADC6;view-transition-name:none"></div>',
+      '<div data-hero-tag="0" data-tone="eeadc6" style="view-transition-name:none"></div>',
+    ],
+    ['a tone alone', '<div style="background-color:#e2bb73"></div>', '<div data-tone="e2bb73"></div>'],
+    ['another style', '<div style="color:#e2bb73"></div>', '<div style="color:#e2bb73"></div>'],
+  ])('%s becomes a mark', (_, markup, marked) => {
+    expect(tonesAsMarks(markup).markup).toBe(marked);
+  });
+
+  test('each tone is one rule of the page, whose style attributes are fewer by as many', () => {
+    const tile = (tone: string) => `<div style="background-color:#${tone};view-transition-name:none"></div>`;
+    const html = injectPrerendered(
+      '<html><head></head><body><div id="root"></div></body></html>',
+      {
+        route,
+        title: '',
+        html: '<main></main>',
+        styleElement: '',
+        addressScreens: [{ route: '/g', html: `${tile('aaaaaa')}${tile('bbbbbb')}${tile('aaaaaa')}` }],
+        consentForm: null,
+      },
+      { guard: 'guard()', swap: 'swap()', consentTaps: 'taps()' },
+    );
+    expect(html).toContain(
+      'html [data-tone="aaaaaa"]{background-color:#aaaaaa}html [data-tone="bbbbbb"]{background-color:#bbbbbb}</style>',
+    );
+    expect(new Set(html.match(/\sstyle="[^"]*"/g))).toEqual(new Set([' style="view-transition-name:none"']));
+  });
 });

@@ -10,6 +10,7 @@ import { createServer, type Plugin, type PluginOption } from 'vite';
 import {
   FIRST_PICTURES_ATTRIBUTE,
   LATER_PICTURE_ATTRIBUTE,
+  SCREEN_BACKGROUND_ATTRIBUTE,
   STALE_ATTRIBUTE,
 } from '../../app_format/built_page.ts';
 import { firstScript, type FirstScript } from './first_script_bundle.ts';
@@ -165,6 +166,30 @@ export function picturesInOrder(markup: string): string {
   });
 }
 
+/** A colour a painted tile is filled with until its picture comes: its tone. */
+const TONE_STYLE = /\sstyle="background-color:#([0-9a-f]{6});?([^"]*)"/gi;
+
+/**
+ * A template's tile tones as marks that one rule each of the page fills (`toneRules`): the
+ * page's policy allows a style attribute only by the hash of its text, and a hash for every
+ * tile's own colour made the page larger than a phone's first round trip carries. The markup
+ * is the page's alone (the app draws its own grid), so nothing takes it over as written.
+ */
+export function tonesAsMarks(markup: string): { markup: string; tones: Set<string> } {
+  const tones = new Set<string>();
+  const marked = markup.replace(TONE_STYLE, (_, tone: string, rest: string) => {
+    const colour = tone.toLowerCase();
+    tones.add(colour);
+    return ` data-tone="${colour}"${rest === '' ? '' : ` style="${rest}"`}`;
+  });
+  return { markup: marked, tones };
+}
+
+/** The rules that fill the marked tiles; ahead of the style engine's, which give a tile its plain colour. */
+export function toneRules(tones: Iterable<string>): string {
+  return [...tones].map((tone) => `html [data-tone="${tone}"]{background-color:#${tone}}`).join('');
+}
+
 /** The page's own scripts around the built screen. */
 export interface PrerenderScripts {
   /** Goes in the head, before the style sheet. */
@@ -175,6 +200,19 @@ export interface PrerenderScripts {
   readonly consentTaps: string;
 }
 
+/**
+ * A stale screen is not shown; a painted screen's later pictures have no box, and its background
+ * no picture, until the first ones are painted.
+ */
+function paintedScreenRules(): string {
+  const waiting = `html[${FIRST_PICTURES_ATTRIBUTE}]`;
+  return (
+    `html[${STALE_ATTRIBUTE}] #root>*{display:none}` +
+    `${waiting} img[${LATER_PICTURE_ATTRIBUTE}]{display:none}` +
+    `${waiting} [${SCREEN_BACKGROUND_ATTRIBUTE}]{background-image:none}`
+  );
+}
+
 export function injectPrerendered(
   html: string,
   screen: PrerenderedScreen,
@@ -182,10 +220,12 @@ export function injectPrerendered(
 ): string {
   if (!/<div id="root"><\/div>/.test(html)) throw new Error('index.html has no empty <div id="root">');
   // In a template the preloads would do nothing; the pictures are fetched once it is put in.
-  const templates = screen.addressScreens.map(
-    (address) =>
-      `<template data-screen="${escapeHtml(address.route)}">${picturesInOrder(picturePreloadsOf(address.html).markup)}</template>`,
-  );
+  const tones = new Set<string>();
+  const templates = screen.addressScreens.map((address) => {
+    const marked = tonesAsMarks(picturesInOrder(picturePreloadsOf(address.html).markup));
+    marked.tones.forEach((tone) => tones.add(tone));
+    return `<template data-screen="${escapeHtml(address.route)}">${marked.markup}</template>`;
+  });
   const { consentForm } = screen;
   // First in the body, so no frame is painted without it; shown only when the guard says it asks.
   const form = consentForm === null ? '' : `${consentForm.html}<script>${consentTaps}</script>`;
@@ -201,7 +241,7 @@ export function injectPrerendered(
     .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(screen.title)}</title>`)
     .replace(
       '</head>',
-      `  <style>html[${STALE_ATTRIBUTE}] #root>*{display:none}html[${FIRST_PICTURES_ATTRIBUTE}] img[${LATER_PICTURE_ATTRIBUTE}]{display:none}</style>\n    ` +
+      `  <style>${paintedScreenRules()}${toneRules(tones)}</style>\n    ` +
         `${consentForm === null ? '' : `${consentForm.styleElement}\n    `}${screen.styleElement}\n  </head>`,
     )
     .replace(

@@ -2,6 +2,7 @@
 import { runInNewContext } from 'node:vm';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import {
+  onlyFontRules,
   PICTURE_WAIT_MS,
   startUpScript,
   takeStartUpScripts,
@@ -29,12 +30,31 @@ describe('the page’s start-up scripts', () => {
       entry: './assets/index-A.js',
       preloads: ['./assets/client-C.js', './assets/main-D.js'],
       manifest: './manifest.webmanifest',
+      stylesheet: null,
     });
     expect(html).not.toContain('index-A.js');
     expect(html).not.toContain('modulepreload');
     expect(html).not.toContain('manifest');
     expect(html).toContain('<script>guard()</script>');
     expect(html).toContain('index-B.css');
+  });
+
+  test('take the style sheet too where the painted screen does without it', async () => {
+    const { html, scripts } = takeStartUpScripts(page, (href) => href === './assets/index-B.css');
+    expect(scripts?.stylesheet).toBe('./assets/index-B.css');
+    expect(html).not.toContain('stylesheet');
+    expect(await withScriptsAfterFirstPictures(page, () => true)).toContain(
+      '<script data-entry="./assets/index-A.js" data-preloads="./assets/client-C.js ./assets/main-D.js" data-stylesheet="./assets/index-B.css" data-manifest="./manifest.webmanifest">',
+    );
+  });
+
+  test.each([
+    ['@font-face{font-family:A;src:url(data:font/woff2;base64,d09G}x)format("woff2")}/* faces */', true],
+    ['', true],
+    ['@font-face{font-family:A;src:url(a.woff2)}body{margin:0}', false],
+    ['.a{font-family:A}', false],
+  ])('%j holds only font rules: %s', (css, only) => {
+    expect(onlyFontRules(css)).toBe(only);
   });
 
   test('come back as one script at the end of the body that names them in its attributes', async () => {
@@ -77,9 +97,15 @@ function picture(complete: boolean, top?: number): FakePicture {
  */
 function startOn(
   first: readonly FakePicture[],
-  { stale = false, later = [] }: { stale?: boolean; later?: readonly FakePicture[] } = {},
+  {
+    stale = false,
+    later = [],
+    stylesheet = false,
+  }: { stale?: boolean; later?: readonly FakePicture[]; stylesheet?: boolean } = {},
 ): { added: () => string[]; held: () => boolean } {
   const added: string[] = [];
+  const describe = (element: Record<string, string>): string =>
+    `${element.tag ?? ''} ${element.rel ?? element.type ?? ''} ${element.href ?? element.src ?? ''}`;
   const marks = new Set(['data-first-pictures', ...(stale ? ['data-prerender'] : [])]);
   const document = {
     currentScript: {
@@ -88,6 +114,7 @@ function startOn(
           'data-entry': './assets/index-A.js',
           'data-preloads': './assets/client-C.js',
           'data-manifest': './manifest.webmanifest',
+          ...(stylesheet ? { 'data-stylesheet': './assets/index-B.css' } : {}),
         })[name] ?? null,
     },
     documentElement: {
@@ -102,12 +129,9 @@ function startOn(
             ? later
             : [],
     }),
-    createElement: (tag: string) => ({ tag }) as Record<string, string>,
+    createElement: (tag: string) => ({ tag }),
     head: {
-      appendChild: (element: Record<string, string>) =>
-        added.push(
-          `${element.tag ?? ''} ${element.rel ?? element.type ?? ''} ${element.href ?? element.src ?? ''}`,
-        ),
+      appendChild: (element: Record<string, string>) => added.push(describe(element)),
     },
   };
   runInNewContext(script, {
@@ -118,7 +142,10 @@ function startOn(
     innerHeight: 800,
     requestAnimationFrame: (callback: () => void) => setTimeout(callback, 16),
   });
-  return { added: () => [...added], held: () => marks.has('data-first-pictures') };
+  return {
+    added: () => [...added],
+    held: () => marks.has('data-first-pictures'),
+  };
 }
 
 describe('the start-up script', () => {
@@ -175,6 +202,17 @@ describe('the start-up script', () => {
     shown.listeners.get('load')?.call(shown);
     await vi.advanceTimersByTimeAsync(20);
     expect(page.added()).toEqual(all);
+  });
+
+  test('the style sheet the painted screen did without comes with them, ahead of the entry', async () => {
+    const page = startOn([], { stylesheet: true });
+    await vi.advanceTimersByTimeAsync(20);
+    expect(page.added()).toEqual([
+      'link manifest ./manifest.webmanifest',
+      'link modulepreload ./assets/client-C.js',
+      'link stylesheet ./assets/index-B.css',
+      'script module ./assets/index-A.js',
+    ]);
   });
 
   test.each([

@@ -3,8 +3,12 @@
 // both; fetched once the first screen's pictures are in (or after a short wait at most), the
 // pictures come first and the app is ready no later, since the link was full either way. So does
 // the web app manifest, which the browser fetches with its icons as soon as the page names it,
-// to tell whether the app can be installed: it is named then, too.
+// to tell whether the app can be installed: it is named then, too. So is the page's style sheet
+// when it holds nothing but font rules and the page declares the faces its painted screens draw
+// itself (first_screen_faces.ts): the painted screen needs none of it, the app's own text does.
+import path from 'node:path';
 import type { Plugin } from 'vite';
+import { FIRST_SCREEN_FACES_ATTRIBUTE } from '../../app_format/built_page.ts';
 import { firstScript, type FirstScript } from './first_script_bundle.ts';
 import { escapeHtml } from '../../app_format/html_text.ts';
 
@@ -17,15 +21,34 @@ export interface StartUpScripts {
   readonly preloads: readonly string[];
   /** The web app manifest's address, when the page names one. */
   readonly manifest: string | null;
+  /** The style sheet the painted screen does without, when there is one. */
+  readonly stylesheet: string | null;
 }
 
-/** The page without its module script, module preloads and manifest link, and what they were. */
-export function takeStartUpScripts(html: string): { html: string; scripts: StartUpScripts | null } {
+/** Whether a style sheet holds nothing but font rules (and comments). */
+export function onlyFontRules(css: string): boolean {
+  return (
+    css
+      .replace(/\/\*[\s\S]*?\*\//g, '')
+      .replace(/@font-face\s*\{(?:url\([^)]*\)|[^}])*\}/gi, '')
+      .trim() === ''
+  );
+}
+
+/**
+ * The page without its module script, module preloads and manifest link, and what they were;
+ * and without its style sheet when `deferred` says the painted screen does without it.
+ */
+export function takeStartUpScripts(
+  html: string,
+  deferred: (stylesheet: string) => boolean = () => false,
+): { html: string; scripts: StartUpScripts | null } {
   const entryTag = /[ \t]*<script type="module"[^>]*\ssrc="([^"]+)"[^>]*><\/script>\n?/.exec(html);
   const entry = entryTag?.[1];
   if (entryTag === null || entry === undefined) return { html, scripts: null };
   const preloads: string[] = [];
   let manifest: string | null = null;
+  let stylesheet: string | null = null;
   const rest = (html.slice(0, entryTag.index) + html.slice(entryTag.index + entryTag[0].length))
     .replace(/[ \t]*<link rel="modulepreload"[^>]*\shref="([^"]+)"[^>]*>\n?/g, (_, href: string) => {
       preloads.push(href);
@@ -34,8 +57,13 @@ export function takeStartUpScripts(html: string): { html: string; scripts: Start
     .replace(/[ \t]*<link rel="manifest"[^>]*\shref="([^"]+)"[^>]*>\n?/, (_, href: string) => {
       manifest = href;
       return '';
+    })
+    .replace(/[ \t]*<link rel="stylesheet"[^>]*\shref="([^"]+)"[^>]*>\n?/, (tag, href: string) => {
+      if (!deferred(href)) return tag;
+      stylesheet = href;
+      return '';
     });
-  return { html: rest, scripts: { entry, preloads, manifest } };
+  return { html: rest, scripts: { entry, preloads, manifest, stylesheet } };
 }
 
 /**
@@ -46,12 +74,18 @@ export function startUpScript(): Promise<string> {
   return firstScript(START_UP);
 }
 
-export async function withScriptsAfterFirstPictures(html: string): Promise<string> {
-  const { html: rest, scripts } = takeStartUpScripts(html);
+export async function withScriptsAfterFirstPictures(
+  html: string,
+  deferred: (stylesheet: string) => boolean = () => false,
+): Promise<string> {
+  const { html: rest, scripts } = takeStartUpScripts(html, deferred);
   if (scripts === null) return html;
-  const manifest = scripts.manifest === null ? '' : ` data-manifest="${escapeHtml(scripts.manifest)}"`;
+  const { manifest, stylesheet } = scripts;
+  const named =
+    (stylesheet === null ? '' : ` data-stylesheet="${escapeHtml(stylesheet)}"`) +
+    (manifest === null ? '' : ` data-manifest="${escapeHtml(manifest)}"`);
   const tag =
-    `<script data-entry="${escapeHtml(scripts.entry)}" data-preloads="${escapeHtml(scripts.preloads.join(' '))}"${manifest}>` +
+    `<script data-entry="${escapeHtml(scripts.entry)}" data-preloads="${escapeHtml(scripts.preloads.join(' '))}"${named}>` +
     `${await startUpScript()}</script>`;
   if (!rest.includes('</body>')) throw new Error('index.html has no </body> for the start-up script');
   return rest.replace('</body>', `  ${tag}\n  </body>`);
@@ -66,8 +100,19 @@ export function scriptsAfterFirstPicturesPlugin(): Plugin {
     enforce: 'post',
     transformIndexHtml: {
       order: 'post',
-      handler: (html) =>
-        html.includes('<div id="root" data-prerendered=') ? withScriptsAfterFirstPictures(html) : html,
+      handler(html, context) {
+        if (!html.includes('<div id="root" data-prerendered=')) return html;
+        const facesDeclared = html.includes(`<script ${FIRST_SCREEN_FACES_ATTRIBUTE}>`);
+        return withScriptsAfterFirstPictures(html, (href) => {
+          const output = context.bundle?.[path.posix.normalize(href)];
+          return (
+            facesDeclared &&
+            output?.type === 'asset' &&
+            typeof output.source === 'string' &&
+            onlyFontRules(output.source)
+          );
+        });
+      },
     },
   };
 }

@@ -19,6 +19,7 @@ import { createAppServices } from './app_services';
 import { MyApp } from './my_app';
 import { appLocaleOf, isRightToLeft, type AppLocale } from './helpers/supported_locales_helper';
 import { keepGalleriesOffline } from './offline_galleries';
+import { retireCutFaces } from './first_screen_faces';
 import { keepPaintedScreen } from './painted_screen';
 
 export type { AdsStartUpServices };
@@ -209,6 +210,8 @@ export async function startApp(
   );
 
   services.analytics.startFlurry(appModel);
+  // The faces the page declared for its painted screen go once the full ones are in.
+  retireCutFaces((container.ownerDocument as Partial<Pick<Document, 'fonts'>>).fonts);
   loadFonts(platform);
   return { appModel, services, root };
 }

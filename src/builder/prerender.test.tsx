@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { expect, test } from 'vitest';
+import { SCREEN_BACKGROUND_ATTRIBUTE } from '../../app_format/built_page';
 import { prerenderFirstScreen } from './prerender';
 
 test('the first screen is drawn as HTML with its five cards and every rule it uses', async () => {
@@ -7,6 +8,11 @@ test('the first screen is drawn as HTML with its five cards and every rule it us
   expect(screen.route).toBe('/dashboard_1640543557_2b84422680');
   expect(screen.title).toBe('Geburtstagsgrüße & Glückwünsche');
   expect(screen.html.match(/data-dashboard-card="(gallery|link)"/g)).toHaveLength(5);
+  // The top card's picture alone comes first, the other card on screen behind it.
+  expect(screen.html.match(/<img [^>]*fetchPriority="high"/g)).toHaveLength(1);
+  expect(screen.html.match(/<img [^>]*loading="eager"[^>]*fetchPriority="low"/g)).toHaveLength(1);
+  // The layer whose picture the page holds back with the later pictures.
+  expect(screen.html).toContain(` ${SCREEN_BACKGROUND_ATTRIBUTE}=""`);
   expect(screen.html).not.toContain('<title>');
   // Every class the markup names has its rules in the one style element.
   const classes = new Set([...screen.html.matchAll(/\bcss-([A-Za-z0-9-]+)/g)].map((m) => m[1]));

@@ -123,6 +123,9 @@ test.describe('a first visit', () => {
     await expect(page.locator('#root')).toHaveAttribute('inert', '');
     await form.getByRole('button', { name: 'Do not consent' }).tap();
     await expect(dashboardPage(page)).toBeVisible();
+    // A tap made before the app's scripts have come is the app's to store: it has, once it has
+    // taken the page over.
+    await expect(page.locator('#root')).not.toHaveAttribute('inert');
     await page.reload();
     await expect(dashboardPage(page)).toBeVisible();
     await expect(form).toHaveCount(0);

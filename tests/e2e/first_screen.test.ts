@@ -2,11 +2,11 @@ import { TEXT_CONTRAST_MIN, contrastRatio } from '../../app_format/color_contras
 import { consentChoiceKey } from '../../src/platform/consent_form_browser.ts';
 import { expect, test, type Locator, type Page } from './fixtures';
 
-/** How many of the pictures inside `within` have come and can be drawn. */
-function picturesShown(within: Locator): Promise<number> {
-  return within
-    .locator('img')
-    .evaluateAll((imgs) => imgs.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length);
+/** How many of `pictures` have come and can be drawn. */
+function picturesShown(pictures: Locator): Promise<number> {
+  return pictures.evaluateAll(
+    (imgs) => imgs.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length,
+  );
 }
 
 const dashboard = '/dashboard_1640543557_2b84422680';
@@ -90,7 +90,7 @@ test('a gallery opened by its address is painted from the page with its pictures
   await expect(page.getByRole('heading', { name: 'Geburtstagsgrüße', exact: true })).toBeVisible();
   await expect(page.locator(cards).first()).toBeHidden();
   // Its first screen's pictures come from the page alone.
-  await expect.poll(() => picturesShown(tiles)).toBeGreaterThanOrEqual(8);
+  await expect.poll(() => picturesShown(tiles.locator('img'))).toBeGreaterThanOrEqual(8);
 
   releaseScript();
   await expect(page.locator('[data-painted-screen]')).toHaveCount(0);
@@ -120,7 +120,17 @@ test('a gallery link’s pictures come in the order they are seen: the first row
   await page.goto('./#/photogallery_1676836681_2244eabca1', { waitUntil: 'commit' });
   const tiles = page.getByRole('listitem');
   await expect(tiles).toHaveCount(8);
-  await expect.poll(() => picturesShown(tiles)).toBe(8);
+  // Until its picture comes, a tile shows the picture's tone.
+  const fill = await tiles
+    .first()
+    .locator('[data-hero-tag]')
+    .evaluate((tile) => [getComputedStyle(tile).backgroundColor, tile.getAttribute('data-tone')]);
+  expect(fill[1]).toMatch(/^[0-9a-f]{6}$/);
+  const tone = fill[1] ?? '';
+  expect(fill[0]).toBe(
+    `rgb(${[0, 2, 4].map((at) => String(parseInt(tone.slice(at, at + 2), 16))).join(', ')})`,
+  );
+  await expect.poll(() => picturesShown(tiles.locator('img'))).toBe(8);
   // The first two asked for are the first row's, each at the width this screen asks for; the
   // others only once those had come.
   const sources = await tiles
@@ -135,6 +145,39 @@ test('a gallery link’s pictures come in the order they are seen: the first row
       .sort(),
   ).toEqual([0, 1]);
   for (const later of requests.slice(2)) expect(later.at).toBeGreaterThanOrEqual(firstRowSent);
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+});
+
+test('the dashboard’s pictures come in the order they are seen: the top card’s alone, the other cards’ and the background once it is painted', async ({
+  page,
+}) => {
+  // The page alone.
+  await page.route(/\/assets\/index-[^/]+\.js$/, () => undefined);
+  const requests: { readonly path: string; readonly at: number }[] = [];
+  let firstSent = Number.POSITIVE_INFINITY;
+  await page.route(/\/thumbnails\/.+\.webp$/, async (route) => {
+    requests.push({ path: new URL(route.request().url()).pathname, at: Date.now() });
+    if (requests.length === 1) {
+      // A slow link: the top card's picture takes a while.
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      firstSent = Date.now();
+    }
+    await route.fallback();
+  });
+  await page.goto('./', { waitUntil: 'commit' });
+  const pictures = page.locator(cards).locator('img');
+  await expect(pictures).toHaveCount(5);
+  await expect.poll(() => picturesShown(pictures)).toBe(5);
+  const background = await page
+    .locator('[data-screen-background]')
+    .first()
+    .evaluate((layer) => getComputedStyle(layer).backgroundImage);
+  expect(background).toMatch(/thumbnails\/file_1640546970426-\d+w\.webp/);
+  const sources = await pictures.evaluateAll((imgs) => imgs.map((img) => img.getAttribute('srcset') ?? ''));
+  expect(requests.length).toBeGreaterThanOrEqual(6);
+  expect(sources[0]).toContain(requests[0]?.path.slice(1));
+  for (const later of requests.slice(1)) expect(later.at).toBeGreaterThanOrEqual(firstSent);
+  expect(requests.slice(1).map((r) => r.path)).toContainEqual(expect.stringMatching(/file_1640546970426-/));
   await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
 
@@ -168,7 +211,7 @@ test.describe('a first start', () => {
     await expect(page.getByRole('heading', { name: 'Geburtstagsgrüße', exact: true })).toBeVisible();
     await expect(page.locator(cards).first()).toBeHidden();
     // The pictures of its first screen, from the page alone.
-    await expect.poll(() => picturesShown(tiles)).toBe(8);
+    await expect.poll(() => picturesShown(tiles.locator('img'))).toBe(8);
     await page.screenshot({ path: 'test-results/first_start_gallery.png' });
 
     await form.getByRole('button', { name: 'Consent', exact: true }).tap();

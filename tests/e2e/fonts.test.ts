@@ -1,6 +1,22 @@
-import { expect, test } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 
 const cards = '[aria-label="Dashboard page"] [data-dashboard-card]';
+/** The page's faces cut to its painted text: their ranges hold a few code points, the first a space or an icon. */
+const CUT_RANGE = /^U\+(20|F302)(,|$)/;
+
+/** Once the app has loaded the full faces and the page's cut ones have gone. */
+async function fullFacesIn(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (cut) =>
+          [...document.fonts].filter((face) => new RegExp(cut).test(face.unicodeRange.replaceAll(' ', '')))
+            .length,
+        CUT_RANGE.source,
+      ),
+    )
+    .toBe(0);
+}
 
 /** The subset a face's range stands for, by its first range. */
 function subsetOf(range: string): string {
@@ -13,6 +29,7 @@ test('the page declares only the faces the app draws, and its text faces never h
   page,
 }) => {
   await page.goto('./');
+  await fullFacesIn(page);
   const faces = await page.evaluate(() =>
     [...document.fonts].map((face) => ({
       family: face.family.replaceAll('"', ''),
@@ -34,9 +51,12 @@ test('the page declares only the faces the app draws, and its text faces never h
   ]);
 });
 
-test('the dashboard fetches only the Latin files of the two text faces it draws', async ({ page }) => {
+test('the dashboard fetches only the Latin files of the two text faces it draws, cut and whole', async ({
+  page,
+}) => {
   await page.goto('./');
   await expect(page.locator(cards).first()).toBeVisible();
+  await fullFacesIn(page);
   await page.evaluate(async () => document.fonts.ready);
   const fonts = await page.evaluate(() =>
     performance
@@ -45,11 +65,91 @@ test('the dashboard fetches only the Latin files of the two text faces it draws'
       .filter((file) => /\.(woff2?|ttf|otf)$/.test(file))
       .map((file) => file.replace(/-[\w-]{8}\.woff2$/, '')),
   );
-  expect(fonts.sort()).toEqual(['lato-latin-700-normal', 'roboto-latin-300-normal']);
+  expect(fonts.sort()).toEqual([
+    'lato-latin-700-normal',
+    'lato-latin-700-normal-first-screen',
+    'roboto-latin-300-normal',
+    'roboto-latin-300-normal-first-screen',
+  ]);
 });
+
+test('the painted dashboard is drawn in faces cut to its text, whose files alone it fetches; the app keeps every character of that text where it was', async ({
+  page,
+}) => {
+  // The app's script waits until the painted screen has been looked at.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname.split('/').pop() ?? ''));
+  await page.goto('./', { waitUntil: 'commit' });
+  const first = page.locator(cards).first();
+  await expect(first.locator('img')).toHaveJSProperty('complete', true);
+  await page.evaluate(async () => document.fonts.ready);
+  const loaded = await page.evaluate(() =>
+    [...document.fonts]
+      .filter((face) => face.status === 'loaded')
+      .map(
+        (face) =>
+          `${face.family.replaceAll('"', '')} ${face.weight} ${face.unicodeRange.replaceAll(' ', '')}`,
+      ),
+  );
+  expect(loaded.sort()).toEqual([
+    'FontAwesome5Solid 900 U+F302',
+    expect.stringMatching(/^Lato 700 U\+20,U\+26,/),
+    expect.stringMatching(/^Roboto 300 U\+20,U\+26,/),
+  ]);
+  // While the app's script is held: the two cut faces, and no full one for the painted text.
+  const faceFiles = asked
+    .filter((file) => file.endsWith('.woff2'))
+    .map((f) => f.replace(/-[\w-]{8}\.woff2$/, ''));
+  expect(faceFiles.sort()).toEqual([
+    'lato-latin-700-normal-first-screen',
+    'roboto-latin-300-normal-first-screen',
+  ]);
+  const painted = await glyphBoxes(page);
+  expect(painted.length).toBeGreaterThan(60);
+
+  release();
+  await expect(page.locator('#root')).not.toHaveAttribute('inert');
+  await fullFacesIn(page);
+  await page.evaluate(async () => document.fonts.ready);
+  expect(await glyphBoxes(page), 'every character of the title and the captions where it was').toEqual(
+    painted,
+  );
+});
+
+/** Where each character of the dashboard's title and card captions is drawn. */
+function glyphBoxes(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const boxes: string[] = [];
+    for (const element of document.querySelectorAll('h1, [data-caption] span')) {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (let i = 0; i < text.length; i++) {
+          const range = document.createRange();
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          const { left, top, width, height } = range.getBoundingClientRect();
+          boxes.push(
+            `${text[i] ?? ''} ${left.toFixed(2)} ${top.toFixed(2)} ${width.toFixed(2)} ${height.toFixed(2)}`,
+          );
+        }
+      }
+    }
+    return boxes;
+  });
+}
 
 test('the icon face draws every glyph the app uses and holds no other', async ({ page }) => {
   await page.goto('./');
+  await fullFacesIn(page);
   await page.evaluate(async () => document.fonts.load('900 20px "FontAwesome5Solid"'));
   // A glyph the face lacks is drawn as one that no font has: the face's empty glyph.
   const drawnByTheFace = await page.evaluate(

@@ -96,7 +96,10 @@ function add(element: HTMLLinkElement | HTMLScriptElement): void {
   document.head.appendChild(element);
 }
 
-/** The app's scripts, as named by this script's element: its preloads, then its entry; and its manifest. */
+/**
+ * The app's scripts, as named by this script's element: its preloads, then its entry; its manifest,
+ * and the page's style sheet when it comes now too, ahead of the scripts, which take longer.
+ */
 function addAppScripts(script: Pick<Element, 'getAttribute'> | null): void {
   const manifest = script?.getAttribute('data-manifest') ?? null;
   if (manifest !== null) {
@@ -110,6 +113,13 @@ function addAppScripts(script: Pick<Element, 'getAttribute'> | null): void {
     const link = document.createElement('link');
     link.rel = 'modulepreload';
     link.href = href;
+    add(link);
+  }
+  const stylesheet = script?.getAttribute('data-stylesheet') ?? null;
+  if (stylesheet !== null) {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = stylesheet;
     add(link);
   }
   const entry = script?.getAttribute('data-entry') ?? null;

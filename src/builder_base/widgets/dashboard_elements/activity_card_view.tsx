@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '../../navigation/navigator_context';
 import { useAppServices } from '../../services/app_services';
 import type { ActivityCard } from './activity_card';
-import { DashboardCardView } from './dashboard_card_view';
+import { DashboardCardView, type CardPictureLoading } from './dashboard_card_view';
 
 /** Opens the card's activity through the navigation gate, so interstitials and analytics see it. */
 export function ActivityCardView(props: {
   readonly card: ActivityCard;
   readonly kind?: string;
-  readonly eager?: boolean;
+  readonly picture?: CardPictureLoading;
 }): ReactNode {
   const { navigationController } = useAppServices();
   const navigator = useNavigator();
@@ -17,7 +17,7 @@ export function ActivityCardView(props: {
     <DashboardCardView
       card={card}
       kind={props.kind ?? 'activity'}
-      eager={props.eager ?? false}
+      picture={props.picture ?? 'later'}
       onTap={() => {
         void navigationController.navigateToActivity(card.activityModel, navigator);
       }}

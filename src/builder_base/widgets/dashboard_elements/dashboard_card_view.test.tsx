@@ -43,6 +43,22 @@ describe('DashboardCardView', () => {
   });
 
   test.each([
+    ['first', 'eager', 'high'],
+    ['onScreen', 'eager', 'low'],
+    ['later', 'lazy', null],
+    [undefined, 'lazy', null],
+  ] as const)(
+    'a card whose picture comes %s asks for it %s, at priority %s',
+    (picture, loading, priority) => {
+      const { container } = render(
+        <DashboardCardView card={card()} kind="card" {...(picture === undefined ? {} : { picture })} />,
+      );
+      const img = container.querySelector('img') as HTMLImageElement;
+      expect([img.getAttribute('loading'), img.getAttribute('fetchpriority')]).toEqual([loading, priority]);
+    },
+  );
+
+  test.each([
     [1, '100vw'],
     [0.5, '50vw'],
   ])(

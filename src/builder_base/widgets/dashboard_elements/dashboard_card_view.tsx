@@ -62,6 +62,22 @@ function CardIcon(props: { readonly card: DashboardCard }): ReactNode {
 }
 
 /**
+ * How a card asks for its picture: `first` (the top card) at once and at high priority, alone on
+ * the page's painted screen until it is painted; `onScreen` at once, behind it (the browser would
+ * raise every picture on screen to high, and they would share the link equally); `later` when it
+ * comes near the screen.
+ */
+export type CardPictureLoading = 'first' | 'onScreen' | 'later';
+
+const PICTURE_FETCH: Readonly<
+  Record<CardPictureLoading, { readonly loading: 'eager' | 'lazy'; readonly fetchPriority?: 'high' | 'low' }>
+> = {
+  first: { loading: 'eager', fetchPriority: 'high' },
+  onScreen: { loading: 'eager', fetchPriority: 'low' },
+  later: { loading: 'lazy' },
+};
+
+/**
  * A dashboard card: its fill and shape, the picture cropped to cover it under an ink ripple,
  * the icon and the caption strip at the bottom; the border line is drawn over the picture.
  */
@@ -69,8 +85,8 @@ export function DashboardCardView(props: {
   readonly card: DashboardCard;
   readonly kind: string;
   readonly onTap?: (() => void) | undefined;
-  /** Load the picture at once rather than when it nears the screen. */
-  readonly eager?: boolean;
+  /** When the picture is fetched; `later` when none is given. */
+  readonly picture?: CardPictureLoading;
 }): ReactNode {
   const { card } = props;
   const { margin, shape } = card;
@@ -118,8 +134,7 @@ export function DashboardCardView(props: {
               srcSet={sources.srcSet}
               sizes={sources.sizes}
               alt=""
-              loading={props.eager === true ? 'eager' : 'lazy'}
-              {...(props.eager === true ? { fetchPriority: 'high' as const } : {})}
+              {...PICTURE_FETCH[props.picture ?? 'later']}
               decoding="async"
               draggable={false}
               sx={{

@@ -1,19 +1,22 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { ActivityCardView } from './activity_card_view';
-import { cardTextSx } from './dashboard_card_view';
+import { cardTextSx, type CardPictureLoading } from './dashboard_card_view';
 import type { GalleryCard } from './gallery_card';
 
 /** Space between the count and the card's edges, inside the count insets. */
 const COUNT_PADDING = 15;
 
 /** The gallery's activity card with its picture count over the top-left corner. */
-export function GalleryCardView(props: { readonly card: GalleryCard; readonly eager?: boolean }): ReactNode {
+export function GalleryCardView(props: {
+  readonly card: GalleryCard;
+  readonly picture?: CardPictureLoading;
+}): ReactNode {
   const { card } = props;
   const insets = card.countInsets;
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
-      <ActivityCardView card={card.activityCard} kind="gallery" eager={props.eager ?? false} />
+      <ActivityCardView card={card.activityCard} kind="gallery" picture={props.picture ?? 'later'} />
       <Box
         component="span"
         aria-hidden

@@ -1,15 +1,23 @@
 import { expect, test } from 'vitest';
 import { STALE_ATTRIBUTE, WANTED_ATTRIBUTE } from '../../../app_format/built_page';
-import { fontFilesFor } from './font_preloads';
+import { facesFor, type CutFace, type CutFaces } from './cut_faces';
 
-const files = { '': ['./roboto-300.woff2', './lato-700.woff2'], '/g': ['./roboto-300.woff2'] };
+const face = (family: string): CutFace => ({
+  family,
+  weight: '300',
+  style: 'normal',
+  display: 'swap',
+  source: `url(./${family}.woff2) format("woff2")`,
+  range: 'U+20',
+});
+const data: CutFaces = { faces: [face('Roboto'), face('Lato')], screens: { '': [0, 1], '/g': [0] } };
 
 test.each([
-  { name: 'the built screen', marks: {}, chosen: files[''] },
+  { name: 'the built screen', marks: {}, chosen: ['Roboto', 'Lato'] },
   {
     name: 'a gallery painted from its template',
     marks: { [STALE_ATTRIBUTE]: 'stale', [WANTED_ATTRIBUTE]: '/g' },
-    chosen: files['/g'],
+    chosen: ['Roboto'],
   },
   {
     name: 'a painted screen with no face of its own',
@@ -22,13 +30,13 @@ test.each([
     marks: { [STALE_ATTRIBUTE]: 'stale', [WANTED_ATTRIBUTE]: '__proto__' },
     chosen: [],
   },
-  { name: 'a wanted screen without the stale mark', marks: { [WANTED_ATTRIBUTE]: '/g' }, chosen: files[''] },
-])('the fonts of $name', ({ marks, chosen }) => {
+  {
+    name: 'a wanted screen without the stale mark',
+    marks: { [WANTED_ATTRIBUTE]: '/g' },
+    chosen: ['Roboto', 'Lato'],
+  },
+])('the faces of $name', ({ marks, chosen }) => {
   const page = document.createElement('html');
   for (const [name, value] of Object.entries(marks)) page.setAttribute(name, value);
-  expect(fontFilesFor(page, files)).toEqual(chosen);
-});
-
-test('a built screen drawn in no face of its own preloads none', () => {
-  expect(fontFilesFor(document.createElement('html'), { '/g': ['./roboto-300.woff2'] })).toEqual([]);
+  expect(facesFor(page, data).map((f) => f.family)).toEqual(chosen);
 });
