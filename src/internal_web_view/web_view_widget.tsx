@@ -12,6 +12,7 @@ import { PullIndicator } from '../gallery_utilities/pull_indicator';
 import type { PullToRefreshController, PullToRefreshPhase, WebViewEvents } from '../platform/platform';
 import { internalWebViewCubitContext, type InternalWebViewCubit } from './internal_web_view_cubit';
 import { WebViewRefreshing } from './internal_web_view_state';
+import { centredOverlay } from '../builder_base/theme/centred_overlay';
 
 /** The app's page shown in place of one that cannot be loaded. */
 export const errorPageAsset = 'assets/web_view_error.html';
@@ -98,11 +99,7 @@ export function WebViewWidget(props: { readonly url: string; readonly title: str
       {state instanceof WebViewRefreshing && (
         <Box
           sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...centredOverlay,
             pointerEvents: 'none',
             // Its own layer, so the spinning repaints nothing else.
             willChange: 'transform',

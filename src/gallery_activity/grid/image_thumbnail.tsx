@@ -12,6 +12,7 @@ import { usePictureTone } from '../../gallery_utilities/picture_tone';
 import { progressColor } from '../../gallery_utilities/progress_color';
 import { thumbnailSources } from '../../gallery_utilities/thumbnail_sources';
 import { tileFetchOf, useTileLoading } from '../../gallery_utilities/tile_loading';
+import { centredOverlay } from '../../builder_base/theme/centred_overlay';
 
 type LoadStatus = 'loading' | 'loaded' | 'failed';
 
@@ -104,11 +105,7 @@ export function ImageThumbnail(props: {
       {((status === 'loading' && fetching && spinner) || failed) && (
         <Box
           sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...centredOverlay,
             ...(failed ? {} : { animation: `${appear} 0s linear ${String(spinnerDelayMs)}ms both` }),
           }}
         >

@@ -6,6 +6,7 @@ import ErrorIcon from '@mui/icons-material/Error';
 import { usePlatform } from '../../platform/platform_context';
 import type { Photo } from '../../gallery_utilities/photo';
 import { fullPictureUrl, thumbnailSources } from '../../gallery_utilities/thumbnail_sources';
+import { centredOverlay } from '../../builder_base/theme/centred_overlay';
 
 export type PictureStatus = 'loading' | 'loaded' | 'failed';
 
@@ -121,12 +122,8 @@ export function PictureFailure(props: {
     <Box
       role="alert"
       sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
+        ...centredOverlay,
         flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
         gap: 1,
         pointerEvents: 'none',
       }}

@@ -9,6 +9,7 @@ import { PhotoAppBar } from './photo_app_bar';
 import { PhotoControls } from './photo_controls';
 import { PhotoPager } from './photo_pager';
 import { ScaleStateController } from './scale_state_controller';
+import { centredOverlay } from '../../builder_base/theme/centred_overlay';
 
 /**
  * The pager with its app bar and buttons. Kept, hidden and inert, under the crop screen, so it
@@ -73,11 +74,7 @@ export function PagerLayer(props: {
       {props.busy && (
         <Box
           sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...centredOverlay,
             pointerEvents: 'none',
           }}
         >

@@ -6,6 +6,7 @@ import { debugPrint } from '../../builder_base/helpers/log';
 import { useObjectUrl } from '../../builder_base/helpers/object_url';
 import type { KeptWallpapers } from '../../platform/wallpaper';
 import { PhotoAppBar } from '../pager/photo_app_bar';
+import { centredOverlay } from '../../builder_base/theme/centred_overlay';
 
 type Kept = KeptWallpapers | null | 'loading';
 
@@ -99,11 +100,7 @@ function PhoneScreen(props: {
           <Typography
             variant="body2"
             sx={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...centredOverlay,
               p: 1,
               textAlign: 'center',
             }}
