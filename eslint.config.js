@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { importX, createNodeResolver } from 'eslint-plugin-import-x';
+import { importCycleRule } from './scripts/lint/import_cycle_rule.js';
 
 const outsideServices = [
   { name: 'localStorage', message: 'Use the preferences service in src/platform/.' },
@@ -86,6 +87,51 @@ const layerZones = [
   },
 ];
 
+// Each outside library is used through one module of ours, so changing or dropping it touches one file.
+const wrappedLibraries = [
+  { names: ['react-image-crop'], wrappers: ['src/gallery_activity/crop/crop_frame.tsx'] },
+  {
+    names: ['embla-carousel', 'embla-carousel-react'],
+    // The carousel's hook, and the controller that drives its instance.
+    wrappers: ['src/gallery_activity/pager/photo_pager.tsx', 'src/gallery_activity/pager/page_controller.ts'],
+  },
+  {
+    names: ['@use-gesture/react', '@use-gesture/core'],
+    wrappers: ['src/gallery_activity/pager/zoom_gestures.ts'],
+  },
+  { names: ['dompurify'], wrappers: ['src/builder_base/services/agreement/notice_html.ts'] },
+  // The service worker is the one user of workbox: its entry and its picture strategies.
+  {
+    names: ['workbox-core', 'workbox-precaching', 'workbox-routing', 'workbox-strategies'],
+    wrappers: ['src/service_worker/sw.ts', 'src/service_worker/picture_strategies.ts'],
+  },
+];
+
+function libraryImportsOutside(libraries) {
+  return [
+    'error',
+    {
+      patterns: libraries.map(({ names, wrappers }) => ({
+        group: names.flatMap((name) => [name, `${name}/*`]),
+        message: `Use this library through ${wrappers.join(' or ')}.`,
+      })),
+    },
+  ];
+}
+
+const libraryWrapperRules = [
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { 'no-restricted-imports': libraryImportsOutside(wrappedLibraries) },
+  },
+  ...wrappedLibraries.map((library) => ({
+    files: library.wrappers,
+    rules: {
+      'no-restricted-imports': libraryImportsOutside(wrappedLibraries.filter((other) => other !== library)),
+    },
+  })),
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', '.generated', 'coverage', 'test-results'] },
   js.configs.recommended,
@@ -94,7 +140,11 @@ export default tseslint.config(
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
-    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    plugins: {
+      'react-hooks': reactHooks,
+      'import-x': importX,
+      house: { rules: { 'import-cycle': importCycleRule } },
+    },
     settings: {
       'import-x/extensions': ['.ts', '.tsx', '.js'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
@@ -108,7 +158,7 @@ export default tseslint.config(
       'no-restricted-globals': ['error', ...outsideServices],
       'no-restricted-properties': ['error', ...outsideServiceProperties],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'house/import-cycle': 'error',
     },
   },
   {
@@ -142,9 +192,10 @@ export default tseslint.config(
       ],
     },
   },
+  ...libraryWrapperRules,
   {
     files: ['src/platform/**', 'scripts/**', 'tests/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
   },
-  { files: ['eslint.config.js'], ...tseslint.configs.disableTypeChecked },
+  { files: ['eslint.config.js', 'scripts/lint/*.js'], ...tseslint.configs.disableTypeChecked },
 );

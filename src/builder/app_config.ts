@@ -43,7 +43,8 @@ import { NativeAdActivitySettings } from '../builder_base/models/native_ad_activ
 import { RateAppConfig } from '../builder_base/models/rate_app_config';
 import { SearchType } from '../builder_base/models/search_type';
 import { SentryConfig } from '../builder_base/models/sentry_config';
-import { buildActivityTheme, buildGlobalTheme, type ColorScheme } from '../builder_base/theme/theme_recipe';
+import type { ColorScheme } from '../builder_base/theme/color_scheme';
+import { buildActivityTheme, buildGlobalTheme } from '../builder_base/theme/theme_recipe';
 import { ActivityCard } from '../builder_base/widgets/dashboard_elements/activity_card';
 import type { DashboardCardFields } from '../builder_base/widgets/dashboard_elements/dashboard_card';
 import type { DashboardWidget } from '../builder_base/models/dashboard_widget';

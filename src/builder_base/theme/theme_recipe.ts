@@ -12,25 +12,9 @@ import {
   type TextTheme,
   type ThemeColors,
 } from './theme_parts';
+import type { ColorScheme } from './color_scheme';
 import { readableSurfaces } from './readable_colors';
 import { touchTargetOverrides } from './touch_target';
-
-/** An app's colour scheme; colours are 32-bit ARGB numbers. */
-export interface ColorScheme {
-  readonly brightness: 'light' | 'dark';
-  readonly primary: number;
-  readonly onPrimary: number;
-  readonly secondary: number;
-  readonly onSecondary: number;
-  readonly error: number;
-  readonly onError: number;
-  readonly surface: number;
-  readonly onSurface: number;
-  readonly primaryContainer: number;
-  readonly secondaryContainer: number;
-  readonly background: number;
-  readonly onBackground: number;
-}
 
 /** The fixed values the global theme is made with. */
 export interface ThemeRecipe {
