@@ -1,3 +1,4 @@
+import { defaultTextTheme } from '../../../app_format/default_text_theme';
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { argbToCss, withOpacity } from './color';
 import { cssFontFamily } from './css_text';
@@ -28,25 +29,7 @@ export interface ThemeRecipe {
 }
 
 export const defaultThemeRecipe: ThemeRecipe = Object.freeze({
-  textTheme: Object.freeze({
-    fontFamily: 'Roboto',
-    fontWeight: 300,
-    sizes: Object.freeze({
-      displayLarge: 96,
-      displayMedium: 60,
-      displaySmall: 48,
-      headlineMedium: 34,
-      headlineSmall: 24,
-      titleLarge: 20,
-      titleMedium: 16,
-      titleSmall: 14,
-      bodyLarge: 16,
-      bodyMedium: 14,
-      bodySmall: 12,
-      labelLarge: 14,
-      labelSmall: 10,
-    }),
-  }),
+  textTheme: defaultTextTheme,
   iconSize: 20,
   card: Object.freeze({ color: 0xffb5daea, borderRadius: 5, outlineColor: 0xff15473a }),
 });
