@@ -7,7 +7,7 @@ import { CROP_HANDLE_GLYPH } from '../../../app_format/icon_faces';
 import { useObjectUrl } from '../../builder_base/helpers/object_url';
 import { glyphFontOf } from '../../builder_base/widgets/activity_frame/icon_glyph_fonts';
 import { centredAreaOfShape, type PixelSize } from '../../platform/image_cropper';
-import { fittedSize, type Size } from '../pager/zoom_geometry';
+import { fittedSize, type Size } from '../viewer_parts/zoom_geometry';
 import { useWallpaperJourney } from '../wallpaper/wallpaper_journey_context';
 import type { CropController } from './crop_controller';
 

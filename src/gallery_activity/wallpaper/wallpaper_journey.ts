@@ -4,8 +4,8 @@ import type { ImageCropper, PixelRect, PixelSize } from '../../platform/image_cr
 import type { CropController } from '../crop/crop_controller';
 import type { CropCubit } from '../crop/crop_cubit';
 import { CroppingError, ImageCropping, ImagePicked, type CropState } from '../crop/crop_state';
-import { outcomeNotices } from '../pager/outcome_notices';
-import type { ViewerNotices } from '../pager/viewer_notices';
+import { outcomeNotices } from '../viewer_parts/outcome_notices';
+import type { ViewerNotices } from '../viewer_parts/viewer_notices';
 import type { SetWallpaperCubit } from './set_wallpaper_cubit';
 import {
   WallpaperDismissed,
