@@ -57,6 +57,18 @@ const baseFloors = [
   'activities',
 ].map((floor) => `./src/builder_base/${floor}`);
 
+// The gallery screen's own floors, lowest first: the pieces every viewer screen shares, the crop
+// screen, the wallpaper journey through it, the pager that starts the journey, the grid that
+// opens the pager, and the screen that holds them.
+const galleryFloors = [
+  'viewer_parts',
+  'crop',
+  'wallpaper',
+  'pager',
+  'grid',
+  'gallery_activity_widget.tsx',
+].map((floor) => `./src/gallery_activity/${floor}`);
+
 function floorZones(floors, message) {
   return floors.flatMap((floor, level) => {
     const above = floors.slice(level + 1).flat();
@@ -71,6 +83,10 @@ const layerZones = [
   ...floorZones(
     baseFloors.map((floor) => [floor]),
     'A floor of the base layer imports only the floors below it.',
+  ),
+  ...floorZones(
+    galleryFloors.map((floor) => [floor]),
+    'A floor of the gallery screen imports only the floors below it.',
   ),
   {
     // The service worker runs apart from the page: it shares only the platform's cache names and
