@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { importX, createNodeResolver } from 'eslint-plugin-import-x';
+import { importCycleRule } from './scripts/lint/import_cycle_rule.js';
 
 const outsideServices = [
   { name: 'localStorage', message: 'Use the preferences service in src/platform/.' },
@@ -56,6 +57,18 @@ const baseFloors = [
   'activities',
 ].map((floor) => `./src/builder_base/${floor}`);
 
+// The gallery screen's own floors, lowest first: the pieces every viewer screen shares, the crop
+// screen, the wallpaper journey through it, the pager that starts the journey, the grid that
+// opens the pager, and the screen that holds them.
+const galleryFloors = [
+  'viewer_parts',
+  'crop',
+  'wallpaper',
+  'pager',
+  'grid',
+  'gallery_activity_widget.tsx',
+].map((floor) => `./src/gallery_activity/${floor}`);
+
 function floorZones(floors, message) {
   return floors.flatMap((floor, level) => {
     const above = floors.slice(level + 1).flat();
@@ -70,6 +83,10 @@ const layerZones = [
   ...floorZones(
     baseFloors.map((floor) => [floor]),
     'A floor of the base layer imports only the floors below it.',
+  ),
+  ...floorZones(
+    galleryFloors.map((floor) => [floor]),
+    'A floor of the gallery screen imports only the floors below it.',
   ),
   {
     // The service worker runs apart from the page: it shares only the platform's cache names and
@@ -86,6 +103,51 @@ const layerZones = [
   },
 ];
 
+// Each outside library is used through one module of ours, so changing or dropping it touches one file.
+const wrappedLibraries = [
+  { names: ['react-image-crop'], wrappers: ['src/gallery_activity/crop/crop_frame.tsx'] },
+  {
+    names: ['embla-carousel', 'embla-carousel-react'],
+    // The carousel's hook, and the controller that drives its instance.
+    wrappers: ['src/gallery_activity/pager/photo_pager.tsx', 'src/gallery_activity/pager/page_controller.ts'],
+  },
+  {
+    names: ['@use-gesture/react', '@use-gesture/core'],
+    wrappers: ['src/gallery_activity/pager/zoom_gestures.ts'],
+  },
+  { names: ['dompurify'], wrappers: ['src/builder_base/services/agreement/notice_html.ts'] },
+  // The service worker is the one user of workbox: its entry and its picture strategies.
+  {
+    names: ['workbox-core', 'workbox-precaching', 'workbox-routing', 'workbox-strategies'],
+    wrappers: ['src/service_worker/sw.ts', 'src/service_worker/picture_strategies.ts'],
+  },
+];
+
+function libraryImportsOutside(libraries) {
+  return [
+    'error',
+    {
+      patterns: libraries.map(({ names, wrappers }) => ({
+        group: names.flatMap((name) => [name, `${name}/*`]),
+        message: `Use this library through ${wrappers.join(' or ')}.`,
+      })),
+    },
+  ];
+}
+
+const libraryWrapperRules = [
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { 'no-restricted-imports': libraryImportsOutside(wrappedLibraries) },
+  },
+  ...wrappedLibraries.map((library) => ({
+    files: library.wrappers,
+    rules: {
+      'no-restricted-imports': libraryImportsOutside(wrappedLibraries.filter((other) => other !== library)),
+    },
+  })),
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', '.generated', 'coverage', 'test-results'] },
   js.configs.recommended,
@@ -94,7 +156,11 @@ export default tseslint.config(
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
-    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    plugins: {
+      'react-hooks': reactHooks,
+      'import-x': importX,
+      house: { rules: { 'import-cycle': importCycleRule } },
+    },
     settings: {
       'import-x/extensions': ['.ts', '.tsx', '.js'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
@@ -108,7 +174,7 @@ export default tseslint.config(
       'no-restricted-globals': ['error', ...outsideServices],
       'no-restricted-properties': ['error', ...outsideServiceProperties],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'house/import-cycle': 'error',
     },
   },
   {
@@ -142,9 +208,10 @@ export default tseslint.config(
       ],
     },
   },
+  ...libraryWrapperRules,
   {
     files: ['src/platform/**', 'scripts/**', 'tests/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
   },
-  { files: ['eslint.config.js'], ...tseslint.configs.disableTypeChecked },
+  { files: ['eslint.config.js', 'scripts/lint/*.js'], ...tseslint.configs.disableTypeChecked },
 );

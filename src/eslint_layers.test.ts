@@ -72,6 +72,21 @@ describe('the lint refuses an import that runs up', () => {
       "import '../builder_base/helpers/log';",
     ],
     [
+      'the crop screen importing the wallpaper journey',
+      'src/gallery_activity/crop/probe.ts',
+      "import '../wallpaper/wallpaper_journey';",
+    ],
+    [
+      "the viewer's shared parts importing the pager",
+      'src/gallery_activity/viewer_parts/probe.ts',
+      "import '../pager/photo_page';",
+    ],
+    [
+      'the wallpaper journey naming a type of the pager',
+      'src/gallery_activity/wallpaper/probe.ts',
+      "import type { PageController } from '../pager/page_controller';\nexport type T = PageController;",
+    ],
+    [
       'app code importing the test support',
       'src/builder/probe.ts',
       "import '../test_support/render_routes';",
@@ -109,6 +124,11 @@ describe('the lint lets an import down through', () => {
       'a screen importing the base layer',
       'src/about_activity/probe.ts',
       "import '../builder_base/helpers/log';",
+    ],
+    [
+      'the pager importing the crop screen',
+      'src/gallery_activity/pager/probe.ts',
+      "import '../crop/crop_screen';",
     ],
     [
       'the root importing a screen',

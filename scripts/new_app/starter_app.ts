@@ -6,6 +6,7 @@ import { copyFile, mkdir, readdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { z } from 'zod';
 import type { appDescriptionSchema } from '../../app_format/app_description_schema';
+import { defaultTextTheme } from '../../app_format/default_text_theme';
 import { appDirFromEnvironment } from '../generate/generated_description_file';
 import { FAVICON, INSTALL_ICONS } from '../generate/app_icons';
 import { findAppPictures } from '../pictures/app_pictures';
@@ -89,25 +90,7 @@ export function starterDescription(appName: string, packageName: string): AppDes
       onBackground: '0xFF1B1B1B',
     },
     theme: {
-      textTheme: {
-        fontFamily: 'Roboto',
-        fontWeight: 300,
-        sizes: {
-          displayLarge: 96,
-          displayMedium: 60,
-          displaySmall: 48,
-          headlineMedium: 34,
-          headlineSmall: 24,
-          titleLarge: 20,
-          titleMedium: 16,
-          titleSmall: 14,
-          bodyLarge: 16,
-          bodyMedium: 14,
-          bodySmall: 12,
-          labelLarge: 14,
-          labelSmall: 10,
-        },
-      },
+      textTheme: defaultTextTheme,
       iconSize: 20,
       card: { color: '0xFFDCE6F0', borderRadius: 5, outlineColor: '0xFF1D3E5E' },
     },

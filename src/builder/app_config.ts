@@ -16,14 +16,9 @@ import { DashboardActivity } from '../builder_base/activities/dashboard_activity
 import { GalleryActivity } from '../builder_base/activities/gallery_activity';
 import { AboutModel } from '../builder_base/models/about_model';
 import {
-  AppLovinBanner,
-  AppLovinInterstitial,
-  FacebookBanner,
-  FacebookInterstitial,
-  UnityBanner,
-  UnityInterstitial,
+  adController,
   type BannerController,
-  type InsterstitialController,
+  type InterstitialController,
   type NativeAdController,
   type RewardedController,
 } from '../builder_base/models/ad_controllers';
@@ -43,7 +38,8 @@ import { NativeAdActivitySettings } from '../builder_base/models/native_ad_activ
 import { RateAppConfig } from '../builder_base/models/rate_app_config';
 import { SearchType } from '../builder_base/models/search_type';
 import { SentryConfig } from '../builder_base/models/sentry_config';
-import { buildActivityTheme, buildGlobalTheme, type ColorScheme } from '../builder_base/theme/theme_recipe';
+import type { ColorScheme } from '../builder_base/theme/color_scheme';
+import { buildActivityTheme, buildGlobalTheme } from '../builder_base/theme/theme_recipe';
 import { ActivityCard } from '../builder_base/widgets/dashboard_elements/activity_card';
 import type { DashboardCardFields } from '../builder_base/widgets/dashboard_elements/dashboard_card';
 import type { DashboardWidget } from '../builder_base/models/dashboard_widget';
@@ -219,17 +215,18 @@ export function configOf(description: AppDescription) {
       }),
     bannerAds: (): readonly BannerController[] =>
       description.ads.banner.map((ad) => {
-        if (ad.network === 'facebook') return new FacebookBanner({ placementId: ad.placementId });
+        if (ad.network === 'facebook') return adController('facebookBanner', { placementId: ad.placementId });
         if (ad.network === 'applovin')
-          return new AppLovinBanner({ adUnitId: ad.adUnitId, sdkKey: ad.sdkKey });
-        return new UnityBanner({ placementId: ad.placementId, gameId: ad.gameId });
+          return adController('applovinBanner', { adUnitId: ad.adUnitId, sdkKey: ad.sdkKey });
+        return adController('unityBanner', { placementId: ad.placementId, gameId: ad.gameId });
       }),
-    interstitialAds: (): readonly InsterstitialController[] =>
+    interstitialAds: (): readonly InterstitialController[] =>
       description.ads.interstitial.map((ad) => {
-        if (ad.network === 'facebook') return new FacebookInterstitial({ placementId: ad.placementId });
+        if (ad.network === 'facebook')
+          return adController('facebookInterstitial', { placementId: ad.placementId });
         if (ad.network === 'applovin')
-          return new AppLovinInterstitial({ adUnitId: ad.adUnitId, sdkKey: ad.sdkKey });
-        return new UnityInterstitial({ gameId: ad.gameId, placementId: ad.placementId });
+          return adController('applovinInterstitial', { adUnitId: ad.adUnitId, sdkKey: ad.sdkKey });
+        return adController('unityInterstitial', { gameId: ad.gameId, placementId: ad.placementId });
       }),
     nativeAds: (): readonly NativeAdController[] => [],
     rewardAds: (): readonly RewardedController[] => [],

@@ -9,7 +9,7 @@ import { GalleryPhotosListRepository } from '../content_source/gallery_repositor
 import { PhotosListContentSource } from '../content_source/photos_list_content_source';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes/fake_platform';
 import { SocketError } from '../platform/network_errors';
-import { pullSettings } from '../gallery_utilities/pull_gesture';
+import { pullSettings } from '../platform/pull_settings';
 import { appModel, renderRoutes } from '../test_support/render_routes';
 import { GalleryActivityWidget } from './gallery_activity_widget';
 import { GalleryCubit } from './grid/gallery_cubit';

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { PullGesture, pullSettings, type PullEnd } from './pull_gesture';
+import { pullSettings } from '../platform/pull_settings';
+import { PullGesture, type PullEnd } from './pull_gesture';
 
 const armTravel = pullSettings.armExtent / pullSettings.resistance;
 

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import { progressColor } from './progress_color';
-import { pullSettings } from './pull_gesture';
+import { pullSettings } from '../platform/pull_settings';
 
 const indicatorSize = 40;
 const spinnerSize = 24;

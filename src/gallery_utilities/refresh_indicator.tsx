@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { PullGesture, pullSettings } from './pull_gesture';
+import { pullSettings } from '../platform/pull_settings';
+import { PullGesture } from './pull_gesture';
 import { PullIndicator, pullIndicatorEaseMs } from './pull_indicator';
 import type { ScrollController } from './scroll_controller';
 

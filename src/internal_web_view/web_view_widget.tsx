@@ -7,7 +7,7 @@ import { openExternalUrl } from '../builder_base/helpers/open_external_url';
 import { useNavigator } from '../builder_base/navigation/navigator_context';
 import { useCubitState } from '../builder_base/state/cubit_hooks';
 import { progressColor } from '../gallery_utilities/progress_color';
-import { pullSettings } from '../gallery_utilities/pull_gesture';
+import { pullSettings } from '../platform/pull_settings';
 import { PullIndicator } from '../gallery_utilities/pull_indicator';
 import type { PullToRefreshController, PullToRefreshPhase, WebViewEvents } from '../platform/platform';
 import { internalWebViewCubitContext, type InternalWebViewCubit } from './internal_web_view_cubit';

@@ -1,13 +1,10 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { deferred } from './fakes/scripted_answer';
 import type { WebResourceError, WebViewController, WebViewEvents } from './web_view';
-import {
-  createBrowserWebViews,
-  createReachabilityCheck,
-  newWindowLinkOf,
-  pullToRefreshSettings,
-  type ReachabilityCheck,
-} from './web_view_browser';
+import { pullSettings } from './pull_settings';
+import { createBrowserWebViews } from './web_view_browser';
+import { newWindowLinkOf } from './web_view_frame_links';
+import { createReachabilityCheck, type ReachabilityCheck } from './web_view_reachability';
 
 const page = 'https://example.com/privacy-policy';
 
@@ -184,8 +181,8 @@ describe('browser web view', () => {
     letGo();
     expect([pull.phase.kind, scroller.scrollTop, refreshes.mock.calls.length]).toEqual(['idle', rest, 0]);
 
-    pullBy(2 * pullToRefreshSettings.armExtent);
-    expect(pull.phase).toEqual({ kind: 'pulling', extent: pullToRefreshSettings.armExtent, armed: true });
+    pullBy(2 * pullSettings.armExtent);
+    expect(pull.phase).toEqual({ kind: 'pulling', extent: pullSettings.armExtent, armed: true });
     letGo();
     expect([pull.phase.kind, scroller.scrollTop, refreshes.mock.calls.length]).toEqual([
       'refreshing',

@@ -1,11 +1,6 @@
 import { vi } from 'vitest';
 import { createFakeAdNetworks } from '../platform/fakes/fake_ad_networks';
-import {
-  AppLovinInterstitial,
-  FacebookInterstitial,
-  UnityInterstitial,
-  type InterstitialNetworkKey,
-} from '../builder_base/models/ad_controllers';
+import { adController, type InterstitialNetworkKey } from '../builder_base/models/ad_controllers';
 import type { NavigationTarget } from '../builder_base/services/navigation_controller';
 import { AppLovinInterstitialAd } from '../builder_base/services/ads/interstitials/app_lovin_interstitial_ad';
 import { FacebookInterstitialAd } from '../builder_base/services/ads/interstitials/facebook_interstitial_ad';
@@ -62,15 +57,15 @@ export function interstitialFixture() {
   };
   const ads = {
     meta: new FacebookInterstitialAd(
-      new FacebookInterstitial({ placementId: '111111111111111_1' }),
+      adController('facebookInterstitial', { placementId: '111111111111111_1' }),
       networks.meta,
     ),
     appLovin: new AppLovinInterstitialAd(
-      new AppLovinInterstitial({ adUnitId, sdkKey: 'key' }),
+      adController('applovinInterstitial', { adUnitId, sdkKey: 'key' }),
       networks.appLovin,
     ),
     unity: new UnityInterstitialAd(
-      new UnityInterstitial({ gameId: '1234567', placementId: unityPlacement }),
+      adController('unityInterstitial', { gameId: '1234567', placementId: unityPlacement }),
       networks.unity,
     ),
   };

@@ -1,4 +1,5 @@
-import { createContext, useContext, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { requiredContext } from '../../platform/required_context';
 import type { AboutModel } from '../models/about_model';
 import type { DashboardModel } from '../models/dashboard_model';
 import type { GalleryModel } from '../models/gallery_model';
@@ -14,10 +15,5 @@ export interface ActivityScreens {
 
 export type ActivityKind = Exclude<keyof ActivityScreens, 'internalWebView'>;
 
-export const ActivityScreensContext = createContext<ActivityScreens | null>(null);
-
-export function useActivityScreens(): ActivityScreens {
-  const screens = useContext(ActivityScreensContext);
-  if (screens === null) throw new Error('No activity screens are registered above this screen element');
-  return screens;
-}
+export const [ActivityScreensContext, useActivityScreens] =
+  requiredContext<ActivityScreens>('The activity screens');

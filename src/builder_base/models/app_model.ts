@@ -5,7 +5,7 @@ import type { Theme } from '@mui/material/styles';
 import type { BaseActivity } from './base_activity';
 import type {
   BannerController,
-  InsterstitialController,
+  InterstitialController,
   NativeAdController,
   RewardedController,
 } from './ad_controllers';
@@ -22,7 +22,7 @@ export interface BuiltAppModelFields {
   readonly activityList: readonly BaseActivity<BaseActivityModel>[];
   readonly globalTheme: Theme;
   readonly appDrawer: AppDrawer;
-  readonly interstitialAds: readonly InsterstitialController[];
+  readonly interstitialAds: readonly InterstitialController[];
   readonly rewardAds: readonly RewardedController[];
   readonly bannerAds: readonly BannerController[];
   readonly nativeAds: readonly NativeAdController[];

@@ -13,8 +13,10 @@ import {
 import type { AppRoute } from './app_route';
 import type { AppNavigator } from './navigator';
 import type { TapPause } from './tap_pause';
+import { requiredContext } from '../../platform/required_context';
 
-const NavigatorContext = createContext<AppNavigator | null>(null);
+const [NavigatorContext, useNavigator] = requiredContext<AppNavigator>('The navigator');
+export { useNavigator };
 /** The route an element is drawn in, whether it is the top-most one, and its place in the stack. */
 export interface RouteInfo {
   readonly route: AppRoute;
@@ -23,22 +25,11 @@ export interface RouteInfo {
   readonly depth: number;
 }
 
-const RouteContext = createContext<RouteInfo | null>(null);
+/** The route this element is drawn in, and whether it is the top-most one. */
+const [RouteContext, useRoute] = requiredContext<RouteInfo>('The route');
+export { useRoute };
 /** Where dialogs and sheets are drawn: over the screens, under the tap pause's cover. */
 const PopupContainerContext = createContext<() => HTMLElement | null>(() => null);
-
-export function useNavigator(): AppNavigator {
-  const navigator = useContext(NavigatorContext);
-  if (navigator === null) throw new Error('No navigator above this screen element');
-  return navigator;
-}
-
-/** The route this element is drawn in, and whether it is the top-most one. */
-export function useRoute(): RouteInfo {
-  const value = useContext(RouteContext);
-  if (value === null) throw new Error('Not inside a route');
-  return value;
-}
 
 /**
  * The element a dialog or sheet of the app is drawn in (a modal's `container`): inside the screens,

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { requiredContext } from '../../platform/required_context';
 import type { AdReporterHolder } from './ads/reporter/ad_reporter_holder';
 import type { BannerManager } from './ads/banners/banner_manager';
 import type { GdprConsent } from './ads/gdpr_consent';
@@ -29,10 +29,4 @@ export interface AppServices {
   readonly dormant: DormantServices;
 }
 
-export const AppServicesContext = createContext<AppServices | null>(null);
-
-export function useAppServices(): AppServices {
-  const services = useContext(AppServicesContext);
-  if (services === null) throw new Error('The app services are not published above this screen element');
-  return services;
-}
+export const [AppServicesContext, useAppServices] = requiredContext<AppServices>('The app services');

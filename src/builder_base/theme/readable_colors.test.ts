@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { contrastRatio } from '../../../app_format/color_contrast';
 import { readableSurfaces, type ReadableColors } from './readable_colors';
-import type { ColorScheme } from './theme_recipe';
+import type { ColorScheme } from './color_scheme';
 
 // This app's scheme: white on a pale app bar colour, as its publisher chose.
 const greetings: ColorScheme = {

@@ -9,7 +9,7 @@ import {
   contrastRatio,
 } from '../../../app_format/color_contrast';
 import { argbToCss } from './color';
-import type { ColorScheme } from './theme_recipe';
+import type { ColorScheme } from './color_scheme';
 
 /** A surface's background, its text, and the colour of an action (a text button) on it. */
 export interface ReadableColors {

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { argbToCss } from './color';
-import { buildActivityTheme, buildGlobalTheme, type ColorScheme } from './theme_recipe';
+import type { ColorScheme } from './color_scheme';
+import { buildActivityTheme, buildGlobalTheme } from './theme_recipe';
 
 const light: ColorScheme = {
   brightness: 'light',

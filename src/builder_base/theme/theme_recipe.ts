@@ -1,3 +1,4 @@
+import { defaultTextTheme } from '../../../app_format/default_text_theme';
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { argbToCss, withOpacity } from './color';
 import { cssFontFamily } from './css_text';
@@ -12,25 +13,9 @@ import {
   type TextTheme,
   type ThemeColors,
 } from './theme_parts';
+import type { ColorScheme } from './color_scheme';
 import { readableSurfaces } from './readable_colors';
 import { touchTargetOverrides } from './touch_target';
-
-/** An app's colour scheme; colours are 32-bit ARGB numbers. */
-export interface ColorScheme {
-  readonly brightness: 'light' | 'dark';
-  readonly primary: number;
-  readonly onPrimary: number;
-  readonly secondary: number;
-  readonly onSecondary: number;
-  readonly error: number;
-  readonly onError: number;
-  readonly surface: number;
-  readonly onSurface: number;
-  readonly primaryContainer: number;
-  readonly secondaryContainer: number;
-  readonly background: number;
-  readonly onBackground: number;
-}
 
 /** The fixed values the global theme is made with. */
 export interface ThemeRecipe {
@@ -44,25 +29,7 @@ export interface ThemeRecipe {
 }
 
 export const defaultThemeRecipe: ThemeRecipe = Object.freeze({
-  textTheme: Object.freeze({
-    fontFamily: 'Roboto',
-    fontWeight: 300,
-    sizes: Object.freeze({
-      displayLarge: 96,
-      displayMedium: 60,
-      displaySmall: 48,
-      headlineMedium: 34,
-      headlineSmall: 24,
-      titleLarge: 20,
-      titleMedium: 16,
-      titleSmall: 14,
-      bodyLarge: 16,
-      bodyMedium: 14,
-      bodySmall: 12,
-      labelLarge: 14,
-      labelSmall: 10,
-    }),
-  }),
+  textTheme: defaultTextTheme,
   iconSize: 20,
   card: Object.freeze({ color: 0xffb5daea, borderRadius: 5, outlineColor: 0xff15473a }),
 });

@@ -6,14 +6,14 @@ import CloseIcon from '@mui/icons-material/Close';
 import CropIcon from '@mui/icons-material/Crop';
 import { buttonHeroName } from '../../gallery_utilities/hero_tag';
 import type { CropController } from './crop_controller';
-import { useWallpaperJourney } from '../wallpaper/wallpaper_journey_context';
+import { useCropJourney } from './crop_journey';
 
 /** "Crop and set as wallpaper": disabled until the cropping view shows the picture. */
 export function CropButton(props: {
   readonly controller: CropController;
   readonly enabled: boolean;
 }): ReactNode {
-  const journey = useWallpaperJourney();
+  const journey = useCropJourney();
   return (
     <Fab
       variant="extended"
@@ -41,7 +41,7 @@ export function CropButton(props: {
 
 /** Closes the crop screen and brings the pager back. */
 export function CropBackButton(): ReactNode {
-  const journey = useWallpaperJourney();
+  const journey = useCropJourney();
   const theme = useTheme();
   return (
     <IconButton

@@ -7,8 +7,8 @@ import { CROP_HANDLE_GLYPH } from '../../../app_format/icon_faces';
 import { useObjectUrl } from '../../builder_base/helpers/object_url';
 import { glyphFontOf } from '../../builder_base/widgets/activity_frame/icon_glyph_fonts';
 import { centredAreaOfShape, type PixelSize } from '../../platform/image_cropper';
-import { fittedSize, type Size } from '../pager/zoom_geometry';
-import { useWallpaperJourney } from '../wallpaper/wallpaper_journey_context';
+import { fittedSize, type Size } from '../viewer_parts/zoom_geometry';
+import { useCropJourney } from './crop_journey';
 import type { CropController } from './crop_controller';
 
 /** The double arrow drawn in the frame's corner handle, as a CSS string escape. */
@@ -31,7 +31,7 @@ export function CropFrame(props: {
   readonly onReady: () => void;
 }): ReactNode {
   const { picture, screen, room, controller } = props;
-  const journey = useWallpaperJourney();
+  const journey = useCropJourney();
   const theme = useTheme();
   const background = theme.palette.scheme.surface;
   const aspect = screen.width / screen.height;

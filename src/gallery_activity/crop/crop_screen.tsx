@@ -2,7 +2,7 @@ import { Suspense, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { lazyComponent } from '../../builder_base/helpers/lazy_component';
-import { PhotoAppBar } from '../pager/photo_app_bar';
+import { PhotoAppBar } from '../viewer_parts/photo_app_bar';
 import { CropBackButton } from './crop_buttons';
 import { loadCropView } from './crop_view_loader';
 

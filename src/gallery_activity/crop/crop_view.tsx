@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useElementSize } from '../../builder_base/helpers/element_size';
-import { useWallpaperJourney } from '../wallpaper/wallpaper_journey_context';
+import { useCropJourney } from './crop_journey';
 import { CropButton } from './crop_buttons';
 import { CropController } from './crop_controller';
 import { CropFrame } from './crop_frame';
@@ -14,7 +14,7 @@ const barColor = 'rgba(0, 0, 0, 0.392)';
  * shape; over them, the button that crops, enabled once the picture is shown.
  */
 export function CropView(props: { readonly imageBytes: Blob }): ReactNode {
-  const journey = useWallpaperJourney();
+  const journey = useCropJourney();
   const [controller] = useState(() => new CropController());
   const [cropReady, setCropReady] = useState(false);
   // The frame keeps the shape it was drawn for.

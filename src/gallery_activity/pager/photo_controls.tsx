@@ -5,7 +5,7 @@ import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import { buttonHeroName } from '../../gallery_utilities/hero_tag';
 import type { Photo } from '../../gallery_utilities/photo';
-import type { ShareEnd } from './outcome_notices';
+import type { ShareEnd } from '../viewer_parts/outcome_notices';
 import type { PageController } from './page_controller';
 import { useWallpaperJourney } from '../wallpaper/wallpaper_journey_context';
 import { ShareButton } from './share_button';

@@ -8,7 +8,7 @@ import { useOfflineWait } from './offline_wait';
 import { PagePicture, PictureFailure, usePictureLoading } from './page_picture';
 import type { ScaleStateController } from './scale_state_controller';
 import { useZoomGestures } from './zoom_gestures';
-import { fittedSize, type Size } from './zoom_geometry';
+import { fittedSize, type Size } from '../viewer_parts/zoom_geometry';
 
 export interface PhotoPageProps {
   readonly index: number;

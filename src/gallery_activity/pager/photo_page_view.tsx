@@ -15,10 +15,10 @@ import { SetWallpaperCubit } from '../wallpaper/set_wallpaper_cubit';
 import { useWallpaperJourney } from '../wallpaper/wallpaper_journey_context';
 import { WallpaperJourneyScope } from '../wallpaper/wallpaper_journey_scope';
 import { useHeroReturn } from './hero_return';
-import { outcomeNotices } from './outcome_notices';
+import { outcomeNotices } from '../viewer_parts/outcome_notices';
 import { PagerLayer } from './pager_layer';
-import { CropCubitProvider, SetWallpaperCubitProvider } from './photo_page_cubits';
-import { ViewerNotice } from './viewer_notice';
+import { CropCubitProvider, SetWallpaperCubitProvider } from '../wallpaper/photo_page_cubits';
+import { ViewerNotice } from '../viewer_parts/viewer_notice';
 
 export interface PhotoPageViewProps {
   readonly initialIndex: number;

@@ -1,4 +1,4 @@
-import type { ScaleState } from './zoom_geometry';
+import type { ScaleState } from '../viewer_parts/zoom_geometry';
 
 export type ScaleStateListener = (state: ScaleState, requested: boolean) => void;
 

@@ -8,7 +8,7 @@ import { ShareHelper } from '../../builder_base/widgets/dialogs/share_helper';
 import { shareMobileAlertDialogRoute } from '../../builder_base/widgets/dialogs/share_mobile_alert_dialog';
 import { buttonHeroName } from '../../gallery_utilities/hero_tag';
 import type { Photo } from '../../gallery_utilities/photo';
-import type { ShareEnd } from './outcome_notices';
+import type { ShareEnd } from '../viewer_parts/outcome_notices';
 import type { PageController } from './page_controller';
 
 /** The asset's own file name, e.g. "file_1738829708055.jpg" (not the picture's `fileName`). */

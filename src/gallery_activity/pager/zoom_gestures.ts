@@ -15,7 +15,7 @@ import {
   type Point,
   type Size,
   type ZoomTransform,
-} from './zoom_geometry';
+} from '../viewer_parts/zoom_geometry';
 
 /** A zoomed picture pulled this far (of the view's width) past its edge moves to the next page. */
 const handOffFraction = 0.22;

@@ -5,7 +5,7 @@ import { usePlatform } from '../../platform/platform_context';
 import { debugPrint } from '../../builder_base/helpers/log';
 import { useObjectUrl } from '../../builder_base/helpers/object_url';
 import type { KeptWallpapers } from '../../platform/wallpaper';
-import { PhotoAppBar } from '../pager/photo_app_bar';
+import { PhotoAppBar } from '../viewer_parts/photo_app_bar';
 import { centredOverlay } from '../../builder_base/theme/centred_overlay';
 
 type Kept = KeptWallpapers | null | 'loading';

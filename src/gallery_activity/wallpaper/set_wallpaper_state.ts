@@ -1,6 +1,6 @@
 import type { WallpaperOutcome } from '../../platform/wallpaper';
 import { FrozenRecord } from '../../records/frozen_record';
-import { outcomeNotices } from '../pager/outcome_notices';
+import { outcomeNotices } from '../viewer_parts/outcome_notices';
 
 export class SetWallpaperInitial extends FrozenRecord {}
 

@@ -10,7 +10,7 @@ import { deferred } from '../../platform/fakes/scripted_answer';
 import { CropController } from '../crop/crop_controller';
 import { CropCubit } from '../crop/crop_cubit';
 import { ImageCropping, type CropState } from '../crop/crop_state';
-import { ViewerNotices } from '../pager/viewer_notices';
+import { ViewerNotices } from '../viewer_parts/viewer_notices';
 import { SetWallpaperCubit } from './set_wallpaper_cubit';
 import { WallpaperJourney } from './wallpaper_journey';
 import { WallpaperLocation } from './wallpaper_location';

@@ -1,11 +1,12 @@
 import { historyEntry, type AppNavigator, type AppRoute } from '../../builder_base/navigation/navigator';
 import type { AssetSource } from '../../platform/asset_source';
-import type { ImageCropper, PixelRect, PixelSize } from '../../platform/image_cropper';
+import type { ImageCropper, PixelSize } from '../../platform/image_cropper';
 import type { CropController } from '../crop/crop_controller';
 import type { CropCubit } from '../crop/crop_cubit';
+import type { CropJourney, CropRequest } from '../crop/crop_journey';
 import { CroppingError, ImageCropping, ImagePicked, type CropState } from '../crop/crop_state';
-import { outcomeNotices } from '../pager/outcome_notices';
-import type { ViewerNotices } from '../pager/viewer_notices';
+import { outcomeNotices } from '../viewer_parts/outcome_notices';
+import type { ViewerNotices } from '../viewer_parts/viewer_notices';
 import type { SetWallpaperCubit } from './set_wallpaper_cubit';
 import {
   WallpaperDismissed,
@@ -14,17 +15,6 @@ import {
   type SetWallpaperState,
 } from './set_wallpaper_state';
 import type { WallpaperLocation } from './wallpaper_location';
-
-/** What the crop view's frame shows when the crop is asked for. */
-export interface CropRequest {
-  readonly picture: Blob;
-  /** The framed part, in the picture's own pixels. */
-  readonly area: PixelRect;
-  /** The size the frame's shape was taken from: the screen's, in device pixels. */
-  readonly size: PixelSize;
-  /** The colour the picture is shown on, which a see-through picture is laid on. */
-  readonly background: string;
-}
 
 export interface WallpaperJourneyParts {
   readonly cropCubit: CropCubit;
@@ -46,7 +36,7 @@ export interface WallpaperJourneyParts {
  * crop screen, cropped to the screen's shape, placed where the user chooses, handed to the
  * wallpaper service. The pager's views draw the holders' states and call these steps.
  */
-export class WallpaperJourney {
+export class WallpaperJourney implements CropJourney {
   private onScreen = false;
   /** The crop screen's own history entry, so the back key closes it first. */
   private cropEntry: AppRoute | null = null;

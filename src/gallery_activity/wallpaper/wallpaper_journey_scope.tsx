@@ -3,9 +3,10 @@ import { useTheme } from '@mui/material/styles';
 import { whenIdle } from '../../builder_base/helpers/when_idle';
 import { useNavigator } from '../../builder_base/navigation/navigator_context';
 import { usePlatform } from '../../platform/platform_context';
+import { CropJourneyContext } from '../crop/crop_journey';
 import { loadCropView } from '../crop/crop_view_loader';
-import { useCropCubit, useSetWallpaperCubit } from '../pager/photo_page_cubits';
-import { ViewerNotices } from '../pager/viewer_notices';
+import { useCropCubit, useSetWallpaperCubit } from './photo_page_cubits';
+import { ViewerNotices } from '../viewer_parts/viewer_notices';
 import { devicePreviewRoute } from './device_preview_route';
 import { showWallpaperLocationDialog } from './wallpaper_location_dialog';
 import { WallpaperJourney } from './wallpaper_journey';
@@ -53,5 +54,9 @@ export function WallpaperJourneyScope(props: { readonly children: ReactNode }): 
       }),
     [],
   );
-  return <WallpaperJourneyContext value={journey}>{props.children}</WallpaperJourneyContext>;
+  return (
+    <WallpaperJourneyContext value={journey}>
+      <CropJourneyContext value={journey}>{props.children}</CropJourneyContext>
+    </WallpaperJourneyContext>
+  );
 }

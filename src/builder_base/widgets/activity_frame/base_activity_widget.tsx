@@ -8,7 +8,7 @@ import {
   showLeadingOf,
 } from '../../helpers/app_bar_helpers';
 import type { BaseActivityModel } from '../../models/base_activity_model';
-import { GamificationBuilder } from '../../services/dormant/gamification';
+import { GamificationBuilder } from './gamification_layer';
 import { SearchQueryCubit } from '../../services/search/search_query_cubit';
 import { SearchQueryCubitProvider } from '../../services/search/search_query_cubit_context';
 import { SearchCrossFade } from '../search_results/search_cross_fade';

@@ -5,12 +5,7 @@ import { createAppServices } from '../../../../builder/app_services';
 import { createFakeAdNetworks } from '../../../../platform/fakes/fake_ad_networks';
 import { createFakePlatform } from '../../../../platform/fakes/fake_platform';
 import { setLogSinks } from '../../../helpers/log';
-import {
-  AppLovinBanner,
-  FacebookBanner,
-  UnityBanner,
-  type BannerNetworkKey,
-} from '../../../models/ad_controllers';
+import { adController, type BannerNetworkKey } from '../../../models/ad_controllers';
 import { BaseActivityWidget } from '../../../widgets/activity_frame/base_activity_widget';
 import { galleryWith, renderScreen } from '../../../../test_support/frame_test_fixtures';
 import { AppLovinBannerAd } from './app_lovin_banner_ad';
@@ -32,12 +27,15 @@ function bannersFixture() {
     logAnalyticsEvent: (name, parameters) => events.push([name, parameters]),
   });
   manager.controllers.push(
-    new FacebookBannerAd(new FacebookBanner({ placementId: '111111111111111_2' }), networks.meta),
+    new FacebookBannerAd(adController('facebookBanner', { placementId: '111111111111111_2' }), networks.meta),
     new AppLovinBannerAd(
-      new AppLovinBanner({ adUnitId: 'fedcba9876543210', sdkKey: 'key' }),
+      adController('applovinBanner', { adUnitId: 'fedcba9876543210', sdkKey: 'key' }),
       networks.appLovin,
     ),
-    new UnityBannerAd(new UnityBanner({ placementId: 'Banner_Android', gameId: '1234567' }), networks.unity),
+    new UnityBannerAd(
+      adController('unityBanner', { placementId: 'Banner_Android', gameId: '1234567' }),
+      networks.unity,
+    ),
   );
   manager.setUp();
   services = { ...services, bannerManager: manager };

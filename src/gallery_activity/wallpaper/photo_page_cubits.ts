@@ -1,6 +1,6 @@
 import { createCubitContext } from '../../builder_base/state/cubit_hooks';
 import type { CropCubit } from '../crop/crop_cubit';
-import type { SetWallpaperCubit } from '../wallpaper/set_wallpaper_cubit';
+import type { SetWallpaperCubit } from './set_wallpaper_cubit';
 
 const cropCubitContext = createCubitContext<CropCubit>('CropCubit');
 const setWallpaperCubitContext = createCubitContext<SetWallpaperCubit>('SetWallpaperCubit');
