@@ -15,7 +15,7 @@ const barColor = 'rgba(0, 0, 0, 0.392)';
 
 /**
  * The body of the crop screen: between two bars, the cropping view with a frame of the screen's
- * shape; over them, the button that crops, enabled once the picture is shown.
+ * shape; in the lower bar, the button that crops, enabled once the picture is shown.
  */
 export function CropView(props: { readonly imageBytes: Blob }): ReactNode {
   const journey = useWallpaperJourney();
@@ -55,10 +55,24 @@ export function CropView(props: { readonly imageBytes: Blob }): ReactNode {
             }}
           />
         </Box>
-        <Box sx={{ height: 80, flex: '0 0 auto', backgroundColor: barColor }} />
+        {/* The button stands in the bar, 16 below it: a label that takes more lines on a narrow
+            screen makes the bar higher instead of covering the frame's handle. */}
+        <Box
+          sx={{
+            minHeight: 80,
+            flex: '0 0 auto',
+            boxSizing: 'border-box',
+            display: 'flex',
+            alignItems: 'flex-end',
+            justifyContent: 'center',
+            p: 2,
+            backgroundColor: barColor,
+          }}
+        >
+          <CropButton controller={controller} enabled={cropReady} />
+        </Box>
       </Box>
       {natural !== null && blownUpOnScreen(natural, screen) ? <TooSmallNote /> : null}
-      <CropButton controller={controller} enabled={cropReady} />
     </Box>
   );
 }
