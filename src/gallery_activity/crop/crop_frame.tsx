@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import Box from '@mui/material/Box';
@@ -54,6 +54,13 @@ export function CropFrame(props: {
     }
   }
 
+  // A picture larger than the room (far narrower than the screen) scrolls to the frame once it is
+  // shown at its size, and again when the room changes.
+  useLayoutEffect(() => {
+    if (natural === null || room === null) return;
+    selection.current?.parentElement?.scrollIntoView({ block: 'center', inline: 'center' });
+  }, [natural, room, aspect]);
+
   // The cropped picture is made from the frame as it stands when asked, off the page's thread.
   useEffect(
     () =>
@@ -103,10 +110,6 @@ export function CropFrame(props: {
               setNatural(size);
               setCrop(initialFrame(size, aspect));
               props.onReady(size);
-              // A picture larger than the room (far narrower than the screen) scrolls to the frame.
-              requestAnimationFrame(() => {
-                selection.current?.parentElement?.scrollIntoView({ block: 'center', inline: 'center' });
-              });
             });
           }}
           sx={{
