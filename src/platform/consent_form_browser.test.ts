@@ -87,6 +87,33 @@ test('the privacy link opens outside the app through the URL launcher, and the f
   expect(await asked).toBe(false);
 });
 
+describe('the app open in two tabs', () => {
+  test('a choice made in the other tab closes this tab’s form with that choice', async () => {
+    const { consent, preferences } = consentForm();
+    const asked = consent.requestConsent(request);
+    await settle();
+    preferences.values.set(consentChoiceKey, false);
+    window.dispatchEvent(new StorageEvent('storage', { key: 'launchNoticeShown' }));
+    await settle();
+    expect(form()).not.toBeNull();
+    window.dispatchEvent(new StorageEvent('storage', { key: consentChoiceKey }));
+    expect(await asked).toBe(false);
+    expect(form()).toBeNull();
+    expect(asking()).toBe(false);
+  });
+
+  test('the choice stored first stands when both tabs answer at once', async () => {
+    const { consent, preferences } = consentForm();
+    const asked = consent.requestConsent(request);
+    await settle();
+    // Stored by the other tab, its event not here yet.
+    preferences.values.set(consentChoiceKey, false);
+    button('Consent')?.click();
+    expect(await asked).toBe(false);
+    expect(preferences.values.get(consentChoiceKey)).toBe(false);
+  });
+});
+
 test('with the store unusable the form still asks and its answer still counts', async () => {
   const preferences = new FakePreferences();
   preferences.instanceAnswer = new Error('storage blocked');

@@ -39,10 +39,15 @@ export function createBrowserConsentForm(options: BrowserConsentFormOptions): Co
         closeForm(doc);
         return stored;
       }
-      const choice = await askWithForm(doc, request, options.urlLauncher);
-      // A choice that cannot be kept is still this start's answer; the form comes back next time.
-      await store?.setBool(consentChoiceKey, choice);
-      return choice;
+      const choice = await askWithForm(doc, request, options.urlLauncher, () =>
+        store?.getBool(consentChoiceKey),
+      );
+      // Another tab of the app may have asked at the same time: the choice stored first stands,
+      // so every tab answers the same. One that cannot be kept is still this start's answer; the
+      // form comes back next time.
+      let answer = choice;
+      await store?.updateBool(consentChoiceKey, (stored) => (answer = stored ?? choice));
+      return answer;
     },
     closeUnasked() {
       closeForm(doc);
@@ -86,7 +91,13 @@ function drawnForm(doc: Document, request: ConsentRequest): HTMLElement {
   return form;
 }
 
-function askWithForm(doc: Document, request: ConsentRequest, launcher: UrlLauncher): Promise<boolean> {
+/** `storedChoice` reads the choice kept on the device, which another tab of the app may make. */
+function askWithForm(
+  doc: Document,
+  request: ConsentRequest,
+  launcher: UrlLauncher,
+  storedChoice: () => boolean | undefined,
+): Promise<boolean> {
   const painted = formIn(doc);
   const recorded = answerOf(painted?.getAttribute(CONSENT_ANSWER_ATTRIBUTE));
   // Tapped before the app's scripts had come: that is the answer.
@@ -97,6 +108,19 @@ function askWithForm(doc: Document, request: ConsentRequest, launcher: UrlLaunch
   const form = painted ?? drawnForm(doc, request);
   doc.documentElement.setAttribute(CONSENT_ASKED_ATTRIBUTE, '');
   return new Promise((resolve) => {
+    const view = doc.defaultView;
+    const answered = (choice: boolean) => {
+      view?.removeEventListener('storage', chosenElsewhere);
+      closeForm(doc);
+      resolve(choice);
+    };
+    // The user answered the same form in another tab: this one is not asked again.
+    const chosenElsewhere = (event: StorageEvent) => {
+      if (event.key !== consentChoiceKey && event.key !== null) return;
+      const choice = storedChoice();
+      if (choice !== undefined) answered(choice);
+    };
+    view?.addEventListener('storage', chosenElsewhere);
     form.addEventListener('click', (event) => {
       const target = elementOf(event.target);
       const link = target?.closest('a');
@@ -111,9 +135,7 @@ function askWithForm(doc: Document, request: ConsentRequest, launcher: UrlLaunch
       const choice = answerOf(
         target?.closest(`[${CONSENT_CHOICE_ATTRIBUTE}]`)?.getAttribute(CONSENT_CHOICE_ATTRIBUTE),
       );
-      if (choice === undefined) return;
-      closeForm(doc);
-      resolve(choice);
+      if (choice !== undefined) answered(choice);
     });
     // The page's own form has its focus already, unless the user moved it.
     if (doc.activeElement === null || doc.activeElement === doc.body) {

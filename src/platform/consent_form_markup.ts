@@ -32,7 +32,9 @@ export const CONSENT_FORM_STYLE = [
   `${FORM} h2{margin:0 0 12px;font:500 20px/1.4 ${FACE};color:${TEXT}}`,
   `${FORM} p{margin:0 0 12px}`,
   `${FORM} a{display:inline-block;margin-bottom:16px;color:${ACCENT}}`,
-  `${FORM} section>div{display:flex;gap:12px;justify-content:flex-end}`,
+  // On a narrow screen (a large zoom) an answer that does not fit beside the other goes below it:
+  // neither is ever pushed past the edge.
+  `${FORM} section>div{display:flex;flex-wrap:wrap;gap:12px;justify-content:flex-end}`,
   `${FORM} button{min-height:48px;padding:0 20px;border:1px solid ${ACCENT};border-radius:24px;` +
     `background:#fff;color:${ACCENT};font:500 15px ${FACE};cursor:pointer}`,
   `${FORM} button[${CONSENT_CHOICE_ATTRIBUTE}="true"]{background:${ACCENT};color:#fff}`,

@@ -10,6 +10,13 @@ export interface PreferencesStore {
   setInt(key: string, value: number): Promise<boolean>;
   setString(key: string, value: string): Promise<boolean>;
   remove(key: string): Promise<boolean>;
+  /**
+   * Reads the value stored at this moment and stores what `next` makes of it, in one step: another
+   * tab of the app may have written the key since this one last read it. `next` is called once, at
+   * once; resolves as the setters do.
+   */
+  updateBool(key: string, next: (current: boolean | undefined) => boolean): Promise<boolean>;
+  updateInt(key: string, next: (current: number | undefined) => number): Promise<boolean>;
 }
 
 export interface Preferences {

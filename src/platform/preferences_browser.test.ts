@@ -75,6 +75,20 @@ describe('browser preferences', () => {
     expect(store.getInt('rateApp_launches')).toBeUndefined();
   });
 
+  test('an update reads what another tab stored since, and keeps what it made of it', async () => {
+    const storage = memoryStorage();
+    const tab = () => createBrowserPreferences({ openStorage: () => storage }).getInstance();
+    const [first, second] = [await tab(), await tab()];
+    const count = (current: number | undefined) => (current ?? 0) + 1;
+    expect(await first.updateInt('rateApp_launches', count)).toBe(true);
+    expect(await second.updateInt('rateApp_launches', count)).toBe(true);
+    expect(await first.updateInt('rateApp_launches', count)).toBe(true);
+    expect(first.getInt('rateApp_launches')).toBe(3);
+    await second.setBool('rateApp_doNotOpenAgain', true);
+    expect(await first.updateBool('rateApp_doNotOpenAgain', (current) => current ?? false)).toBe(true);
+    expect(second.getBool('rateApp_doNotOpenAgain')).toBe(true);
+  });
+
   test('blocked storage makes the store unobtainable, and a later call tries again', async () => {
     let blocked = true;
     const preferences = createBrowserPreferences({

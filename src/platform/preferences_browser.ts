@@ -54,6 +54,15 @@ class LocalStorageStore implements PreferencesStore {
     return Promise.resolve(this.write(key, value));
   }
 
+  // Storage is synchronous: nothing of another tab runs between this read and this write.
+  updateBool(key: string, next: (current: boolean | undefined) => boolean): Promise<boolean> {
+    return this.setBool(key, next(this.getBool(key)));
+  }
+
+  updateInt(key: string, next: (current: number | undefined) => number): Promise<boolean> {
+    return this.setInt(key, next(this.getInt(key)));
+  }
+
   remove(key: string): Promise<boolean> {
     try {
       this.storage.removeItem(key);

@@ -104,6 +104,43 @@ describe('browser rating prompt', () => {
     expect((await launch()).shouldOpenDialog).toBe(true);
   });
 
+  describe('two tabs over the same storage', () => {
+    test.each<RatingPromptEvent>(['noButtonPressed', 'rateButtonPressed'])(
+      '%s in one stands against "later" in the other, and neither undoes the other\'s count',
+      async (final) => {
+        const { preferences, clock, launch } = device();
+        await launch();
+        clock.now = start + 3 * day;
+        const first = await launch();
+        const second = await launch();
+        expect(preferences.values.get('rateApp_launches')).toBe(3);
+        await first.callEvent(final);
+        expect(second.shouldOpenDialog).toBe(false);
+        await second.callEvent('laterButtonPressed');
+        await first.callEvent('dialogOpened');
+        expect(Object.fromEntries(preferences.values)).toEqual({
+          rateApp_minimumDate: start + 11 * day,
+          rateApp_launches: 3,
+          rateApp_doNotOpenAgain: true,
+        });
+        clock.now = start + 12 * day;
+        expect((await launch()).shouldOpenDialog).toBe(false);
+        expect(preferences.values.get('rateApp_launches')).toBe(4);
+      },
+    );
+
+    test('"later" in one tab puts the prompt off in the other too', async () => {
+      const { clock, launch } = device();
+      clock.now = start + 3 * day;
+      const first = await launch({ minDays: 0 });
+      const second = await launch({ minDays: 0 });
+      await first.callEvent('laterButtonPressed');
+      expect(second.shouldOpenDialog).toBe(false);
+      clock.now = start + 11 * day;
+      expect(second.shouldOpenDialog).toBe(true);
+    });
+  });
+
   test('opening the dialog changes nothing stored', async () => {
     const { preferences, launch } = device();
     const session = await launch();

@@ -43,8 +43,16 @@ export function createBrowserRatingPrompt(options: BrowserRatingPromptOptions): 
   } satisfies RatingPrompt;
 }
 
+/**
+ * Every tab of the app runs a session over the same stored conditions, so a session never writes
+ * back its own copy of them: each write reads the stored value at that moment and merges it with
+ * what this session knows. The conditions only move one way (more launches, a later date, a flag
+ * once set stays set), so the merge keeps the furthest of the two, and an answer given in one tab
+ * is not undone by another.
+ */
 class BrowserRatingPromptSession implements RatingPromptSession {
   private store: PreferencesStore | null = null;
+  /** What this session has counted and decided; kept where storing it failed. */
   private conditions: Conditions | null = null;
 
   constructor(
@@ -53,24 +61,32 @@ class BrowserRatingPromptSession implements RatingPromptSession {
     private readonly now: () => number,
   ) {}
 
-  private key(name: string): string {
+  private key(name: keyof Conditions): string {
     return `${this.settings.keyPrefix}${name}`;
   }
 
   async initialize(): Promise<void> {
     const store = await this.services.preferences.getInstance();
-    const launches = store.getInt(this.key('launches'));
-    const conditions: Conditions = {
-      minimumDate: this.minimumDateOf(store.getInt(this.key('minimumDate'))),
-      // A counter that went negative in storage counts from nothing again.
-      launches: launches === undefined || launches < 0 ? 0 : launches,
-      doNotOpenAgain: store.getBool(this.key('doNotOpenAgain')) ?? false,
-    };
     this.store = store;
     // This launch counts from now on, even if storing it fails.
-    conditions.launches += 1;
+    const conditions: Conditions = { minimumDate: 0, launches: 0, doNotOpenAgain: false };
+    const written = await Promise.all([
+      store.updateInt(this.key('launches'), (stored) => {
+        // A counter that went negative in storage counts from nothing again.
+        conditions.launches = (stored === undefined || stored < 0 ? 0 : stored) + 1;
+        return conditions.launches;
+      }),
+      store.updateInt(this.key('minimumDate'), (stored) => {
+        conditions.minimumDate = this.minimumDateOf(stored);
+        return conditions.minimumDate;
+      }),
+      store.updateBool(this.key('doNotOpenAgain'), (stored) => {
+        conditions.doNotOpenAgain = stored ?? false;
+        return conditions.doNotOpenAgain;
+      }),
+    ]);
     this.conditions = conditions;
-    await this.save();
+    if (written.includes(false)) throw new Error('The rating prompt conditions could not be stored');
   }
 
   /**
@@ -87,7 +103,7 @@ class BrowserRatingPromptSession implements RatingPromptSession {
   }
 
   get shouldOpenDialog(): boolean {
-    const c = this.conditions;
+    const c = this.current();
     if (c === null) return false;
     return this.now() >= c.minimumDate && c.launches >= this.settings.minLaunches && !c.doNotOpenAgain;
   }
@@ -107,7 +123,7 @@ class BrowserRatingPromptSession implements RatingPromptSession {
         c.doNotOpenAgain = true;
         break;
     }
-    await this.save();
+    await this.save(c);
   }
 
   async launchStore(): Promise<StoreLaunchResult> {
@@ -120,13 +136,33 @@ class BrowserRatingPromptSession implements RatingPromptSession {
     }
   }
 
-  private async save(): Promise<void> {
+  /** This session's conditions merged with the stored ones as they are now. */
+  private current(): Conditions | null {
     const { store, conditions: c } = this;
-    if (store === null || c === null) return;
+    if (store === null || c === null) return null;
+    return {
+      minimumDate: Math.max(c.minimumDate, store.getInt(this.key('minimumDate')) ?? 0),
+      launches: Math.max(c.launches, store.getInt(this.key('launches')) ?? 0),
+      doNotOpenAgain: c.doNotOpenAgain || store.getBool(this.key('doNotOpenAgain')) === true,
+    };
+  }
+
+  private async save(c: Conditions): Promise<void> {
+    const { store } = this;
+    if (store === null) return;
     const written = await Promise.all([
-      store.setInt(this.key('minimumDate'), c.minimumDate),
-      store.setInt(this.key('launches'), c.launches),
-      store.setBool(this.key('doNotOpenAgain'), c.doNotOpenAgain),
+      store.updateInt(this.key('minimumDate'), (stored) => {
+        c.minimumDate = Math.max(c.minimumDate, stored ?? 0);
+        return c.minimumDate;
+      }),
+      store.updateInt(this.key('launches'), (stored) => {
+        c.launches = Math.max(c.launches, stored ?? 0);
+        return c.launches;
+      }),
+      store.updateBool(this.key('doNotOpenAgain'), (stored) => {
+        c.doNotOpenAgain ||= stored === true;
+        return c.doNotOpenAgain;
+      }),
     ]);
     if (written.includes(false)) throw new Error('The rating prompt conditions could not be stored');
   }

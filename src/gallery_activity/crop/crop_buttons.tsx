@@ -23,17 +23,19 @@ export function CropButton(props: {
         journey.cropAndSet(props.controller);
       }}
       sx={{
-        position: 'absolute',
-        bottom: 16,
-        left: '50%',
-        transform: 'translateX(-50%)',
         textTransform: 'none',
-        whiteSpace: 'nowrap',
+        // On a narrow screen (a large zoom) the label takes more lines rather than leave the screen.
+        maxWidth: '100%',
+        height: 'auto',
+        minHeight: 48,
+        py: 0.5,
+        whiteSpace: 'normal',
+        textAlign: 'center',
         cursor: 'pointer',
         viewTransitionName: buttonHeroName('crop'),
       }}
     >
-      <CropIcon sx={{ mr: 1 }} />
+      <CropIcon sx={{ mr: 1, flex: '0 0 auto' }} />
       Crop and set as wallpaper
     </Fab>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import Box from '@mui/material/Box';
@@ -6,10 +6,11 @@ import { useTheme, type Theme } from '@mui/material/styles';
 import { CROP_HANDLE_GLYPH } from '../../../app_format/icon_faces';
 import { useObjectUrl } from '../../builder_base/helpers/object_url';
 import { glyphFontOf } from '../../builder_base/widgets/activity_frame/icon_glyph_fonts';
-import { centredAreaOfShape, type PixelSize } from '../../platform/image_cropper';
-import { fittedSize, type Size } from '../viewer_parts/zoom_geometry';
+import type { PixelRect, PixelSize } from '../../platform/image_cropper';
+import type { Size } from '../viewer_parts/zoom_geometry';
 import { useCropJourney } from './crop_journey';
 import type { CropController } from './crop_controller';
+import { largestFrame, reshapedFrame, shownPictureSize, smallestFrame } from './crop_geometry';
 
 /** The double arrow drawn in the frame's corner handle, as a CSS string escape. */
 const handleGlyph = `\\${CROP_HANDLE_GLYPH.codePoint.toString(16)}`;
@@ -27,8 +28,8 @@ export function CropFrame(props: {
   /** The room the picture is fitted in; null until measured. */
   readonly room: Size | null;
   readonly controller: CropController;
-  /** The picture is decoded and shown: the frame can be cropped. */
-  readonly onReady: () => void;
+  /** The picture is decoded and shown, at its own size `natural`: the frame can be cropped. */
+  readonly onReady: (natural: PixelSize) => void;
 }): ReactNode {
   const { picture, screen, room, controller } = props;
   const journey = useCropJourney();
@@ -42,6 +43,23 @@ export function CropFrame(props: {
   // picture, and a tap can come before the effects of that render have run.
   const latest = useRef({ crop, natural });
   latest.current = { crop, natural };
+  const selection = useRef<HTMLDivElement>(null);
+
+  // The screen turned: the frame takes its new shape around what it showed.
+  const [framedAspect, setFramedAspect] = useState(aspect);
+  if (framedAspect !== aspect) {
+    setFramedAspect(aspect);
+    if (natural !== null && crop !== undefined) {
+      setCrop(percentOf(reshapedFrame(pixelsOf(crop, natural), natural, aspect), natural));
+    }
+  }
+
+  // A picture larger than the room (far narrower than the screen) scrolls to the frame once it is
+  // shown at its size, and again when the room changes.
+  useLayoutEffect(() => {
+    if (natural === null || room === null) return;
+    selection.current?.parentElement?.scrollIntoView({ block: 'center', inline: 'center' });
+  }, [natural, room, aspect]);
 
   // The cropped picture is made from the frame as it stands when asked, off the page's thread.
   useEffect(
@@ -52,12 +70,7 @@ export function CropFrame(props: {
           journey.crop(null);
           return;
         }
-        const area = {
-          x: (frame.x / 100) * natural.width,
-          y: (frame.y / 100) * natural.height,
-          width: (frame.width / 100) * natural.width,
-          height: (frame.height / 100) * natural.height,
-        };
+        const area = pixelsOf(frame, natural);
         // A see-through picture is laid on the colour the crop screen shows it on.
         journey.crop({ picture, area, size: screen, background });
       }),
@@ -65,7 +78,8 @@ export function CropFrame(props: {
   );
 
   if (url === null) return null;
-  const shown = natural !== null && room !== null ? fittedSize(room, natural) : null;
+  const shown = natural !== null && room !== null ? shownPictureSize(room, natural, aspect) : null;
+  const smallest = shown === null ? null : smallestFrame(shown, aspect);
   return (
     <Box sx={frameSx(theme)}>
       <ReactCrop
@@ -73,7 +87,9 @@ export function CropFrame(props: {
         aspect={aspect}
         keepSelection
         ruleOfThirds={false}
-        minWidth={24}
+        minWidth={smallest?.width ?? 0}
+        minHeight={smallest?.height ?? 0}
+        renderSelectionAddon={() => <span ref={selection} />}
         onChange={(_pixels, percent) => {
           setCrop(percent);
         }}
@@ -93,7 +109,7 @@ export function CropFrame(props: {
             void decoded(img).then(() => {
               setNatural(size);
               setCrop(initialFrame(size, aspect));
-              props.onReady();
+              props.onReady(size);
             });
           }}
           sx={{
@@ -111,6 +127,15 @@ export function CropFrame(props: {
 /** Only the lower right corner carries a handle: a white circle with the double arrow. */
 function frameSx(theme: Theme) {
   return {
+    // Centred where the picture fits the room; from its start where it is larger and scrolls.
+    margin: 'auto',
+    // The picture is shown at the size given, which may be larger than the room (doubled classes
+    // outweigh the cropping view's own rules).
+    '& .ReactCrop.ReactCrop, & .ReactCrop__child-wrapper.ReactCrop__child-wrapper > img': {
+      maxWidth: 'none',
+    },
+    // A finger on the picture beside the frame scrolls a picture larger than the room.
+    '& .ReactCrop.ReactCrop .ReactCrop__child-wrapper > img': { touchAction: 'pan-x pan-y' },
     '& .ReactCrop__drag-bar, & .ReactCrop__drag-handle': { display: 'none' },
     '& .ReactCrop__crop-selection': {
       animation: 'none',
@@ -143,13 +168,25 @@ function frameSx(theme: Theme) {
 
 /** The largest frame of the screen's shape, centred on the picture, in percent of the picture. */
 export function initialFrame(picture: Size, aspect: number): PercentCrop {
-  const region = centredAreaOfShape(picture, { width: aspect * 1000, height: 1000 });
+  return percentOf(largestFrame(picture, aspect), picture);
+}
+
+function percentOf(area: PixelRect, picture: Size): PercentCrop {
   return {
     unit: '%',
-    x: (region.x / picture.width) * 100,
-    y: (region.y / picture.height) * 100,
-    width: (region.width / picture.width) * 100,
-    height: (region.height / picture.height) * 100,
+    x: (area.x / picture.width) * 100,
+    y: (area.y / picture.height) * 100,
+    width: (area.width / picture.width) * 100,
+    height: (area.height / picture.height) * 100,
+  };
+}
+
+function pixelsOf(frame: PercentCrop, picture: Size): PixelRect {
+  return {
+    x: (frame.x / 100) * picture.width,
+    y: (frame.y / 100) * picture.height,
+    width: (frame.width / 100) * picture.width,
+    height: (frame.height / 100) * picture.height,
   };
 }
 

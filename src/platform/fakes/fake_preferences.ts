@@ -22,6 +22,8 @@ export class FakePreferences implements Preferences {
     setInt: (key, value) => this.write(key, value),
     setString: (key, value) => this.write(key, value),
     remove: (key) => this.write(key, undefined),
+    updateBool: (key, next) => this.store.setBool(key, next(this.store.getBool(key))),
+    updateInt: (key, next) => this.store.setInt(key, next(this.store.getInt(key))),
   };
 
   async getInstance(): Promise<PreferencesStore> {
