@@ -13,6 +13,7 @@ import {
 import type { AppRoute } from './app_route';
 import type { AppNavigator } from './navigator';
 import type { TapPause } from './tap_pause';
+import { useLayerFocus } from './screen_focus';
 
 const NavigatorContext = createContext<AppNavigator | null>(null);
 /** The route an element is drawn in, whether it is the top-most one, and its place in the stack. */
@@ -123,8 +124,11 @@ const RouteLayer = memo(function RouteLayer(props: {
   const times = shown.current.times;
   // `times` is the rebuild: each showing again builds the route anew.
   const content = useMemo(() => (times > 0 ? route.build(route) : null), [route, times]);
+  const layerRef = useRef<HTMLDivElement>(null);
+  useLayerFocus(layerRef, isCurrent, { isPopup: route.isPopup, isFirstScreen: depth === 0 });
   return (
     <div
+      ref={layerRef}
       data-route={route.settings.name ?? (route.isPopup ? 'popup' : 'page')}
       style={{ ...layer, visibility: visible ? 'visible' : 'hidden', zIndex: depth }}
       inert={!isCurrent}
