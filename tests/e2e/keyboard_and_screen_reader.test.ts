@@ -114,8 +114,7 @@ test('the wallpaper notice with its action stands past 7 s; closing the dialog g
   await expect(dialog).toHaveCount(0);
   await expect(setAsWallpaper).toBeFocused();
 
-  // Once the pause after a change has passed, the same button goes on.
-  await expect(page.locator('[data-tap-pause]')).toHaveCount(0);
+  // The key works at once: the pause after a change holds back fingers only.
   await page.keyboard.press('Enter');
   await expect(crop).toBeEnabled();
   await crop.tap();
@@ -128,4 +127,24 @@ test('the wallpaper notice with its action stands past 7 s; closing the dialog g
   await preview.focus();
   await page.keyboard.press('Escape');
   await expect(notice(page)).toHaveCount(0);
+  await expect(setAsWallpaper).toBeFocused();
+});
+
+test('the rate prompt closed with Escape leaves focus on the screen it was over, not on the page', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('rateApp_minimumDate', '1');
+  });
+  await page.goto('./');
+  const prompt = page.getByRole('dialog', { name: 'Rate app' });
+  await expect(prompt).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.closest('[role="dialog"]') != null))
+    .toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(prompt).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.closest('[aria-label="Dashboard page"]') != null))
+    .toBe(true);
 });

@@ -60,6 +60,8 @@ export function ignoredInput(
 ): boolean {
   // The pause is about fingers: what the app or a test dispatches itself is not held back.
   if (!event.isTrusted) return false;
+  // A click made with a key, or by a screen reader, is no finger's.
+  if (event instanceof MouseEvent && event.type === 'click' && event.detail === 0) return false;
   const inside = event.target instanceof Node && screens?.contains(event.target) === true;
   return inside && !taps.takesInputAt(event.timeStamp);
 }
