@@ -18,7 +18,7 @@ function renderDashboard() {
   const view = renderRoutes(routes, [dashboard.route]);
   const page = () => screen.getByRole('main', { name: 'Dashboard page' });
   const cards = () => [...page().querySelectorAll<HTMLElement>('[data-dashboard-card]')];
-  const card = (i: number) => within(cards()[i] as HTMLElement).getByRole('button');
+  const card = (i: number) => within(cards()[i] as HTMLElement).getByRole(i === 4 ? 'link' : 'button');
   const scroller = () => page().querySelector('[data-scroll-key="dashboard"]') as HTMLElement;
   return { ...view, page, cards, card, scroller };
 }
@@ -45,12 +45,14 @@ describe('DashboardActivityWidget', () => {
     ]);
     expect(tiles).toEqual(['2x2', '2x1', '2x1', '2x1', '2x1']);
     expect(cards().map((c) => c.querySelector('[data-caption]')?.textContent)).toEqual([
-      'Geburtstagsgrüße & Glückwünsche33',
-      'Geburtstagsgrüße18',
-      'Geburtstagsgrüße 220',
-      'Geburtstagsgrüße 320',
+      'Geburtstagsgrüße & Glückwünsche33 pictures',
+      'Geburtstagsgrüße18 pictures',
+      'Geburtstagsgrüße 220 pictures',
+      'Geburtstagsgrüße 320 pictures',
       'Link CardVerfügbar im Play Store',
     ]);
+    // The count's unit is read, not drawn.
+    expect(cards()[1]?.querySelector('[lang="en"]')?.textContent).toBe(' pictures');
     const counts = [...page().querySelectorAll('[data-photo-count]')].map((c) => c.textContent);
     expect(counts).toEqual(['33', '18', '20', '20']);
   });

@@ -88,7 +88,10 @@ describe('gallery screen', () => {
     await settle();
 
     expect(screen.getByLabelText('Gallery page')).toBeTruthy();
-    expect(tiles().map((t) => within(t).getByRole('button').getAttribute('aria-label'))).toEqual(titles);
+    // The pictures are titled by a number, which says nothing read aloud: each is named by its place.
+    expect(tiles().map((t) => within(t).getByRole('button').getAttribute('aria-label'))).toEqual(
+      titles.map((_, i) => `Picture ${String(i + 1)} of 33`),
+    );
     expect(titles).toHaveLength(33);
     for (const img of grid().querySelectorAll('img')) {
       expect(img.getAttribute('src')).toMatch(/^thumbnails\/.+\.webp$/);

@@ -96,7 +96,8 @@ export function fillTestBanner(banner: HTMLElement, network: string): void {
   banner.dataset.filled = '';
   banner.setAttribute('role', 'button');
   banner.setAttribute('aria-label', `Test ad (${network})`);
-  banner.textContent = `Test ad · ${network}`;
+  // Its name is what it shows, for those who speak to it.
+  banner.textContent = `Test ad (${network})`;
   Object.assign(banner.style, {
     border: '1px dashed #607d8b',
     background: '#eceff1',

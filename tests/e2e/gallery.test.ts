@@ -104,7 +104,7 @@ test('the eleventh thumbnail opens the pager at index 10, and back returns to th
   const pager = page.getByLabel('Photo page', { exact: true });
   await expect(pager).toBeVisible();
   await expect(pager).toHaveAttribute('data-initial-index', '10');
-  await expect(pager.getByRole('heading')).toHaveText(title ?? '');
+  await expect(pager.getByRole('heading')).toHaveAccessibleName(title ?? '');
   // The page on screen carries the picture's shared-element name; the grid hidden under the pager
   // carries none, so the name is never on the page twice. The grid is out of the accessibility
   // tree now: found by its markup.

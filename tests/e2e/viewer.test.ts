@@ -16,7 +16,7 @@ async function openGallery(page: Page): Promise<void> {
   await expect(tiles(page)).toHaveCount(33);
 }
 
-/** The titles of the grid's tiles, in order. */
+/** The names of the grid's tiles, in order. */
 async function tileTitles(page: Page): Promise<string[]> {
   return tiles(page)
     .getByRole('button')
@@ -85,15 +85,18 @@ test('the eleventh thumbnail opens picture 11; a swipe brings picture 12, whose 
   const titles = await tileTitles(page);
   const twelfth = await tileFileStem(page, 11);
   await openPicture(page, 10);
-  await expect(title(page)).toHaveText(titles[10] ?? '');
+  await expect(title(page)).toHaveAccessibleName(titles[10] ?? '');
 
   await swipe(page, -260, async () => {
     // Mid-drag the incoming page already draws its own picture, not the one on screen.
-    const incoming = photoPage(page, 11).locator('img[alt]:not([alt=""])');
+    const incoming = photoPage(page, 11).locator('img:not([aria-hidden])');
     await expect(incoming).toHaveAttribute('src', new RegExp(`${twelfth}\\.jpg$`));
-    await expect(incoming).toHaveAttribute('alt', titles[11] ?? '');
+    await expect(pager(page).locator('[data-page-index="11"]')).toHaveAttribute(
+      'aria-label',
+      titles[11] ?? '',
+    );
   });
-  await expect(title(page)).toHaveText(titles[11] ?? '');
+  await expect(title(page)).toHaveAccessibleName(titles[11] ?? '');
   await expect(pager(page)).toHaveAttribute('data-current-index', '11');
 });
 
@@ -134,7 +137,7 @@ test('set as wallpaper: crop, choose "Both", get the picture at the screen\'s sh
   // Closing the crop screen returns to the same picture, with no dialog.
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
   await page.getByRole('button', { name: 'Close' }).tap();
-  await expect(title(page)).toHaveText(titles[4] ?? '');
+  await expect(title(page)).toHaveAccessibleName(titles[4] ?? '');
   await expect(pager(page)).toHaveAttribute('data-current-index', '4');
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
@@ -153,7 +156,7 @@ test('set as wallpaper: crop, choose "Both", get the picture at the screen\'s sh
   await page.mouse.click(10, 10);
   await expect(dialog).toHaveCount(0);
   await expect(notice(page)).toHaveCount(0);
-  await expect(title(page)).toHaveText(titles[4] ?? '');
+  await expect(title(page)).toHaveAccessibleName(titles[4] ?? '');
 
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
@@ -184,7 +187,7 @@ test('set as wallpaper: crop, choose "Both", get the picture at the screen\'s sh
   await expect(preview.getByRole('timer')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('device-preview.png') });
   await page.goBack();
-  await expect(title(page)).toHaveText(titles[4] ?? '');
+  await expect(title(page)).toHaveAccessibleName(titles[4] ?? '');
 });
 
 test('share hands the share sheet the picture as "file_<digits>.jpg" with its bytes; the "Sharing" dialog goes', async ({
@@ -217,7 +220,7 @@ test('share hands the share sheet the picture as "file_<digits>.jpg" with its by
       (window as unknown as { sharedFiles: { name: string; type: string; bytes: number[] }[] }).sharedFiles,
   );
   expect(shared.map((f) => [f.name, f.type])).toEqual([[`${stem}.jpg`, 'image/jpeg']]);
-  const src = (await photoPage(page, 7).locator('img[alt]:not([alt=""])').getAttribute('src')) ?? '';
+  const src = (await photoPage(page, 7).locator('img:not([aria-hidden])').getAttribute('src')) ?? '';
   const original = await page.evaluate(
     async (url) => [...new Uint8Array(await (await fetch(url)).arrayBuffer())].length,
     src,

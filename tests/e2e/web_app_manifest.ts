@@ -1,5 +1,6 @@
 // What a browser reads when the app is installed: the manifest the page links, its icons as the
 // host serves them, and its shortcuts opened as a launcher opens them.
+import { pictureName } from '../../src/gallery_utilities/picture_name.ts';
 import { readFile } from 'node:fs/promises';
 import sharp from 'sharp';
 import { expect, type Page } from './fixtures';
@@ -87,7 +88,8 @@ export async function expectShortcutOpens(
     await expect(screen.getByRole('heading', { name: gallery.title, exact: true })).toBeVisible();
   }
   const firstTile = screen.getByTestId('gallery-grid').getByRole('listitem').first().getByRole('button');
-  await expect(firstTile).toHaveAccessibleName(gallery.pictures[0]?.title ?? '-');
+  const first = gallery.pictures[0]?.title ?? '-';
+  await expect(firstTile).toHaveAccessibleName(pictureName(first, 0, gallery.pictures.length).text);
   // Taken by the app's own grid once it runs, which is the app started at this address.
   await firstTile.tap();
   await expect(started.getByRole('button', { name: 'Share' })).toBeVisible();

@@ -14,6 +14,7 @@ import type { AppRoute } from './app_route';
 import type { AppNavigator } from './navigator';
 import type { TapPause } from './tap_pause';
 import { requiredContext } from '../../platform/required_context';
+import { useLayerFocus } from './screen_focus';
 
 const [NavigatorContext, useNavigator] = requiredContext<AppNavigator>('The navigator');
 export { useNavigator };
@@ -50,6 +51,8 @@ export function ignoredInput(
 ): boolean {
   // The pause is about fingers: what the app or a test dispatches itself is not held back.
   if (!event.isTrusted) return false;
+  // A click made with a key, or by a screen reader, is no finger's.
+  if (event instanceof MouseEvent && event.type === 'click' && event.detail === 0) return false;
   const inside = event.target instanceof Node && screens?.contains(event.target) === true;
   return inside && !taps.takesInputAt(event.timeStamp);
 }
@@ -114,8 +117,11 @@ const RouteLayer = memo(function RouteLayer(props: {
   const times = shown.current.times;
   // `times` is the rebuild: each showing again builds the route anew.
   const content = useMemo(() => (times > 0 ? route.build(route) : null), [route, times]);
+  const layerRef = useRef<HTMLDivElement>(null);
+  useLayerFocus(layerRef, isCurrent, { isPopup: route.isPopup, isFirstScreen: depth === 0 });
   return (
     <div
+      ref={layerRef}
       data-route={route.settings.name ?? (route.isPopup ? 'popup' : 'page')}
       style={{ ...layer, visibility: visible ? 'visible' : 'hidden', zIndex: depth }}
       inert={!isCurrent}

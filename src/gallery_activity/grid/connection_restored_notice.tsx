@@ -2,20 +2,23 @@ import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { useTheme } from '@mui/material/styles';
+import { useNoticeHold } from '../../builder_base/widgets/notices/notice_hold';
 
 export const connectionRestoredNoticeMs = 20_000;
 
-/** The bottom notice that the network is back, offering to reload; gone after 20 seconds. */
+/** The bottom notice that the network is back, offering to reload; gone after 20 seconds
+ * unless it is being used. */
 export function ConnectionRestoredNotice(props: {
   readonly open: boolean;
   readonly onRefresh: () => void;
   readonly onClose: () => void;
 }): ReactNode {
   const colors = useTheme().readableColors.notice;
+  const hold = useNoticeHold(props.open, connectionRestoredNoticeMs);
   return (
     <Snackbar
       open={props.open}
-      autoHideDuration={connectionRestoredNoticeMs}
+      {...hold}
       onClose={(_event, reason) => {
         // Taps elsewhere on the screen leave the notice standing.
         if (reason !== 'clickaway') props.onClose();

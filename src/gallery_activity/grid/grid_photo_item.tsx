@@ -8,6 +8,7 @@ import { useNavigator } from '../../builder_base/navigation/navigator_context';
 import { useAppServices } from '../../builder_base/services/app_services';
 import type { HeroReturn } from '../../gallery_utilities/hero_flight';
 import type { Photo } from '../../gallery_utilities/photo';
+import { pictureName } from '../../gallery_utilities/picture_name';
 import { ImageThumbnail } from './image_thumbnail';
 import { loadPhotoPageView } from '../pager/photo_page_loader';
 
@@ -28,6 +29,7 @@ export function GridPhotoItem(props: {
   const { navigationController } = useAppServices();
   const photo = photos[index];
   if (photo === undefined) return null;
+  const name = pictureName(photo.title, index, photos.length);
   const open = async (): Promise<void> => {
     let PhotoPageView: Awaited<ReturnType<typeof loadPhotoPageView>>['PhotoPageView'];
     try {
@@ -51,7 +53,8 @@ export function GridPhotoItem(props: {
   return (
     <ButtonBase
       focusRipple
-      aria-label={photo.title}
+      aria-label={name.text}
+      {...(name.lang === undefined ? {} : { lang: name.lang })}
       onClick={() => void open()}
       sx={{ display: 'block', width: '100%', height: '100%', borderRadius: 0 }}
     >

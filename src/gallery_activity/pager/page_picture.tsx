@@ -4,7 +4,6 @@ import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import ErrorIcon from '@mui/icons-material/Error';
 import { usePlatform } from '../../platform/platform_context';
-import type { Photo } from '../../gallery_utilities/photo';
 import { fullPictureUrl, thumbnailSources } from '../../gallery_utilities/thumbnail_sources';
 import { centredOverlay } from '../../builder_base/theme/centred_overlay';
 
@@ -57,12 +56,11 @@ export function usePictureLoading(assetPath: string): PictureLoading {
  * fetched only while `load` holds. `onSize` is told each picture's own size as it arrives.
  */
 export function PagePicture(props: {
-  readonly photo: Photo;
   readonly loading: PictureLoading;
   readonly load: boolean;
   readonly onSize: (img: HTMLImageElement) => void;
 }): ReactNode {
-  const { photo, loading, onSize } = props;
+  const { loading, onSize } = props;
   const { thumbnail, fullUrl, status } = loading;
   return (
     <>
@@ -89,7 +87,8 @@ export function PagePicture(props: {
         <Box
           key={loading.attempt}
           component="img"
-          alt={photo.title}
+          // The slide it is on is named after the picture.
+          alt=""
           src={fullUrl}
           draggable={false}
           decoding="async"

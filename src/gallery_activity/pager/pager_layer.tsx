@@ -1,5 +1,14 @@
-import { useCallback, useEffect, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type Dispatch,
+  type ReactNode,
+  type SetStateAction,
+} from 'react';
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { Photo } from '../../gallery_utilities/photo';
 import { progressColor } from '../../gallery_utilities/progress_color';
@@ -10,6 +19,12 @@ import { PhotoControls } from './photo_controls';
 import { PhotoPager } from './photo_pager';
 import { ScaleStateController } from './scale_state_controller';
 import { centredOverlay } from '../../builder_base/theme/centred_overlay';
+import { useRoute } from '../../builder_base/navigation/navigator_context';
+import { useFocusBackAfter } from '../../builder_base/navigation/screen_focus';
+import { pictureName } from '../../gallery_utilities/picture_name';
+import { PageAnnouncer } from './page_announcer';
+import { usePagerKeys } from './pager_keys';
+import { PagerStepButtons } from './pager_step_buttons';
 
 /**
  * The pager with its app bar and buttons. Kept, hidden and inert, under the crop screen, so it
@@ -45,8 +60,26 @@ export function PagerLayer(props: {
     setShowControls((shown) => !shown);
   }, [setShowControls]);
 
+  const step = useCallback(
+    (by: -1 | 1) => {
+      if (by > 0) pageController.nextPage();
+      else pageController.previousPage();
+    },
+    [pageController],
+  );
+  usePagerKeys({
+    enabled: useRoute().isCurrent && !props.hidden,
+    direction: useTheme().direction,
+    onStep: step,
+  });
+  const layer = useRef<HTMLDivElement>(null);
+  // Back from the crop screen, focus is where it was (on "SET AS WALLPAPER").
+  useFocusBackAfter(layer, props.hidden);
+  const photo = photos[currentPage];
+
   return (
     <Box
+      ref={layer}
       sx={{ position: 'absolute', inset: 0, visibility: props.hidden ? 'hidden' : 'visible' }}
       inert={props.hidden}
     >
@@ -58,7 +91,15 @@ export function PagerLayer(props: {
         onPageChanged={props.onPageChanged}
         onTap={flipControls}
       />
-      {showControls && <PhotoAppBar title={photos[currentPage]?.title ?? ''} overlay />}
+      <PageAnnouncer page={currentPage} count={photos.length} />
+      {showControls && (
+        <PhotoAppBar
+          title={photo?.title ?? ''}
+          titleLabel={pictureName(photo?.title ?? '', currentPage, photos.length)}
+          overlay
+        />
+      )}
+      {showControls && <PagerStepButtons page={currentPage} count={photos.length} onStep={step} />}
       {showControls && (
         <PhotoControls
           photos={photos}

@@ -84,7 +84,7 @@ export const PhotoPage = memo(function PhotoPage(props: PhotoPageProps): ReactNo
           viewTransitionClass: heroTransitionClass,
         }}
       >
-        <PagePicture photo={photo} loading={loading} load={props.load} onSize={remember} />
+        <PagePicture loading={loading} load={props.load} onSize={remember} />
       </Box>
       {(loading.status === 'failed' || loading.fullUrl === null) && (
         <PictureFailure onRetry={loading.fullUrl === null ? null : loading.retry} offline={offline} />

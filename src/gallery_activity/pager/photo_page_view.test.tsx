@@ -85,7 +85,12 @@ describe('the pager', { timeout: 15_000 }, () => {
     expect(pages.map((p) => Number(p.dataset.photoPage))).toEqual([2, 3, 4, 5, 6]);
     for (const page of pages) {
       const own = photos[Number(page.dataset.photoPage)];
-      expect(page.querySelector('img[alt]:not([alt=""])')?.getAttribute('alt')).toBe(own?.title);
+      expect(page.closest('[aria-roledescription="slide"]')?.getAttribute('aria-label')).toBe(
+        `Picture ${String(Number(page.dataset.photoPage) + 1)} of ${String(photos.length)}`,
+      );
+      expect(page.querySelector('img:not([aria-hidden])')?.getAttribute('src')).toContain(
+        own?.image.split('/').at(-1),
+      );
     }
   });
 
@@ -99,7 +104,7 @@ describe('the pager', { timeout: 15_000 }, () => {
       platform.connectivity.current = connectivity;
       renderPager(platform);
       const page = () => document.querySelector<HTMLElement>(`[data-photo-page="${String(start)}"]`);
-      const fullPicture = () => page()?.querySelector('img[alt]:not([alt=""])') ?? null;
+      const fullPicture = () => page()?.querySelector('img:not([aria-hidden])') ?? null;
       fireEvent.error(fullPicture() as Element);
       await settle();
       expect(page()?.dataset.status).toBe('failed');

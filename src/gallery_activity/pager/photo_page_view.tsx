@@ -19,6 +19,8 @@ import { outcomeNotices } from '../viewer_parts/outcome_notices';
 import { PagerLayer } from './pager_layer';
 import { CropCubitProvider, SetWallpaperCubitProvider } from '../wallpaper/photo_page_cubits';
 import { ViewerNotice } from '../viewer_parts/viewer_notice';
+import { documentTitle, useDocumentTitle } from '../../builder_base/navigation/document_title';
+import { pictureName } from '../../gallery_utilities/picture_name';
 
 export interface PhotoPageViewProps {
   readonly initialIndex: number;
@@ -56,6 +58,8 @@ function PhotoPageBody(props: PhotoPageViewProps): ReactNode {
   const [currentPage, setCurrentPage] = useState(initialIndex);
   const [showControls, setShowControls] = useState(true);
   useHeroReturn(props.heroReturn, currentPage);
+  const name = pictureName(photos[currentPage]?.title ?? '', currentPage, photos.length);
+  useDocumentTitle(documentTitle(name.text, galleryModel.title));
 
   const cropping = cropState instanceof ImageCropping ? cropState : null;
   const background = showControls ? theme.palette.scheme.surface : '#000';
@@ -98,7 +102,11 @@ function PhotoPageBody(props: PhotoPageViewProps): ReactNode {
           }}
         />
         {cropping !== null && (
-          <CropScreen title={photos[currentPage]?.title ?? ''} imageBytes={cropping.imageBytes} />
+          <CropScreen
+            title={photos[currentPage]?.title ?? ''}
+            titleLabel={name}
+            imageBytes={cropping.imageBytes}
+          />
         )}
         <ViewerNotice
           notice={notice}

@@ -5,6 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import type { Photo } from '../../gallery_utilities/photo';
 import type { PageController } from './page_controller';
 import { PhotoPage } from './photo_page';
+import { slideLabel } from './slide_label';
 import type { ScaleStateController } from './scale_state_controller';
 
 /** Each page is this much wider than the view, so a strip of background parts two pictures. */
@@ -77,12 +78,6 @@ export function PhotoPager(props: {
       data-testid="photo-pager"
       tabIndex={0}
       aria-roledescription="carousel"
-      onKeyDown={(event) => {
-        const forward = direction === 'rtl' ? 'ArrowLeft' : 'ArrowRight';
-        const back = direction === 'rtl' ? 'ArrowRight' : 'ArrowLeft';
-        if (event.key === forward) pageController.nextPage();
-        else if (event.key === back) pageController.previousPage();
-      }}
       sx={{
         position: 'absolute',
         inset: 0,
@@ -109,8 +104,9 @@ export function PhotoPager(props: {
               key={String(index)}
               role="group"
               aria-roledescription="slide"
-              aria-label={`${String(index + 1)} / ${String(photos.length)}`}
+              {...slideLabel(photo, index, photos.length)}
               aria-hidden={index === centre ? undefined : true}
+              inert={index !== centre}
               data-page-index={index}
               sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', position: 'relative' }}
             >

@@ -10,6 +10,8 @@ export function PhotoAppBar(props: {
   readonly leading?: ReactNode;
   /** Over the picture (the pager) or above it (the crop screen). */
   readonly overlay: boolean;
+  /** What assistive technology reads for the title, where the title alone says nothing. */
+  readonly titleLabel?: { readonly text: string; readonly lang: string | undefined };
 }): ReactNode {
   const theme = useTheme();
   const elevation = appBarElevationOf(theme);
@@ -36,6 +38,7 @@ export function PhotoAppBar(props: {
         actions={[]}
         opacity={1}
         {...(props.leading === undefined ? {} : { leading: props.leading })}
+        {...(props.titleLabel === undefined ? {} : { titleLabel: props.titleLabel })}
       />
     </AppBar>
   );

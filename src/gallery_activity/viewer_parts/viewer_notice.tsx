@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { useTheme } from '@mui/material/styles';
+import { noticeDurationMs, useNoticeHold } from '../../builder_base/widgets/notices/notice_hold';
 
-/** How long a notice stands: the standard notice duration. */
+/** How long a notice without an action stands: the standard notice duration. */
 export const viewerNoticeMs = 4000;
 
 export interface ViewerNoticeContent {
@@ -24,6 +25,7 @@ export function ViewerNotice(props: {
 }): ReactNode {
   const theme = useTheme();
   const { notice } = props;
+  const hold = useNoticeHold(notice !== null, noticeDurationMs(viewerNoticeMs, notice?.action !== undefined));
   if (notice === null) return null;
   const colors =
     notice.tone === 'success' ? theme.readableColors.successNotice : theme.readableColors.errorNotice;
@@ -32,7 +34,7 @@ export function ViewerNotice(props: {
     <Snackbar
       key={notice.key}
       open
-      autoHideDuration={viewerNoticeMs}
+      {...hold}
       transitionDuration={0}
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') props.onClose();

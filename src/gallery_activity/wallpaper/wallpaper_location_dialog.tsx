@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import Dialog from '@mui/material/Dialog';
 import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -38,18 +39,19 @@ export function WallpaperLocationDialog(props: {
       </DialogTitle>
       <List disablePadding sx={{ pb: 1.5 }}>
         {entries.map(({ location, Icon, label }) => (
-          <ListItemButton
-            key={location.name}
-            sx={{ px: 3 }}
-            onClick={() => {
-              props.onChoose(location);
-            }}
-          >
-            <ListItemIcon sx={{ color: theme.palette.scheme.primaryContainer }}>
-              <Icon />
-            </ListItemIcon>
-            <ListItemText primary={label} />
-          </ListItemButton>
+          <ListItem key={location.name} disablePadding>
+            <ListItemButton
+              sx={{ px: 3 }}
+              onClick={() => {
+                props.onChoose(location);
+              }}
+            >
+              <ListItemIcon sx={{ color: theme.palette.scheme.primaryContainer }}>
+                <Icon />
+              </ListItemIcon>
+              <ListItemText primary={label} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Dialog>

@@ -8,6 +8,7 @@ import { cssUrl } from '../../theme/css_text';
 import { BottomBanner } from '../banners/bottom_banner';
 import { useRateAppCheckAfterFrame } from '../../services/rate_app/rate_app_check';
 import { DrawerPlace, drawerContentOf } from './drawer_place';
+import { documentTitle, useDocumentTitle } from '../../navigation/document_title';
 
 /**
  * The model's own theme, or the app's when it has none, laid out in the direction of the
@@ -30,6 +31,7 @@ export function ActivityScaffold(props: {
 }): ReactNode {
   const { model } = props;
   useRateAppCheckAfterFrame(model);
+  useDocumentTitle(documentTitle(useAppModel().appName, model.title));
   const theme = useActivityTheme(model);
   return (
     <ThemeProvider theme={theme}>

@@ -8,6 +8,7 @@ import { TITLE_SPACING, TOOLBAR_HEIGHT } from '../../helpers/app_bar_helpers';
 import type { AppBarAction } from '../../models/app_bar_action';
 import type { BaseActivityModel } from '../../models/base_activity_model';
 import { useNavigator, useRoute } from '../../navigation/navigator_context';
+import { screenHeadingAttribute } from '../../navigation/screen_focus';
 import { ecommerceApiConfigProvider } from '../../services/dormant/shop';
 import { AppBarActionsView } from './app_bar_actions_view';
 import { useDrawerControl } from '../drawer/drawer_control';
@@ -83,6 +84,8 @@ export function ActivityToolbar(props: {
   readonly opacity: number;
   /** Stands in for the leading button the rules would choose (a screen's own close button). */
   readonly leading?: ReactNode;
+  /** What assistive technology reads for a title that says nothing itself (a picture's number). */
+  readonly titleLabel?: { readonly text: string; readonly lang: string | undefined };
 }): ReactNode {
   const theme = useTheme();
   const titleStyle = theme.primaryTextTheme.titleLarge;
@@ -116,8 +119,15 @@ export function ActivityToolbar(props: {
           props.title !== null && (
             <Box
               component="h1"
+              // Where focus goes when the screen opens; not a stop of the Tab order.
+              tabIndex={-1}
+              {...{ [screenHeadingAttribute]: '' }}
+              {...(props.titleLabel === undefined
+                ? {}
+                : { 'aria-label': props.titleLabel.text, lang: props.titleLabel.lang })}
               sx={{
                 m: 0,
+                outline: 'none',
                 fontFamily: titleStyle.fontFamily,
                 fontWeight: titleStyle.fontWeight,
                 fontSize: titleStyle.fontSize,

@@ -9,6 +9,8 @@ export function ActivityCardView(props: {
   readonly card: ActivityCard;
   readonly kind?: string;
   readonly picture?: CardPictureLoading;
+  /** Read after the subtitle, not drawn. */
+  readonly subtitleSpoken?: string;
 }): ReactNode {
   const { navigationController } = useAppServices();
   const navigator = useNavigator();
@@ -18,6 +20,7 @@ export function ActivityCardView(props: {
       card={card}
       kind={props.kind ?? 'activity'}
       picture={props.picture ?? 'later'}
+      {...(props.subtitleSpoken === undefined ? {} : { subtitleSpoken: props.subtitleSpoken })}
       onTap={() => {
         void navigationController.navigateToActivity(card.activityModel, navigator);
       }}

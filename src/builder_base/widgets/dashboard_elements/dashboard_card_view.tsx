@@ -1,4 +1,4 @@
-import { useContext, type ReactNode } from 'react';
+import { useContext, type MouseEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { usePictureTone } from '../../../gallery_utilities/picture_tone';
@@ -77,6 +77,30 @@ const PICTURE_FETCH: Readonly<
   later: { loading: 'lazy' },
 };
 
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
+
+/** A card that opens nothing is a disabled button; one that opens an address is a link to it. */
+function cardAction(onTap: (() => void) | undefined, href: string | undefined) {
+  if (onTap === undefined) return { disabled: true } as const;
+  if (href === undefined) return { onClick: onTap } as const;
+  return {
+    component: 'a',
+    href,
+    // The app's launcher opens it, outside the app and with the pause after a launch.
+    onClick: (event: MouseEvent) => {
+      event.preventDefault();
+      onTap();
+    },
+  } as const;
+}
+
 /**
  * A dashboard card: its fill and shape, the picture cropped to cover it under an ink ripple,
  * the icon and the caption strip at the bottom; the border line is drawn over the picture.
@@ -87,6 +111,10 @@ export function DashboardCardView(props: {
   readonly onTap?: (() => void) | undefined;
   /** When the picture is fetched; `later` when none is given. */
   readonly picture?: CardPictureLoading;
+  /** Read after the subtitle, not drawn: what a bare number in it counts. */
+  readonly subtitleSpoken?: string;
+  /** The card opens this address outside the app: it is a link to it, opened by `onTap`. */
+  readonly href?: string;
 }): ReactNode {
   const { card } = props;
   const { margin, shape } = card;
@@ -117,7 +145,7 @@ export function DashboardCardView(props: {
         }}
       >
         <ButtonBase
-          {...(props.onTap === undefined ? { disabled: true } : { onClick: props.onTap })}
+          {...cardAction(props.onTap, props.href)}
           sx={{
             position: 'absolute',
             inset: 0,
@@ -176,6 +204,16 @@ export function DashboardCardView(props: {
               {card.subtitle !== undefined && (
                 <Box component="span" sx={{ display: 'block', ...cardTextSx(card.subtitleStyle) }}>
                   {card.subtitle}
+                  {props.subtitleSpoken !== undefined && (
+                    <Box component="span" lang="en" sx={visuallyHidden}>
+                      {props.subtitleSpoken}
+                    </Box>
+                  )}
+                </Box>
+              )}
+              {card.subtitle === undefined && props.subtitleSpoken !== undefined && (
+                <Box component="span" lang="en" sx={visuallyHidden}>
+                  {props.subtitleSpoken}
                 </Box>
               )}
             </Box>

@@ -14,9 +14,18 @@ export function GalleryCardView(props: {
 }): ReactNode {
   const { card } = props;
   const insets = card.countInsets;
+  // The count over the corner is drawn, not read: the caption says what it counts.
+  const unit = card.photoCountText === '1' ? 'picture' : 'pictures';
+  const spoken =
+    card.activityCard.subtitle === card.photoCountText ? ` ${unit}` : `, ${card.photoCountText} ${unit}`;
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
-      <ActivityCardView card={card.activityCard} kind="gallery" picture={props.picture ?? 'later'} />
+      <ActivityCardView
+        card={card.activityCard}
+        kind="gallery"
+        picture={props.picture ?? 'later'}
+        subtitleSpoken={spoken}
+      />
       <Box
         component="span"
         aria-hidden

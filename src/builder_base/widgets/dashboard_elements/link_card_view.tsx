@@ -19,6 +19,7 @@ export function LinkCardView(props: {
       card={card}
       kind="link"
       picture={props.picture ?? 'later'}
+      href={card.url}
       onTap={() => {
         openExternalUrl(card.url, urlLauncher, navigator.taps).catch((error: unknown) => {
           developerLog(error instanceof Error ? error.message : String(error));

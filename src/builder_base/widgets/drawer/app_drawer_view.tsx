@@ -40,7 +40,14 @@ export function AppDrawerView(): ReactNode {
       <ScrollbarView controller={drawerScrollController(appDrawer)} sx={{ flex: '1 1 auto', minHeight: 0 }}>
         <List disablePadding>
           {appDrawer.entries.map((entry, i) => (
-            <DrawerEntry key={entryKey(entry, i)} entry={entry} />
+            // Each entry is an item of the list, a divider too (a line between items).
+            <Box
+              component="li"
+              key={entryKey(entry, i)}
+              sx={{ listStyle: 'none', display: 'flex', flexDirection: 'column' }}
+            >
+              <DrawerEntry entry={entry} />
+            </Box>
           ))}
         </List>
       </ScrollbarView>

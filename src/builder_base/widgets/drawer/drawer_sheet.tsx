@@ -16,7 +16,8 @@ export function DrawerSheet(props: {
       onOpen={props.onOpen}
       onClose={props.onClose}
       disableDiscovery
-      slotProps={{ paper: { sx: { maxWidth: '85%' } } }}
+      // The sheet is what assistive technology enters: it is named as the menu it holds.
+      slotProps={{ paper: { 'aria-label': 'Navigation menu', lang: 'en', sx: { maxWidth: '85%' } } }}
     >
       {props.children}
     </SwipeableDrawer>
