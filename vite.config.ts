@@ -124,6 +124,15 @@ function pageThemeColour(description: AppDescription): Plugin {
   };
 }
 
+// The page is in its content's language from the first byte; the runtime's own texts say theirs.
+function pageLanguage(description: AppDescription): Plugin {
+  const lang = webAppManifest(description).lang;
+  return {
+    name: 'page-language',
+    transformIndexHtml: (html) => html.replace(/<html lang="[^"]*"/, `<html lang="${lang}"`),
+  };
+}
+
 // The start-up's code comes in stages that the entry imports one after the other, each evaluated
 // in a task of its own, and the first screen waits for the ads start-up, a chunk of its own too:
 // the page fetches all of them beside the entry instead of one after the other.
@@ -185,6 +194,7 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
       iconFontSubsetPlugin({ stylesheet: 'src/styles/fonts.css', description: () => description }),
       reportingServerBesideDevServer(description),
       pageThemeColour(description),
+      pageLanguage(description),
       preloadStartUpChunks(),
       // Before the policy, which hashes the page's inline script and styles as they end up.
       prerenderFirstScreenPlugin({

@@ -29,7 +29,6 @@ export interface WebAppManifest {
   readonly start_url: string;
   readonly scope: string;
   readonly display: 'standalone';
-  readonly orientation: 'portrait';
   readonly background_color: string;
   readonly theme_color: string;
   readonly icons: ManifestIcon[];
@@ -133,7 +132,7 @@ export function webAppManifest(app: AppDescription): WebAppManifest {
     start_url: './',
     scope: './',
     display: 'standalone',
-    orientation: 'portrait',
+    // No orientation: the app turns with the device, each screen lays itself out for either.
     background_color: cssColourOf(app.colorScheme.background),
     theme_color: cssColourOf(app.colorScheme.primary),
     icons: [

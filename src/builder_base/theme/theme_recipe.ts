@@ -12,8 +12,10 @@ import {
   type TextTheme,
   type ThemeColors,
 } from './theme_parts';
+import { readableScheme } from '../../../app_format/readable_scheme';
 import { readableSurfaces } from './readable_colors';
 import { touchTargetOverrides } from './touch_target';
+import { focusAndMotionOverrides } from './focus_and_motion';
 
 /** An app's colour scheme; colours are 32-bit ARGB numbers. */
 export interface ColorScheme {
@@ -104,7 +106,8 @@ function schemeDerivedOptions(
   textTheme: TextTheme,
   iconTheme: IconThemeData,
 ): ThemeOptions {
-  const colors = schemeColors(scheme);
+  // The publisher's surfaces, with text on each in a colour of the scheme that reads there.
+  const colors = schemeColors(readableScheme(scheme));
   const themeColors: ThemeColors = Object.freeze({
     primary: colors.primarySurface,
     canvas: colors.background,
@@ -180,6 +183,7 @@ export function buildGlobalTheme(colorScheme: ColorScheme, recipe: ThemeRecipe =
     { typography: { fontFamily, fontWeightRegular: fontWeight, ...typography } },
     cardOverrides(card),
     touchTargetOverrides,
+    focusAndMotionOverrides(readableSurfaces(colorScheme).focusRing),
   );
 }
 

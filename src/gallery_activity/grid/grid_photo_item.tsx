@@ -10,6 +10,7 @@ import type { HeroReturn } from '../../gallery_utilities/hero_flight';
 import type { Photo } from '../../gallery_utilities/photo';
 import { ImageThumbnail } from './image_thumbnail';
 import { loadPhotoPageView } from '../pager/photo_page_loader';
+import { INSET_FOCUS_RING_ATTRIBUTE } from '../../builder_base/theme/focus_and_motion';
 
 /** One tile of the grid: its picture alone, opening the pager at it when tapped. */
 export function GridPhotoItem(props: {
@@ -51,6 +52,7 @@ export function GridPhotoItem(props: {
   return (
     <ButtonBase
       focusRipple
+      {...{ [INSET_FOCUS_RING_ATTRIBUTE]: '' }}
       aria-label={photo.title}
       onClick={() => void open()}
       sx={{ display: 'block', width: '100%', height: '100%', borderRadius: 0 }}

@@ -6,6 +6,7 @@ import type { Photo } from '../../gallery_utilities/photo';
 import type { PageController } from './page_controller';
 import { PhotoPage } from './photo_page';
 import type { ScaleStateController } from './scale_state_controller';
+import { INSET_FOCUS_RING_ATTRIBUTE } from '../../builder_base/theme/focus_and_motion';
 
 /** Each page is this much wider than the view, so a strip of background parts two pictures. */
 export const viewportFraction = 1.1;
@@ -76,6 +77,7 @@ export function PhotoPager(props: {
     <Box
       data-testid="photo-pager"
       tabIndex={0}
+      {...{ [INSET_FOCUS_RING_ATTRIBUTE]: '' }}
       aria-roledescription="carousel"
       onKeyDown={(event) => {
         const forward = direction === 'rtl' ? 'ArrowLeft' : 'ArrowRight';
@@ -88,7 +90,6 @@ export function PhotoPager(props: {
         inset: 0,
         overflow: 'hidden',
         backgroundColor: props.background,
-        outline: 'none',
       }}
     >
       <Box

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { useTheme } from '@mui/material/styles';
+import { RUNTIME_LANGUAGE } from '../../builder_base/helpers/runtime_language';
 
 /** How long a notice stands: the standard notice duration. */
 export const viewerNoticeMs = 4000;
@@ -38,6 +39,7 @@ export function ViewerNotice(props: {
         if (reason !== 'clickaway') props.onClose();
       }}
       sx={{ position: 'absolute' }}
+      lang={RUNTIME_LANGUAGE}
       slotProps={{
         content: {
           role: notice.tone === 'error' ? 'alert' : 'status',

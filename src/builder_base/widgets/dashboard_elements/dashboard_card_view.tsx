@@ -9,6 +9,7 @@ import { IconGlyph } from '../activity_frame/icon_glyph';
 import type { CardIconTheme, CardTextStyle } from './card_style';
 import type { DashboardCard } from './dashboard_card';
 import { TileWidthShareContext } from './tile_width_share';
+import { INSET_FOCUS_RING_ATTRIBUTE } from '../../theme/focus_and_motion';
 
 /** Text size of a caption line whose style names none. */
 const DEFAULT_FONT_SIZE = 14;
@@ -118,6 +119,7 @@ export function DashboardCardView(props: {
       >
         <ButtonBase
           {...(props.onTap === undefined ? { disabled: true } : { onClick: props.onTap })}
+          {...{ [INSET_FOCUS_RING_ATTRIBUTE]: '' }}
           sx={{
             position: 'absolute',
             inset: 0,
