@@ -18,6 +18,7 @@ import {
 } from './scripts/vite/content_security_policy.ts';
 import { iconFontSubsetPlugin } from './scripts/vite/icon_font_subset.ts';
 import { launcherIconsPlugin } from './scripts/vite/launcher_icons_plugin.ts';
+import { installScreenshotsPlugin } from './scripts/vite/install_screenshots_plugin.ts';
 import { keepAppDescriptionPrivate } from './scripts/vite/keep_app_description_private.ts';
 import { pictureVersion } from './scripts/vite/picture_version.ts';
 import { prerenderFirstScreenPlugin } from './scripts/vite/prerender_first_screen.ts';
@@ -210,6 +211,7 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
       scriptsAfterFirstPicturesPlugin(),
       // The manifest's icons that the app's folder does not hold.
       launcherIconsPlugin({ appDir, icons: () => madeIconsOf(description) }),
+      installScreenshotsPlugin({ appDir, description: () => description }),
       contentSecurityPolicyPlugin({
         connect: [
           adReportingOrigin(description.adReporter.serverUrl, mode, process.env),

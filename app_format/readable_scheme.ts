@@ -2,7 +2,7 @@
 // read. Where a scheme's text colour falls short on its surface, the runtime draws that text in
 // another text colour of the same scheme that reads there, and at the last in black or white.
 // The generator tells the publisher the same choice, so both come from here.
-import { BLACK, TEXT_CONTRAST_MIN, WHITE, blackOrWhiteOn, contrastRatio } from './color_contrast';
+import { BLACK, TEXT_CONTRAST_MIN, WHITE, blackOrWhiteOn, contrastRatio } from './color_contrast.ts';
 
 /** The colour roles of a scheme that this needs, as 32-bit ARGB numbers. */
 export interface SchemeTextColors {

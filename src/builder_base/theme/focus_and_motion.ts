@@ -7,8 +7,9 @@ import type { ReadableColors } from './readable_colors';
 export const FOCUS_RING_WIDTH = 2;
 
 /**
- * A control that fills a clipping box (a card, the pager's picture area) marks itself so; its
- * ring is drawn inside its edge, where nothing clips it.
+ * A positioned control that fills a clipping box (a card, a tile, the pager's picture area) marks
+ * itself so: its ring is drawn inside its edge, where nothing clips it, by a layer above what it
+ * holds, since its own outline would be drawn under its positioned pictures.
  */
 export const INSET_FOCUS_RING_ATTRIBUTE = 'data-focus-ring-inset';
 
@@ -27,11 +28,15 @@ export function focusAndMotionOverrides(ring: ReadableColors): ThemeOptions {
         styleOverrides: {
           // Above a control's own `outline: 0`.
           'html :focus-visible': focused,
-          [`html [${INSET_FOCUS_RING_ATTRIBUTE}]:focus-visible`]: {
-            outline: `${String(w)}px solid ${ring.action}`,
-            outlineOffset: `-${String(w)}px`,
+          [`html [${INSET_FOCUS_RING_ATTRIBUTE}]:focus-visible`]: { outline: 'none', boxShadow: 'none' },
+          [`html [${INSET_FOCUS_RING_ATTRIBUTE}]:focus-visible::before`]: {
+            content: '""',
+            position: 'absolute',
+            inset: 0,
+            zIndex: 1,
+            pointerEvents: 'none',
             borderRadius: 'inherit',
-            boxShadow: `inset 0 0 0 ${String(2 * w)}px ${ring.background}`,
+            boxShadow: `inset 0 0 0 ${String(w)}px ${ring.action}, inset 0 0 0 ${String(2 * w)}px ${ring.background}`,
           },
           '@media (prefers-reduced-motion: reduce)': {
             // Nothing moves for ever; what moves to show a change takes no time.

@@ -125,6 +125,8 @@ export function DashboardCardView(props: {
             inset: 0,
             display: 'block',
             textAlign: 'start',
+            // The focus ring follows the card's rounded corners.
+            borderRadius: 'inherit',
             '& .MuiTouchRipple-child': { backgroundColor: 'rgba(200, 200, 200, 0.4)' },
             '& .MuiTouchRipple-rippleVisible': { opacity: 1 },
           }}
