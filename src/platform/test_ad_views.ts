@@ -96,6 +96,7 @@ export function fillTestBanner(banner: HTMLElement, network: string): void {
   banner.dataset.filled = '';
   banner.setAttribute('role', 'button');
   banner.setAttribute('aria-label', `Test ad (${network})`);
+  banner.lang = 'en';
   banner.textContent = `Test ad · ${network}`;
   Object.assign(banner.style, {
     border: '1px dashed #607d8b',
