@@ -18,6 +18,7 @@ import {
 } from './scripts/vite/content_security_policy.ts';
 import { iconFontSubsetPlugin } from './scripts/vite/icon_font_subset.ts';
 import { launcherIconsPlugin } from './scripts/vite/launcher_icons_plugin.ts';
+import { installScreenshotsPlugin } from './scripts/vite/install_screenshots_plugin.ts';
 import { keepAppDescriptionPrivate } from './scripts/vite/keep_app_description_private.ts';
 import { pictureVersion } from './scripts/vite/picture_version.ts';
 import { prerenderFirstScreenPlugin } from './scripts/vite/prerender_first_screen.ts';
@@ -124,6 +125,15 @@ function pageThemeColour(description: AppDescription): Plugin {
   };
 }
 
+// The page is in its content's language from the first byte; the runtime's own texts say theirs.
+function pageLanguage(description: AppDescription): Plugin {
+  const lang = webAppManifest(description).lang;
+  return {
+    name: 'page-language',
+    transformIndexHtml: (html) => html.replace(/<html lang="[^"]*"/, `<html lang="${lang}"`),
+  };
+}
+
 // The start-up's code comes in stages that the entry imports one after the other, each evaluated
 // in a task of its own, and the first screen waits for the ads start-up, a chunk of its own too:
 // the page fetches all of them beside the entry instead of one after the other.
@@ -185,6 +195,7 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
       iconFontSubsetPlugin({ stylesheet: 'src/styles/fonts.css', description: () => description }),
       reportingServerBesideDevServer(description),
       pageThemeColour(description),
+      pageLanguage(description),
       preloadStartUpChunks(),
       // Before the policy, which hashes the page's inline script and styles as they end up.
       prerenderFirstScreenPlugin({
@@ -200,6 +211,7 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
       scriptsAfterFirstPicturesPlugin(),
       // The manifest's icons that the app's folder does not hold.
       launcherIconsPlugin({ appDir, icons: () => madeIconsOf(description) }),
+      installScreenshotsPlugin({ appDir, description: () => description }),
       contentSecurityPolicyPlugin({
         connect: [
           adReportingOrigin(description.adReporter.serverUrl, mode, process.env),

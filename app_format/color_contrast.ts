@@ -14,7 +14,7 @@ function channels(argb: number): readonly [alpha: number, red: number, green: nu
 }
 
 /** `top` laid over the opaque colour `below`, by its alpha. */
-function composited(top: number, below: number): number {
+export function composited(top: number, below: number): number {
   const [alpha, ...over] = channels(top);
   const [, ...under] = channels(below);
   const [red, green, blue] = over.map((value, i) =>

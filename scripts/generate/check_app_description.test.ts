@@ -17,30 +17,34 @@ function warningsWithScheme(colours: Record<string, string>): string[] {
 }
 
 const readable = { primary: '0xFF2E7D32', onPrimary: '0xFFFFFFFF' };
+const told = (text: string, background: string, ratio: string, drawn: string): string =>
+  `colorScheme.${text}: on colorScheme.${background} has a contrast of ${ratio} (WCAG), below 4.5 : 1, ` +
+  `hard to read; the app draws that text in ${drawn.replace(' (', ' instead (')}`;
 
 test.each([
-  ['pairs that all reach 3 : 1', readable, []],
+  ['pairs that all reach 4.5 : 1', readable, []],
   [
     "this app's white title on #E4D0D0",
     {},
-    [
-      'colorScheme.onPrimary: on colorScheme.primary has a contrast of 1.47 : 1 (WCAG), below 3 : 1, so text in these colours is hard to read; it is drawn as given',
-    ],
+    [told('onPrimary', 'primary', '1.47 : 1', 'colorScheme.onSurface (14.23 : 1)')],
+  ],
+  [
+    'a pair that large text could read is still too faint for the rest',
+    { ...readable, secondary: '0xFF2196F3', onSecondary: '0xFFFFFFFF' },
+    [told('onSecondary', 'secondary', '3.12 : 1', 'colorScheme.onSurface (6.72 : 1)')],
   ],
   [
     'grey on grey, and an error text of see-through white (over the red it reads as pink)',
     { ...readable, surface: '0xFF9E9E9E', onSurface: '0xFF757575', onError: '0x33FFFFFF' },
     [
-      'colorScheme.onError: on colorScheme.error has a contrast of 1.33 : 1 (WCAG), below 3 : 1, so text in these colours is hard to read; it is drawn as given',
-      'colorScheme.onSurface: on colorScheme.surface has a contrast of 1.71 : 1 (WCAG), below 3 : 1, so text in these colours is hard to read; it is drawn as given',
+      told('onError', 'error', '1.33 : 1', 'colorScheme.onPrimary (7.32 : 1)'),
+      told('onSurface', 'surface', '1.71 : 1', 'colorScheme.onBackground (7.83 : 1)'),
     ],
   ],
   [
     'a dark scheme whose see-through background is read over black',
     { ...readable, brightness: 'dark', background: '0x00FFFFFF', onBackground: '0xFF333333' },
-    [
-      'colorScheme.onBackground: on colorScheme.background has a contrast of 1.66 : 1 (WCAG), below 3 : 1, so text in these colours is hard to read; it is drawn as given',
-    ],
+    [told('onBackground', 'background', '1.66 : 1', 'colorScheme.onPrimary (21.00 : 1)')],
   ],
 ])('the colour scheme: %s', (_, colours, warned) => {
   expect(warningsWithScheme(colours)).toEqual(warned);

@@ -1,7 +1,13 @@
 // Checks across fields that the schema cannot see: unique ids and routes, cards and drawer
 // entries naming what exists, and the home route. The pictures themselves: check_pictures.ts.
 import type { AppDescription, CardDescription } from '../../app_format/app_description_schema';
-import { BLACK, LOW_CONTRAST, WHITE, contrastRatio, ratioText } from '../../app_format/color_contrast';
+import { BLACK, TEXT_CONTRAST_MIN, contrastRatio, ratioText } from '../../app_format/color_contrast';
+import {
+  SCHEME_TEXT_PAIRS,
+  backdropOf,
+  readableTextOn,
+  type ReadableText,
+} from '../../app_format/readable_scheme';
 import { SHORT_NAME_MAX, charactersOf, shortFormOf } from '../../app_format/short_name';
 import { problem } from './problem_path';
 
@@ -109,29 +115,30 @@ export function crossFieldProblems(app: AppDescription): string[] {
   return problems;
 }
 
-// Each text colour of the scheme and the colour it is drawn on.
-const SCHEME_TEXT_PAIRS = [
-  ['onPrimary', 'primary'],
-  ['onSecondary', 'secondary'],
-  ['onError', 'error'],
-  ['onSurface', 'surface'],
-  ['onBackground', 'background'],
-] as const;
+/** How a colour is named in a message: the scheme's role, else the colour itself. */
+function colourName(drawn: ReadableText): string {
+  if (drawn.role !== null) return `colorScheme.${drawn.role}`;
+  return drawn.color === BLACK ? 'black' : 'white';
+}
 
-/** The scheme's pairs under 3 : 1. They are the publisher's choice, so they are drawn as given. */
+/**
+ * The scheme's pairs under 4.5 : 1: the surfaces stay the publisher's, their text is drawn in a
+ * colour of the scheme that reads there, which the publisher is told.
+ */
 function lowContrastWarnings(scheme: AppDescription['colorScheme']): string[] {
-  const backdrop = scheme.brightness === 'light' ? WHITE : BLACK;
+  const backdrop = backdropOf(scheme);
   return SCHEME_TEXT_PAIRS.flatMap(([text, background]) => {
     const ratio = contrastRatio(scheme[text], scheme[background], backdrop);
-    return ratio < LOW_CONTRAST
-      ? [
-          problem(
-            ['colorScheme', text],
-            `on colorScheme.${background} has a contrast of ${ratioText(ratio)} (WCAG), below ` +
-              `${String(LOW_CONTRAST)} : 1, so text in these colours is hard to read; it is drawn as given`,
-          ),
-        ]
-      : [];
+    if (ratio >= TEXT_CONTRAST_MIN) return [];
+    const drawn = readableTextOn(scheme, scheme[background], text);
+    return [
+      problem(
+        ['colorScheme', text],
+        `on colorScheme.${background} has a contrast of ${ratioText(ratio)} (WCAG), below ` +
+          `${String(TEXT_CONTRAST_MIN)} : 1, hard to read; the app draws that text in ` +
+          `${colourName(drawn)} instead (${ratioText(drawn.ratio)})`,
+      ),
+    ];
   });
 }
 

@@ -13,9 +13,9 @@ import { pictureReferences } from './check_app_description';
 import { generateAppConfig } from './generate_app_config';
 
 const REAL_DESCRIPTION = path.resolve('apps/geburtstagsgruesse/app.json');
-// The app's publisher chose white on its pale app bar colour: told, and drawn as given.
+// The app's publisher chose white on its pale app bar colour: told what the app draws instead.
 const APP_BAR_CONTRAST_WARNING =
-  'colorScheme.onPrimary: on colorScheme.primary has a contrast of 1.47 : 1 (WCAG), below 3 : 1, so text in these colours is hard to read; it is drawn as given';
+  'colorScheme.onPrimary: on colorScheme.primary has a contrast of 1.47 : 1 (WCAG), below 4.5 : 1, hard to read; the app draws that text in colorScheme.onSurface instead (14.23 : 1)';
 const REAL_WARNINGS = [APP_BAR_CONTRAST_WARNING];
 const PREVIOUS = '{ "the previous": "description" }\n';
 

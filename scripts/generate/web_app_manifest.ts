@@ -5,6 +5,7 @@ import type { AppDescription, GalleryDescription } from '../../app_format/app_de
 import { toneOf } from '../../app_format/picture_tones.ts';
 import { shortFormOf } from '../../app_format/short_name.ts';
 import { INSTALL_ICONS } from './app_icons.ts';
+import { SCREENSHOT_HEIGHT, SCREENSHOT_WIDTH, installScreenshotsOf } from './install_screenshots.ts';
 import { rgbOfArgb, type Rgb } from './launcher_icons.ts';
 
 export interface ManifestIcon {
@@ -20,6 +21,14 @@ export interface ManifestShortcut {
   readonly icons: ManifestIcon[];
 }
 
+export interface ManifestScreenshot {
+  readonly src: string;
+  readonly sizes: string;
+  readonly type: 'image/webp';
+  readonly form_factor: 'narrow';
+  readonly label: string;
+}
+
 export interface WebAppManifest {
   readonly id: string;
   readonly name: string;
@@ -29,11 +38,12 @@ export interface WebAppManifest {
   readonly start_url: string;
   readonly scope: string;
   readonly display: 'standalone';
-  readonly orientation: 'portrait';
   readonly background_color: string;
   readonly theme_color: string;
   readonly icons: ManifestIcon[];
   readonly shortcuts: ManifestShortcut[];
+  /** What an install dialog shows of the app. */
+  readonly screenshots: ManifestScreenshot[];
 }
 
 /** An icon the build makes, at its path in the built app. */
@@ -133,7 +143,7 @@ export function webAppManifest(app: AppDescription): WebAppManifest {
     start_url: './',
     scope: './',
     display: 'standalone',
-    orientation: 'portrait',
+    // No orientation: the app turns with the device, each screen lays itself out for either.
     background_color: cssColourOf(app.colorScheme.background),
     theme_color: cssColourOf(app.colorScheme.primary),
     icons: [
@@ -143,5 +153,12 @@ export function webAppManifest(app: AppDescription): WebAppManifest {
       ),
     ],
     shortcuts,
+    screenshots: installScreenshotsOf(app).map((shot) => ({
+      src: shot.file,
+      sizes: `${SCREENSHOT_WIDTH}x${SCREENSHOT_HEIGHT}`,
+      type: 'image/webp',
+      form_factor: 'narrow',
+      label: shot.label,
+    })),
   };
 }

@@ -24,17 +24,17 @@ beforeAll(async () => {
 });
 
 describe('the page’s start-up scripts', () => {
-  test('are taken out of the head, the other scripts and the style sheet left', () => {
+  test('are taken out of the head, the other scripts, the style sheet and the manifest left', () => {
     const { html, scripts } = takeStartUpScripts(page);
     expect(scripts).toEqual({
       entry: './assets/index-A.js',
       preloads: ['./assets/client-C.js', './assets/main-D.js'],
-      manifest: './manifest.webmanifest',
       stylesheet: null,
     });
     expect(html).not.toContain('index-A.js');
     expect(html).not.toContain('modulepreload');
-    expect(html).not.toContain('manifest');
+    // A browser tells from the page as it comes whether the app can be installed.
+    expect(html).toContain('<link rel="manifest" href="./manifest.webmanifest">');
     expect(html).toContain('<script>guard()</script>');
     expect(html).toContain('index-B.css');
   });
@@ -44,7 +44,7 @@ describe('the page’s start-up scripts', () => {
     expect(scripts?.stylesheet).toBe('./assets/index-B.css');
     expect(html).not.toContain('stylesheet');
     expect(await withScriptsAfterFirstPictures(page, () => true)).toContain(
-      '<script data-entry="./assets/index-A.js" data-preloads="./assets/client-C.js ./assets/main-D.js" data-stylesheet="./assets/index-B.css" data-manifest="./manifest.webmanifest">',
+      '<script data-entry="./assets/index-A.js" data-preloads="./assets/client-C.js ./assets/main-D.js" data-stylesheet="./assets/index-B.css">',
     );
   });
 
@@ -60,7 +60,7 @@ describe('the page’s start-up scripts', () => {
   test('come back as one script at the end of the body that names them in its attributes', async () => {
     const html = await withScriptsAfterFirstPictures(page);
     expect(html).toContain(
-      `<script data-entry="./assets/index-A.js" data-preloads="./assets/client-C.js ./assets/main-D.js" data-manifest="./manifest.webmanifest">${script}</script>\n  </body>`,
+      `<script data-entry="./assets/index-A.js" data-preloads="./assets/client-C.js ./assets/main-D.js">${script}</script>\n  </body>`,
     );
     expect(await withScriptsAfterFirstPictures('<html><body></body></html>')).toBe(
       '<html><body></body></html>',
@@ -113,7 +113,6 @@ function startOn(
         ({
           'data-entry': './assets/index-A.js',
           'data-preloads': './assets/client-C.js',
-          'data-manifest': './manifest.webmanifest',
           ...(stylesheet ? { 'data-stylesheet': './assets/index-B.css' } : {}),
         })[name] ?? null,
     },
@@ -156,12 +155,7 @@ describe('the start-up script', () => {
     vi.useRealTimers();
   });
 
-  // The manifest too: the browser fetches it and its icons as soon as the page names it.
-  const all = [
-    'link manifest ./manifest.webmanifest',
-    'link modulepreload ./assets/client-C.js',
-    'script module ./assets/index-A.js',
-  ];
+  const all = ['link modulepreload ./assets/client-C.js', 'script module ./assets/index-A.js'];
 
   test.each([
     ['no pictures of high priority', [], false],
@@ -208,7 +202,6 @@ describe('the start-up script', () => {
     const page = startOn([], { stylesheet: true });
     await vi.advanceTimersByTimeAsync(20);
     expect(page.added()).toEqual([
-      'link manifest ./manifest.webmanifest',
       'link modulepreload ./assets/client-C.js',
       'link stylesheet ./assets/index-B.css',
       'script module ./assets/index-A.js',

@@ -1,9 +1,9 @@
 // The page paints its first screen from its HTML, pictures included, and needs no script to show
 // it. On a slow link the app's scripts would share the bandwidth with those pictures and delay
 // both; fetched once the first screen's pictures are in (or after a short wait at most), the
-// pictures come first and the app is ready no later, since the link was full either way. So does
-// the web app manifest, which the browser fetches with its icons as soon as the page names it,
-// to tell whether the app can be installed: it is named then, too. So is the page's style sheet
+// pictures come first and the app is ready no later, since the link was full either way. The web
+// app manifest stays in the head: a browser tells from the page as it arrives whether the app
+// can be installed, and fetches the manifest at a low priority. The page's style sheet comes later
 // when it holds nothing but font rules and the page declares the faces its painted screens draw
 // itself (first_screen_faces.ts): the painted screen needs none of it, the app's own text does.
 import path from 'node:path';
@@ -19,8 +19,6 @@ const START_UP: FirstScript = { module: 'start_up_scripts.ts', run: 'startUpScri
 export interface StartUpScripts {
   readonly entry: string;
   readonly preloads: readonly string[];
-  /** The web app manifest's address, when the page names one. */
-  readonly manifest: string | null;
   /** The style sheet the painted screen does without, when there is one. */
   readonly stylesheet: string | null;
 }
@@ -36,7 +34,7 @@ export function onlyFontRules(css: string): boolean {
 }
 
 /**
- * The page without its module script, module preloads and manifest link, and what they were;
+ * The page without its module script and module preloads, and what they were;
  * and without its style sheet when `deferred` says the painted screen does without it.
  */
 export function takeStartUpScripts(
@@ -47,15 +45,10 @@ export function takeStartUpScripts(
   const entry = entryTag?.[1];
   if (entryTag === null || entry === undefined) return { html, scripts: null };
   const preloads: string[] = [];
-  let manifest: string | null = null;
   let stylesheet: string | null = null;
   const rest = (html.slice(0, entryTag.index) + html.slice(entryTag.index + entryTag[0].length))
     .replace(/[ \t]*<link rel="modulepreload"[^>]*\shref="([^"]+)"[^>]*>\n?/g, (_, href: string) => {
       preloads.push(href);
-      return '';
-    })
-    .replace(/[ \t]*<link rel="manifest"[^>]*\shref="([^"]+)"[^>]*>\n?/, (_, href: string) => {
-      manifest = href;
       return '';
     })
     .replace(/[ \t]*<link rel="stylesheet"[^>]*\shref="([^"]+)"[^>]*>\n?/, (tag, href: string) => {
@@ -63,7 +56,7 @@ export function takeStartUpScripts(
       stylesheet = href;
       return '';
     });
-  return { html: rest, scripts: { entry, preloads, manifest, stylesheet } };
+  return { html: rest, scripts: { entry, preloads, stylesheet } };
 }
 
 /**
@@ -80,10 +73,8 @@ export async function withScriptsAfterFirstPictures(
 ): Promise<string> {
   const { html: rest, scripts } = takeStartUpScripts(html, deferred);
   if (scripts === null) return html;
-  const { manifest, stylesheet } = scripts;
-  const named =
-    (stylesheet === null ? '' : ` data-stylesheet="${escapeHtml(stylesheet)}"`) +
-    (manifest === null ? '' : ` data-manifest="${escapeHtml(manifest)}"`);
+  const { stylesheet } = scripts;
+  const named = stylesheet === null ? '' : ` data-stylesheet="${escapeHtml(stylesheet)}"`;
   const tag =
     `<script data-entry="${escapeHtml(scripts.entry)}" data-preloads="${escapeHtml(scripts.preloads.join(' '))}"${named}>` +
     `${await startUpScript()}</script>`;

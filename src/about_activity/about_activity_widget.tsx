@@ -14,6 +14,8 @@ import { useNavigator } from '../builder_base/navigation/navigator_context';
 import { BaseActivityWidget } from '../builder_base/widgets/activity_frame/base_activity_widget';
 import { ScrollbarView } from '../builder_base/widgets/scrollbar/scrollbar_view';
 import { ScrollController } from '../gallery_utilities/scroll_controller';
+import { TINT_OPACITY } from '../builder_base/theme/readable_colors';
+import { RUNTIME_LANGUAGE } from '../builder_base/helpers/runtime_language';
 
 /** The about screen: version, name, publisher, the developer's page and the privacy policy. */
 export function AboutActivityWidget(props: { readonly model: AboutModel }): ReactNode {
@@ -48,8 +50,10 @@ function TopArea(props: { readonly model: AboutModel }): ReactNode {
   const navigator = useNavigator();
   const { internalWebView: WebPage } = useActivityScreens();
   const { urlLauncher } = usePlatform();
-  const { textTheme, palette } = theme;
+  const { textTheme, palette, readableColors } = theme;
   const secondary = palette.scheme.secondary;
+  // The secondary colour where it reads on its own tint, else an accent of the scheme that does.
+  const buttonText = readableColors.tintedButton.text;
   return (
     // At least as high as the screen, so the free height goes to the flexible gaps.
     <Box
@@ -62,7 +66,7 @@ function TopArea(props: { readonly model: AboutModel }): ReactNode {
       }}
     >
       {gap(32)}
-      <Box sx={{ ...textTheme.labelSmall }}>
+      <Box lang={RUNTIME_LANGUAGE} sx={{ ...textTheme.labelSmall }}>
         {`VERSION ${appModel.builderVersion} / ${appModel.appVersion}`}
       </Box>
       {gap(24)}
@@ -78,6 +82,7 @@ function TopArea(props: { readonly model: AboutModel }): ReactNode {
       {gap(8)}
       <Button
         variant="text"
+        lang={RUNTIME_LANGUAGE}
         onClick={() => {
           openExternalUrl(model.developerPageUrl, urlLauncher, navigator.taps).catch((error: unknown) => {
             developerLog(error instanceof Error ? error.message : String(error));
@@ -85,8 +90,8 @@ function TopArea(props: { readonly model: AboutModel }): ReactNode {
         }}
         sx={{
           ...textTheme.labelLarge,
-          color: secondary,
-          backgroundColor: alpha(secondary, 0.25),
+          color: buttonText,
+          backgroundColor: alpha(secondary, TINT_OPACITY),
           border: `1px solid ${secondary}`,
           borderRadius: 9999,
           px: '40px',
@@ -111,7 +116,11 @@ function TopArea(props: { readonly model: AboutModel }): ReactNode {
         }}
         sx={{ px: '8px', py: '15px', borderRadius: 1 }}
       >
-        <Box component="span" sx={{ ...textTheme.titleMedium, textDecoration: 'underline' }}>
+        <Box
+          component="span"
+          lang={RUNTIME_LANGUAGE}
+          sx={{ ...textTheme.titleMedium, textDecoration: 'underline' }}
+        >
           Terms &amp; Conditions
         </Box>
       </ButtonBase>

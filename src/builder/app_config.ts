@@ -47,6 +47,7 @@ import { GalleryCard } from '../builder_base/widgets/dashboard_elements/gallery_
 import { LinkCard } from '../builder_base/widgets/dashboard_elements/link_card';
 import { PhotosListContentSource } from '../content_source/photos_list_content_source';
 import { Photo } from '../gallery_utilities/photo';
+import { RUNTIME_LANGUAGE } from '../builder_base/helpers/runtime_language';
 
 /** One memo per key: the value is built on the first call for its key. */
 function memoByKey<V>(build: (key: string) => V): (key: string) => V {
@@ -199,6 +200,8 @@ export function configOf(description: AppDescription) {
       new RateAppConfig({ ...description.rateAppConfig, storeIdentifier: description.packageName }),
     sentryConfig: (): SentryConfig => new SentryConfig(description.sentryConfig),
     consentFormConfig: (): ConsentFormConfig => new ConsentFormConfig(description.consentFormConfig),
+    // A description that names no language is taken to be in the runtime's own, English.
+    contentLanguage: (): string => description.lang ?? RUNTIME_LANGUAGE,
     activityList: (): readonly BaseActivity<BaseActivityModel>[] =>
       description.activities.map((a) => activityOf(a.route)),
     globalColorScheme: (): ColorScheme => description.colorScheme,
@@ -273,5 +276,6 @@ export function appModelOf(config: AppConfig, settings: BuildSettings = {}): App
     rateAppConfig: config.rateAppConfig,
     sentryConfig: config.sentryConfig,
     consentFormConfig: config.consentFormConfig,
+    contentLanguage: config.contentLanguage,
   });
 }

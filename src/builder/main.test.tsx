@@ -131,10 +131,12 @@ describe('start-up', () => {
     expect(developer).toContain('Ads start-up failed: Error: no networks');
   });
 
+  // The direction follows the device; the language is the content's, German here, whatever the device.
   test.each([
-    [['he-IL'], 'he-IL', 'rtl'],
-    [['de-DE'], 'en-US', 'ltr'],
-  ])('a device set to %j runs in %s, %s', async (locales, lang, dir) => {
+    [['he-IL'], 'de', 'rtl'],
+    [['de-DE'], 'de', 'ltr'],
+    [['en-US'], 'de', 'ltr'],
+  ])('a device set to %j shows content in %s, %s', async (locales, lang, dir) => {
     const platform = createFakePlatform();
     platform.deviceInfo.locales = locales;
     const rtlStyles = () => document.head.querySelectorAll('style[data-emotion^="rtl"]').length;

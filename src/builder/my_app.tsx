@@ -22,7 +22,7 @@ import { whenIdle } from '../builder_base/helpers/when_idle';
 import { extraRoutes } from './extra_routes';
 import { pictureTones } from './picture_tones';
 import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
-import { appLocaleOf, isRightToLeft, localeTag } from './helpers/supported_locales_helper';
+import { appLocaleOf, isRightToLeft } from './helpers/supported_locales_helper';
 
 export interface MyAppProps {
   readonly appModel: AppModel;
@@ -115,7 +115,8 @@ function AppFrame(props: { readonly rtlStyleCache: EmotionCache | undefined }): 
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <title>{appModel.appName}</title>
-      <div lang={localeTag(locale)} dir={rtl ? 'rtl' : 'ltr'} style={{ position: 'fixed', inset: 0 }}>
+      {/* The content's language: the runtime's own fixed texts say theirs where they are drawn. */}
+      <div lang={appModel.contentLanguage} dir={rtl ? 'rtl' : 'ltr'} style={{ position: 'fixed', inset: 0 }}>
         <AgreementScope launchNoticeModel={appModel.launchNotice} navigator={navigator}>
           <NavigatorView navigator={navigator} />
         </AgreementScope>

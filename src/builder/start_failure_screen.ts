@@ -1,6 +1,8 @@
 // What the page shows when the app could not start: its own plain markup, since the view library
 // or the app's code may be the very thing that failed, over whatever the page had shown.
 
+import { RUNTIME_LANGUAGE } from '../builder_base/helpers/runtime_language';
+
 export const START_FAILURE_TEXT = 'The app could not start';
 
 /** Shows the failure over the whole page, once however often it is called. */
@@ -9,6 +11,7 @@ export function showStartFailure(doc: Document, reload: () => void): void {
   const screen = doc.createElement('div');
   screen.dataset.startFailure = '';
   screen.setAttribute('role', 'alert');
+  screen.lang = RUNTIME_LANGUAGE;
   // Through the style object, which the page's policy allows, not a style attribute.
   Object.assign(screen.style, {
     position: 'fixed',

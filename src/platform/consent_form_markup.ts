@@ -58,7 +58,8 @@ export function consentFormMarkup(request: ConsentRequest): string {
       : `<a href="${escapeHtml(policy)}" target="_blank" rel="noopener noreferrer">Privacy policy</a>`;
   return (
     `<div ${CONSENT_FORM_ATTRIBUTE}>` +
-    '<section role="dialog" aria-modal="true" aria-labelledby="consent-form-title">' +
+    // The form's own texts are English on a page in the content's language.
+    '<section lang="en" role="dialog" aria-modal="true" aria-labelledby="consent-form-title">' +
     `<h2 id="consent-form-title">${escapeHtml(request.publisherName)} asks for your consent</h2>` +
     `<p>${escapeHtml(CONSENT_FORM_TEXT)}</p>${link}` +
     `<div><button type="button" ${CONSENT_CHOICE_ATTRIBUTE}="false">Do not consent</button>` +

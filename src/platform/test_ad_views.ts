@@ -97,6 +97,7 @@ export function fillTestBanner(banner: HTMLElement, network: string): void {
   banner.setAttribute('role', 'button');
   banner.setAttribute('aria-label', `Test ad (${network})`);
   // Its name is what it shows, for those who speak to it.
+  banner.lang = 'en';
   banner.textContent = `Test ad (${network})`;
   Object.assign(banner.style, {
     border: '1px dashed #607d8b',

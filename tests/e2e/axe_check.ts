@@ -4,10 +4,8 @@ import { expect, type Page } from './fixtures';
 
 const wcagAA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
-const rulesOff: Record<string, { enabled: false }> = {
-  // pending: the readable-colour work lands separately
-  'color-contrast': { enabled: false },
-};
+// Every rule of those levels runs; a rule turned off here says why beside it.
+const rulesOff: Record<string, { enabled: false }> = {};
 
 export interface Violation {
   readonly rule: string;

@@ -17,8 +17,8 @@ test('the installed app is named short in German, with its own description and i
   // The browser reads all of it.
   const cdp = await page.context().newCDPSession(page);
   expect((await cdp.send('Page.getAppManifest')).errors).toEqual([]);
-  // The page's own fixed texts are the runtime's, in English.
-  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  // The page is in its content's language, as the manifest says.
+  await expect(page.locator('html')).toHaveAttribute('lang', 'de');
 });
 
 test('the app icon is whole for "any" and apart, in both sizes, for "maskable"', async ({ page }) => {

@@ -1,6 +1,6 @@
 // Run last in the body. The painted screen's pictures come in the order they are seen: those of
 // high priority (a gallery's first row) first, alone on the link, and the others, which wait until
-// then, once those are painted. The app's scripts and its manifest come after the screen's
+// then, once those are painted. The app's scripts come after the screen's
 // pictures too: once they have been painted, or failed, or waited too long; with none to wait for,
 // once the page's first frame is painted. The file names are its script element's own
 // attributes, so that its text, allowed by its hash, never changes.
@@ -97,17 +97,10 @@ function add(element: HTMLLinkElement | HTMLScriptElement): void {
 }
 
 /**
- * The app's scripts, as named by this script's element: its preloads, then its entry; its manifest,
- * and the page's style sheet when it comes now too, ahead of the scripts, which take longer.
+ * The app's scripts, as named by this script's element: its preloads, then its entry; and the
+ * page's style sheet when it comes now too, ahead of the scripts, which take longer.
  */
 function addAppScripts(script: Pick<Element, 'getAttribute'> | null): void {
-  const manifest = script?.getAttribute('data-manifest') ?? null;
-  if (manifest !== null) {
-    const link = document.createElement('link');
-    link.rel = 'manifest';
-    link.href = manifest;
-    document.head.appendChild(link);
-  }
   for (const href of (script?.getAttribute('data-preloads') ?? '').split(' ')) {
     if (href === '') continue;
     const link = document.createElement('link');

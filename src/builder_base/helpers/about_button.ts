@@ -1,5 +1,6 @@
 import type { AppBarAction } from '../models/app_bar_action';
 import { INFO_OUTLINE_CODE_POINT, MATERIAL_ICONS, iconData } from '../models/icon_data';
+import { RUNTIME_LANGUAGE } from './runtime_language';
 
 export const ABOUT_ROUTE = '/about';
 
@@ -10,6 +11,7 @@ export const ABOUT_ROUTE = '/about';
 export const AboutButton: AppBarAction = Object.freeze<AppBarAction>({
   id: 'about',
   label: 'About',
+  lang: RUNTIME_LANGUAGE,
   icon: iconData(INFO_OUTLINE_CODE_POINT, MATERIAL_ICONS),
   run({ navigator }) {
     // Restorable like every activity route, so a reload stays on the about screen.

@@ -17,6 +17,8 @@ export interface AppBarActionContext {
 export interface AppBarAction {
   readonly id: string;
   readonly label: string;
+  /** The label's language where it is not the content's: the runtime's own are English. */
+  readonly lang?: string;
   readonly icon: IconData;
   run(context: AppBarActionContext): void;
 }

@@ -31,6 +31,8 @@ export interface BuiltAppModelFields {
   readonly rateAppConfig: RateAppConfig;
   readonly sentryConfig: SentryConfig;
   readonly consentFormConfig: ConsentFormConfig;
+  /** The language of the app's own content (titles, captions, notices), a BCP 47 tag. */
+  readonly contentLanguage: string;
 }
 
 /** Names of the description's fields; a name that is none of them does not compile. */

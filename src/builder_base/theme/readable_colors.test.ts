@@ -117,4 +117,13 @@ describe('the colours the runtime draws its own surfaces in', () => {
       action,
     });
   });
+
+  test.each([
+    ['this app: its pale secondary gives way to the secondary container', greetings, css(0xff3f51b5)],
+    ['a secondary that reads on its tint is kept', { ...green, secondary: 0xff1a237e }, css(0xff1a237e)],
+  ])('a link and a tinted button: %s', (_, scheme, accent) => {
+    const { link, tintedButton } = readableSurfaces(scheme);
+    expect(link).toMatchObject({ background: css(scheme.background), action: accent });
+    expect(tintedButton).toMatchObject({ text: accent });
+  });
 });

@@ -6,9 +6,10 @@ import {
   TEXT_CONTRAST_MIN,
   WHITE,
   blackOrWhiteOn,
+  composited,
   contrastRatio,
 } from '../../../app_format/color_contrast';
-import { argbToCss } from './color';
+import { argbToCss, withOpacity } from './color';
 import type { ColorScheme } from './color_scheme';
 
 /** A surface's background, its text, and the colour of an action (a text button) on it. */
@@ -29,7 +30,19 @@ export interface ReadableSurfaces {
   readonly failurePanel: ReadableColors;
   /** A filled button of a failure state ("TRY AGAIN"), its action colour unused. */
   readonly failureButton: ReadableColors;
+  /** A link on the page's background: its action colour is the link's, the secondary where it reads. */
+  readonly link: ReadableColors;
+  /**
+   * The keyboard's focus ring: `action` is its outer ring, standing out on the page's background
+   * (`background`), which is its inner ring, so one of the two stands out on whatever is around.
+   */
+  readonly focusRing: ReadableColors;
+  /** A button tinted with the secondary colour (25 %) over the background, as one opaque colour. */
+  readonly tintedButton: ReadableColors;
 }
+
+/** How much of the secondary colour a tinted button's background holds. */
+export const TINT_OPACITY = 0.25;
 
 interface Candidate {
   readonly background: number;
@@ -57,6 +70,22 @@ function firstReadable(candidates: readonly Candidate[], last: number, backdrop:
   });
 }
 
+/** The secondary colour's tint of the background, and an accent that reads on it for its text. */
+function tinted(scheme: ColorScheme, backdrop: number): ReadableColors {
+  const tint = composited(
+    withOpacity(scheme.secondary, TINT_OPACITY),
+    composited(scheme.background, backdrop),
+  );
+  const accents = [scheme.secondary, scheme.secondaryContainer, scheme.primaryContainer];
+  const text =
+    [...accents, scheme.onBackground].find((c) => reads(c, tint, backdrop)) ?? blackOrWhiteOn(tint);
+  return Object.freeze({
+    background: argbToCss(tint),
+    text: argbToCss(text),
+    action: argbToCss(text),
+  });
+}
+
 export function readableSurfaces(scheme: ColorScheme): ReadableSurfaces {
   const backdrop = scheme.brightness === 'light' ? WHITE : BLACK;
   // Material 3's inverse primary stands out on its inverse surface; this scheme has none, so the
@@ -78,6 +107,29 @@ export function readableSurfaces(scheme: ColorScheme): ReadableSurfaces {
     failurePanel: firstReadable(
       [{ background: scheme.surface, text: scheme.onSurface, actions: accents }],
       scheme.surface,
+      backdrop,
+    ),
+    link: firstReadable(
+      [
+        {
+          background: scheme.background,
+          text: scheme.onBackground,
+          actions: [scheme.secondary, scheme.secondaryContainer, scheme.primaryContainer, scheme.primary],
+        },
+      ],
+      scheme.background,
+      backdrop,
+    ),
+    tintedButton: tinted(scheme, backdrop),
+    focusRing: firstReadable(
+      [
+        {
+          background: scheme.background,
+          text: scheme.onBackground,
+          actions: [scheme.primaryContainer, scheme.secondaryContainer, scheme.onBackground],
+        },
+      ],
+      scheme.background,
       backdrop,
     ),
     failureButton: firstReadable(

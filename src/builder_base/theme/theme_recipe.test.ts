@@ -39,7 +39,8 @@ describe('buildGlobalTheme', () => {
   test('carries every colour role of the scheme', () => {
     expect(theme.palette.mode).toBe('light');
     expect(theme.palette.primary.main).toBe('rgba(228, 208, 208, 1)');
-    expect(theme.palette.primary.contrastText).toBe('rgba(255, 255, 255, 1)');
+    // White on the pale primary does not read: its text is the scheme's black.
+    expect(theme.palette.primary.contrastText).toBe('rgba(0, 0, 0, 1)');
     expect(theme.palette.scheme.primaryContainer).toBe('rgba(133, 31, 81, 1)');
     expect(theme.palette.scheme.secondaryContainer).toBe('rgba(63, 81, 181, 1)');
     expect(theme.palette.background.default).toBe('rgba(247, 246, 244, 1)');
@@ -47,7 +48,7 @@ describe('buildGlobalTheme', () => {
     expect(theme.themeColors.divider).toBe('rgba(0, 0, 0, 0.1216)');
   });
 
-  test('has thirteen Roboto 300 text styles, on-background in the text theme and on-primary in the primary one', () => {
+  test('has thirteen Roboto 300 text styles, on-background in the text theme and readable on-primary in the primary one', () => {
     expect(Object.keys(theme.textTheme)).toHaveLength(13);
     expect(theme.textTheme.displayLarge).toEqual({
       fontFamily: '"Roboto"',
@@ -55,22 +56,46 @@ describe('buildGlobalTheme', () => {
       fontSize: 96,
       color: 'rgba(0, 0, 0, 1)',
     });
-    expect(theme.primaryTextTheme.labelSmall).toMatchObject({
-      fontSize: 10,
-      color: 'rgba(255, 255, 255, 1)',
-    });
+    expect(theme.primaryTextTheme.labelSmall).toMatchObject({ fontSize: 10, color: 'rgba(0, 0, 0, 1)' });
     expect(theme.typography.h1).toMatchObject({ fontFamily: '"Roboto"', fontWeight: 300, fontSize: '6rem' });
     expect(theme.typography.overline.fontSize).toBe('0.625rem');
   });
 
   test('has icon themes of size 20 and the card theme', () => {
     expect(theme.iconTheme).toEqual({ size: 20, color: 'rgba(0, 0, 0, 1)' });
-    expect(theme.primaryIconTheme).toEqual({ size: 20, color: 'rgba(255, 255, 255, 1)' });
+    expect(theme.primaryIconTheme).toEqual({ size: 20, color: 'rgba(0, 0, 0, 1)' });
     expect(theme.cardTheme).toEqual({
       color: 'rgba(181, 218, 234, 1)',
       borderRadius: 5,
       outlineColor: 'rgba(21, 71, 58, 1)',
     });
+  });
+
+  test.each([
+    [
+      'a readable pair is drawn as given',
+      { primary: 0xff2e7d32, onPrimary: 0xffffffff },
+      'rgba(255, 255, 255, 1)',
+    ],
+    ['white on pale takes the first text role that reads', {}, 'rgba(0, 0, 0, 1)'],
+    [
+      'with no role that reads, black or white',
+      {
+        primary: 0xff767676,
+        onPrimary: 0xff888888,
+        onSecondary: 0xff808080,
+        onSurface: 0xff999999,
+        onBackground: 0xff6f6f6f,
+        onError: 0xff777777,
+      },
+      'rgba(0, 0, 0, 1)',
+    ],
+  ])('the app bar text on primary: %s', (_, colours, text) => {
+    const drawn = buildGlobalTheme({ ...light, ...colours });
+    expect(drawn.primaryTextTheme.titleLarge.color).toBe(text);
+    expect(drawn.palette.scheme.onPrimarySurface).toBe(text);
+    // The surface is the publisher's.
+    expect(drawn.palette.scheme.primary).toBe(argbToCss({ ...light, ...colours }.primary));
   });
 
   test('uses the surface roles for primary-surface colours in a dark scheme', () => {

@@ -14,8 +14,10 @@ import {
   type ThemeColors,
 } from './theme_parts';
 import type { ColorScheme } from './color_scheme';
+import { readableScheme } from '../../../app_format/readable_scheme';
 import { readableSurfaces } from './readable_colors';
 import { touchTargetOverrides } from './touch_target';
+import { focusAndMotionOverrides } from './focus_and_motion';
 
 /** The fixed values the global theme is made with. */
 export interface ThemeRecipe {
@@ -71,7 +73,8 @@ function schemeDerivedOptions(
   textTheme: TextTheme,
   iconTheme: IconThemeData,
 ): ThemeOptions {
-  const colors = schemeColors(scheme);
+  // The publisher's surfaces, with text on each in a colour of the scheme that reads there.
+  const colors = schemeColors(readableScheme(scheme));
   const themeColors: ThemeColors = Object.freeze({
     primary: colors.primarySurface,
     canvas: colors.background,
@@ -147,6 +150,7 @@ export function buildGlobalTheme(colorScheme: ColorScheme, recipe: ThemeRecipe =
     { typography: { fontFamily, fontWeightRegular: fontWeight, ...typography } },
     cardOverrides(card),
     touchTargetOverrides,
+    focusAndMotionOverrides(readableSurfaces(colorScheme).focusRing),
   );
 }
 

@@ -7,6 +7,7 @@ import CropIcon from '@mui/icons-material/Crop';
 import { buttonHeroName } from '../../gallery_utilities/hero_tag';
 import type { CropController } from './crop_controller';
 import { useCropJourney } from './crop_journey';
+import { RUNTIME_LANGUAGE } from '../../builder_base/helpers/runtime_language';
 
 /** "Crop and set as wallpaper": disabled until the cropping view shows the picture. */
 export function CropButton(props: {
@@ -36,7 +37,7 @@ export function CropButton(props: {
       }}
     >
       <CropIcon sx={{ mr: 1, flex: '0 0 auto' }} />
-      Crop and set as wallpaper
+      <span lang={RUNTIME_LANGUAGE}>Crop and set as wallpaper</span>
     </Fab>
   );
 }
@@ -48,6 +49,7 @@ export function CropBackButton(): ReactNode {
   return (
     <IconButton
       aria-label="Close"
+      lang={RUNTIME_LANGUAGE}
       sx={{ color: theme.primaryIconTheme.color }}
       onClick={() => {
         journey.cancelCropping();

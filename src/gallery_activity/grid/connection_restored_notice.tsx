@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { useTheme } from '@mui/material/styles';
 import { useNoticeHold } from '../../builder_base/widgets/notices/notice_hold';
+import { RUNTIME_LANGUAGE } from '../../builder_base/helpers/runtime_language';
 
 export const connectionRestoredNoticeMs = 20_000;
 
@@ -25,6 +26,7 @@ export function ConnectionRestoredNotice(props: {
       }}
       // Placed in the screen's content, so it stands above the bottom banner instead of over it.
       sx={{ position: 'absolute' }}
+      lang={RUNTIME_LANGUAGE}
       slotProps={{ content: { sx: { backgroundColor: colors.background, color: colors.text } } }}
       message="Network connection restored"
       action={

@@ -11,6 +11,7 @@ import type { Photo } from '../../gallery_utilities/photo';
 import { pictureName } from '../../gallery_utilities/picture_name';
 import { ImageThumbnail } from './image_thumbnail';
 import { loadPhotoPageView } from '../pager/photo_page_loader';
+import { INSET_FOCUS_RING_ATTRIBUTE } from '../../builder_base/theme/focus_and_motion';
 
 /** One tile of the grid: its picture alone, opening the pager at it when tapped. */
 export function GridPhotoItem(props: {
@@ -53,6 +54,7 @@ export function GridPhotoItem(props: {
   return (
     <ButtonBase
       focusRipple
+      {...{ [INSET_FOCUS_RING_ATTRIBUTE]: '' }}
       aria-label={name.text}
       {...(name.lang === undefined ? {} : { lang: name.lang })}
       onClick={() => void open()}

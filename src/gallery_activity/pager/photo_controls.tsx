@@ -9,6 +9,7 @@ import type { ShareEnd } from '../viewer_parts/outcome_notices';
 import type { PageController } from './page_controller';
 import { useWallpaperJourney } from '../wallpaper/wallpaper_journey_context';
 import { ShareButton } from './share_button';
+import { RUNTIME_LANGUAGE } from '../../builder_base/helpers/runtime_language';
 
 /** The pager's buttons in the lower right corner: zoom, share, set as wallpaper. */
 export function PhotoControls(props: {
@@ -64,7 +65,7 @@ export function SetWallpaperButton(props: { readonly image: string }): ReactNode
       {/* Laid out right to left: the icon stands at the right end of the label. */}
       <Box component="span" dir="rtl" sx={{ display: 'inline-flex', alignItems: 'center', gap: 1 }}>
         <WallpaperIcon />
-        <span>SET AS WALLPAPER</span>
+        <span lang={RUNTIME_LANGUAGE}>SET AS WALLPAPER</span>
       </Box>
     </Fab>
   );

@@ -7,6 +7,7 @@ import type { PageController } from './page_controller';
 import { PhotoPage } from './photo_page';
 import { slideLabel } from './slide_label';
 import type { ScaleStateController } from './scale_state_controller';
+import { INSET_FOCUS_RING_ATTRIBUTE } from '../../builder_base/theme/focus_and_motion';
 
 /** Each page is this much wider than the view, so a strip of background parts two pictures. */
 export const viewportFraction = 1.1;
@@ -77,13 +78,13 @@ export function PhotoPager(props: {
     <Box
       data-testid="photo-pager"
       tabIndex={0}
+      {...{ [INSET_FOCUS_RING_ATTRIBUTE]: '' }}
       aria-roledescription="carousel"
       sx={{
         position: 'absolute',
         inset: 0,
         overflow: 'hidden',
         backgroundColor: props.background,
-        outline: 'none',
       }}
     >
       <Box

@@ -7,6 +7,7 @@ import { useObjectUrl } from '../../builder_base/helpers/object_url';
 import type { KeptWallpapers } from '../../platform/wallpaper';
 import { PhotoAppBar } from '../viewer_parts/photo_app_bar';
 import { centredOverlay } from '../../builder_base/theme/centred_overlay';
+import { RUNTIME_LANGUAGE } from '../../builder_base/helpers/runtime_language';
 
 type Kept = KeptWallpapers | null | 'loading';
 
@@ -39,6 +40,7 @@ export function DevicePreviewPage(): ReactNode {
   return (
     <Box
       component="main"
+      lang={RUNTIME_LANGUAGE}
       aria-label="Device preview"
       sx={{
         position: 'absolute',

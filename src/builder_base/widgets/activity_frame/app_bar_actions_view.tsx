@@ -22,6 +22,7 @@ export function AppBarActionsView(props: {
         <IconButton
           key={action.id}
           aria-label={action.label}
+          lang={action.lang}
           sx={{ width: 48, height: 48, color: props.iconColor }}
           onClick={() => {
             action.run({ navigator });

@@ -49,6 +49,7 @@ export function OverflowMenu(props: {
         {props.actions.map((action) => (
           <MenuItem
             key={action.id}
+            lang={action.lang}
             sx={{ minHeight: MENU_ENTRY_HEIGHT, ...theme.textTheme.titleMedium }}
             onClick={() => {
               close();

@@ -95,7 +95,7 @@ export function AgreementDialog(props: {
               ...theme.textTheme.bodyLarge,
               overflowWrap: 'anywhere',
               whiteSpace: 'html' in content ? 'normal' : 'pre-line',
-              '& a': { color: theme.palette.scheme.secondary },
+              '& a': { color: theme.readableColors.link.action },
             })}
             {...('html' in content
               ? { dangerouslySetInnerHTML: { __html: content.html } }

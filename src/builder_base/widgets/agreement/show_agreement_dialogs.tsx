@@ -9,6 +9,7 @@ import type { SystemNavigator } from '../../../platform/platform';
 import { AgreementDialog, dialogButtonSx, type NoticeText } from './agreement_dialog';
 import type { AgreementCubit } from '../../services/agreement/agreement_cubit';
 import { agreementCubitContext } from '../../services/agreement/agreement_cubit_context';
+import { RUNTIME_LANGUAGE } from '../../helpers/runtime_language';
 
 function recordAcceptance(cubit: AgreementCubit): void {
   cubit.launchNoticeAccepted().catch((error: unknown) => {
@@ -27,9 +28,18 @@ export async function showLaunchNoticeDialog(
   readCubit: () => AgreementCubit,
 ): Promise<void> {
   const result = await navigator.push(
-    popupRoute<boolean>(() => <NoticeRoute model={model} label="OK" onAccepted={recordAcceptance} />, {
-      barrierDismissible: false,
-    }),
+    popupRoute<boolean>(
+      () => (
+        <NoticeRoute
+          model={model}
+          label={{ text: 'OK', lang: RUNTIME_LANGUAGE }}
+          onAccepted={recordAcceptance}
+        />
+      ),
+      {
+        barrierDismissible: false,
+      },
+    ),
   );
   // Closed with no result: the back key. "OK" has recorded it already.
   if (result !== true) recordAcceptance(readCubit());
@@ -43,7 +53,7 @@ export async function showFirstRunPopupDialog(
   systemNavigator: SystemNavigator,
 ): Promise<void> {
   const result = await navigator.push(
-    popupRoute<boolean>(() => <NoticeRoute model={model} label={model.acceptLabel} />, {
+    popupRoute<boolean>(() => <NoticeRoute model={model} label={{ text: model.acceptLabel }} />, {
       barrierDismissible: false,
     }),
   );
@@ -60,7 +70,8 @@ export async function showFirstRunPopupDialog(
 
 function NoticeRoute(props: {
   readonly model: NoticeText;
-  readonly label: string;
+  /** The button's text, and its language where it is the runtime's own rather than the content's. */
+  readonly label: { readonly text: string; readonly lang?: string };
   readonly onAccepted?: (cubit: AgreementCubit) => void;
 }): ReactNode {
   const navigator = useNavigator();
@@ -80,11 +91,12 @@ function NoticeRoute(props: {
       actions={
         <Button
           sx={dialogButtonSx}
+          lang={props.label.lang}
           onClick={() => {
             if (close(true)) props.onAccepted?.(cubit);
           }}
         >
-          {props.label}
+          {props.label.text}
         </Button>
       }
     />

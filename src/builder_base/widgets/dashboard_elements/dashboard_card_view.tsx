@@ -9,6 +9,9 @@ import { IconGlyph } from '../activity_frame/icon_glyph';
 import type { CardIconTheme, CardTextStyle } from './card_style';
 import type { DashboardCard } from './dashboard_card';
 import { TileWidthShareContext } from './tile_width_share';
+import { INSET_FOCUS_RING_ATTRIBUTE } from '../../theme/focus_and_motion';
+import { argbOfTone, captionHalo } from './caption_halo';
+import { composited } from '../../../../app_format/color_contrast';
 
 /** Text size of a caption line whose style names none. */
 const DEFAULT_FONT_SIZE = 14;
@@ -30,6 +33,10 @@ export function cardTextSx(style: CardTextStyle) {
     lineHeight: 1.2,
     overflowWrap: 'anywhere',
   } as const;
+}
+
+function opaqueOverWhite(argb: number): number {
+  return composited(argb, 0xffffffff);
 }
 
 export function iconBoxWidth(theme: CardIconTheme): number {
@@ -122,6 +129,9 @@ export function DashboardCardView(props: {
   const share = useContext(TileWidthShareContext);
   const tone = usePictureTone(card.image);
   const sources = card.image === undefined ? undefined : widePictureSources(card.image, share);
+  // What the title lies on: the picture's tone, else the card's own colour over the page.
+  const behind = (tone === undefined ? undefined : argbOfTone(tone)) ?? opaqueOverWhite(card.backgroundColor);
+  const titleHalo = captionHalo(card.titleStyle.color, behind);
   return (
     <Box
       data-dashboard-card={props.kind}
@@ -146,11 +156,14 @@ export function DashboardCardView(props: {
       >
         <ButtonBase
           {...cardAction(props.onTap, props.href)}
+          {...{ [INSET_FOCUS_RING_ATTRIBUTE]: '' }}
           sx={{
             position: 'absolute',
             inset: 0,
             display: 'block',
             textAlign: 'start',
+            // The focus ring follows the card's rounded corners.
+            borderRadius: 'inherit',
             '& .MuiTouchRipple-child': { backgroundColor: 'rgba(200, 200, 200, 0.4)' },
             '& .MuiTouchRipple-rippleVisible': { opacity: 1 },
           }}
@@ -197,7 +210,10 @@ export function DashboardCardView(props: {
                 backgroundColor: argbToCss(CAPTION_FILL),
               }}
             >
-              <Box component="span" sx={{ display: 'block', ...cardTextSx(card.titleStyle) }}>
+              <Box
+                component="span"
+                sx={{ display: 'block', ...cardTextSx(card.titleStyle), textShadow: titleHalo }}
+              >
                 {card.title}
               </Box>
               <Box aria-hidden sx={{ height: CAPTION_GAP }} />

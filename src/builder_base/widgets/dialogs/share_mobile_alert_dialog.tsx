@@ -6,11 +6,17 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { popupRoute, type AppNavigator, type AppRoute } from '../../navigation/navigator';
 import { usePopupContainer } from '../../navigation/navigator_context';
+import { RUNTIME_LANGUAGE } from '../../helpers/runtime_language';
 
 /** The "Sharing" progress dialog; it has no buttons and a tap outside leaves it open. */
 export function ShareMobileAlertDialog(): ReactNode {
   return (
-    <Dialog open container={usePopupContainer()} aria-labelledby="share-mobile-alert-title">
+    <Dialog
+      open
+      container={usePopupContainer()}
+      aria-labelledby="share-mobile-alert-title"
+      lang={RUNTIME_LANGUAGE}
+    >
       <DialogTitle id="share-mobile-alert-title" sx={{ textAlign: 'center' }}>
         Sharing
       </DialogTitle>

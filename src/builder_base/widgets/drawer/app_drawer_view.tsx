@@ -13,6 +13,7 @@ import { useDrawerControl } from './drawer_control';
 import { IconGlyph } from '../activity_frame/icon_glyph';
 import { ScrollbarView } from '../scrollbar/scrollbar_view';
 import { drawerScrollController } from './drawer_scroll_controller';
+import { RUNTIME_LANGUAGE } from '../../helpers/runtime_language';
 
 /** Width of the drawer's panel. */
 export const DRAWER_WIDTH = 304;
@@ -149,10 +150,14 @@ function Leading(props: { readonly children: ReactNode; readonly size: number })
   );
 }
 
-function TileText(props: { readonly children: ReactNode }): ReactNode {
+function TileText(props: { readonly children: ReactNode; readonly lang?: string }): ReactNode {
   const theme = useTheme();
   return (
-    <Box component="span" sx={{ ...theme.textTheme.titleMedium, flex: '1 1 auto', minWidth: 0 }}>
+    <Box
+      component="span"
+      lang={props.lang}
+      sx={{ ...theme.textTheme.titleMedium, flex: '1 1 auto', minWidth: 0 }}
+    >
       {props.children}
     </Box>
   );
@@ -200,7 +205,7 @@ function AboutTileView(): ReactNode {
       <Leading size={size}>
         <InfoOutlined sx={{ fontSize: size, color: primaryContainer || primary }} />
       </Leading>
-      <TileText>About</TileText>
+      <TileText lang={RUNTIME_LANGUAGE}>About</TileText>
     </ListItemButton>
   );
 }

@@ -9,6 +9,7 @@ import type { Theme } from '@mui/material/styles';
 import { popupRoute, type AppNavigator } from '../../navigation/navigator';
 import { useNavigator, usePopupContainer, useRoute } from '../../navigation/navigator_context';
 import type { RateChoice } from '../../services/rate_app/rate_app';
+import { RUNTIME_LANGUAGE } from '../../helpers/runtime_language';
 
 // In a colour of the scheme that reads on the dialog (the primary may not).
 const buttonSx = (theme: Theme) => ({ color: theme.palette.scheme.primaryContainer });
@@ -28,11 +29,13 @@ export function RateAppDialog(props: {
         onChoice(undefined);
       }}
     >
-      <DialogTitle id="rate-app-title">Rate app</DialogTitle>
+      <DialogTitle id="rate-app-title" lang={RUNTIME_LANGUAGE}>
+        Rate app
+      </DialogTitle>
       <DialogContent sx={{ '&&': { p: 3 } }}>
         <DialogContentText>{props.message}</DialogContentText>
       </DialogContent>
-      <DialogActions>
+      <DialogActions lang={RUNTIME_LANGUAGE}>
         <Button
           sx={buttonSx}
           onClick={() => {

@@ -9,6 +9,7 @@ import { TYPOGRAPHY_VARIANT_OF } from '../../theme/theme_parts';
 import { useSearchQueryCubit } from '../../services/search/search_query_cubit_context';
 import type { SearchQueryState } from '../../services/search/search_query_state';
 import { SearchResultItemWidget } from './search_result_item_widget';
+import { RUNTIME_LANGUAGE } from '../../helpers/runtime_language';
 
 export type SearchResultsVariant = 'activity' | 'dashboard';
 
@@ -48,7 +49,7 @@ export function SecondChildWidget(props: {
 function CenteredText(props: { readonly text: string }): ReactNode {
   return (
     <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Typography variant={TYPOGRAPHY_VARIANT_OF.titleSmall} component="p">
+      <Typography variant={TYPOGRAPHY_VARIANT_OF.titleSmall} component="p" lang={RUNTIME_LANGUAGE}>
         {props.text}
       </Typography>
     </Box>
