@@ -2,8 +2,9 @@
 // entries naming what exists, and the home route. The pictures themselves: check_pictures.ts.
 import type { AppDescription, CardDescription } from '../../app_format/app_description_schema';
 import { BLACK, LOW_CONTRAST, WHITE, contrastRatio, ratioText } from '../../app_format/color_contrast';
+import { thumbnailUrl } from '../../app_format/picture_files';
 import { SHORT_NAME_MAX, charactersOf, shortFormOf } from '../../app_format/short_name';
-import { problem } from './problem_path';
+import { problem, problemPath } from './problem_path';
 
 type Path = readonly PropertyKey[];
 
@@ -98,6 +99,8 @@ export function crossFieldProblems(app: AppDescription): string[] {
     }
   });
 
+  problems.push(...copyCollisions(app));
+
   if (!dashboardRoutes.has(app.dashboardRoute)) {
     problems.push(
       problem(
@@ -174,4 +177,29 @@ export function pictureReferences(app: AppDescription): { readonly at: Path; rea
     }
   });
   return refs;
+}
+
+/**
+ * Two pictures whose smaller copies would be the same files: names that differ only in their
+ * extension ("a.jpg" and "a.png"), whose copies drop it. One would draw the other's copies.
+ */
+function copyCollisions(app: AppDescription): string[] {
+  const firstOf = new Map<string, { readonly at: Path; readonly assetPath: string }>();
+  const problems: string[] = [];
+  for (const ref of pictureReferences(app)) {
+    // Any width will do: every width of a picture is named alike.
+    const copy = thumbnailUrl(ref.assetPath, 536);
+    const first = firstOf.get(copy);
+    if (first === undefined) firstOf.set(copy, ref);
+    else if (first.assetPath !== ref.assetPath)
+      problems.push(
+        problem(
+          ref.at,
+          `${JSON.stringify(ref.assetPath)} and ${JSON.stringify(first.assetPath)} ` +
+            `(${problemPath(first.at)}) differ only in their extension, so their smaller copies ` +
+            'would be the same files; rename one',
+        ),
+      );
+  }
+  return problems;
 }
