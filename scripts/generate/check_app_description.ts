@@ -1,10 +1,13 @@
 // Checks across fields that the schema cannot see: unique ids and routes, cards and drawer
 // entries naming what exists, and the home route. The pictures themselves: check_pictures.ts.
-import type { AppDescription, CardDescription } from '../../app_format/app_description_schema';
+import type { AppDescription } from '../../app_format/app_description_schema';
 import { BLACK, LOW_CONTRAST, WHITE, contrastRatio, ratioText } from '../../app_format/color_contrast';
 import { thumbnailUrl } from '../../app_format/picture_files';
 import { SHORT_NAME_MAX, charactersOf, shortFormOf } from '../../app_format/short_name';
+import { pictureReferences } from './picture_references';
 import { problem, problemPath } from './problem_path';
+
+export { pictureReferences } from './picture_references';
 
 type Path = readonly PropertyKey[];
 
@@ -155,28 +158,6 @@ export function descriptionWarnings(app: AppDescription): string[] {
   }
   warnings.push(...lowContrastWarnings(app.colorScheme));
   return warnings;
-}
-
-/** Every picture the description names, with where it is named. */
-export function pictureReferences(app: AppDescription): { readonly at: Path; readonly assetPath: string }[] {
-  const refs: { at: Path; assetPath: string }[] = [];
-  app.activities.forEach((activity, i) => {
-    if (activity.backgroundImage !== undefined)
-      refs.push({ at: ['activities', i, 'backgroundImage'], assetPath: activity.backgroundImage });
-    if (activity.kind === 'gallery') {
-      activity.pictures.forEach((p, j) =>
-        refs.push({ at: ['activities', i, 'pictures', j, 'image'], assetPath: p.image }),
-      );
-    }
-    if (activity.kind !== 'about') {
-      const cards: Readonly<Record<string, CardDescription>> = activity.dashboardCards;
-      for (const [key, card] of Object.entries(cards)) {
-        if (card.image !== undefined)
-          refs.push({ at: ['activities', i, 'dashboardCards', key, 'image'], assetPath: card.image });
-      }
-    }
-  });
-  return refs;
 }
 
 /**

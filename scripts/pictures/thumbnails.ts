@@ -6,14 +6,16 @@
 import { readdir, rm, stat } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
-import { THUMBNAIL_WIDTHS, WIDE_PICTURE_WIDTHS, type PictureWidth } from '../../app_format/picture_files';
+import type { PictureWidth } from '../../app_format/picture_files';
 import type { PictureTones } from '../../app_format/picture_tones';
 import { assetFilePath, thumbnailFilePath } from './asset_file';
+import { copiesOf, type PictureCopies } from './copies_of';
 import { copyInProcesses } from './copy_processes';
 import { makeCopies, type CopyJob, type CopyOutcome } from './picture_copies';
 import { runLimited } from './run_limited';
 
 export { COPY_RECIPE, WEBP_QUALITY } from './picture_copies';
+export { copiesOf } from './copies_of';
 
 /**
  * Pictures to make per process at the least. A process takes about half a second to start, which
@@ -25,25 +27,6 @@ const PICTURES_PER_PROCESS = 16;
 export function processesFor(count: number, cores = availableParallelism()): number {
   const processes = Math.min(cores, Math.floor(count / PICTURES_PER_PROCESS));
   return processes < 2 ? 0 : processes;
-}
-
-/** A picture and the widths to make of it. */
-interface PictureCopies {
-  readonly assetPath: string;
-  readonly widths: readonly PictureWidth[];
-}
-
-/** Gallery pictures get thumbnails, cards and backgrounds wide copies; a picture used both ways gets both. */
-export function copiesOf(gallery: readonly string[], framed: readonly string[]): PictureCopies[] {
-  const widths = new Map<string, Set<PictureWidth>>();
-  const add = (assetPath: string, more: readonly PictureWidth[]): void => {
-    const set = widths.get(assetPath) ?? new Set<PictureWidth>();
-    for (const width of more) set.add(width);
-    widths.set(assetPath, set);
-  };
-  for (const assetPath of gallery) add(assetPath, THUMBNAIL_WIDTHS);
-  for (const assetPath of framed) add(assetPath, WIDE_PICTURE_WIDTHS);
-  return [...widths].map(([assetPath, set]) => ({ assetPath, widths: [...set] }));
 }
 
 export interface ThumbnailCount {
