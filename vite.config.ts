@@ -17,6 +17,7 @@ import {
   contentSecurityPolicyPlugin,
   originOf,
 } from './scripts/vite/content_security_policy.ts';
+import { framingHeadersPlugin } from './scripts/vite/framing_headers.ts';
 import { iconFontSubsetPlugin } from './scripts/vite/icon_font_subset.ts';
 import { launcherIconsPlugin } from './scripts/vite/launcher_icons_plugin.ts';
 import { keepAppDescriptionPrivate } from './scripts/vite/keep_app_description_private.ts';
@@ -203,6 +204,7 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
       react(),
       appDescriptionModule(descriptionFile, appDir),
       keepAppDescriptionPrivate(),
+      framingHeadersPlugin(),
       publishedFilesPlugin({ appDir, files: publishedFiles }),
       iconFontSubsetPlugin({ stylesheet: 'src/styles/fonts.css', description: () => description }),
       reportingServerBesideDevServer(description),
