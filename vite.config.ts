@@ -1,10 +1,11 @@
 /// <reference types="vitest/config" />
+import { statSync } from 'node:fs';
 import path from 'node:path';
 import { defineConfig, type LogLevel, type Plugin, type Rollup, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { AppDescription } from './app_format/app_description_schema';
-import { FAVICON } from './scripts/generate/app_icons.ts';
+import { INSTALL_ICONS } from './scripts/generate/app_icons.ts';
 import { madeIconsOf, webAppManifest } from './scripts/generate/web_app_manifest.ts';
 import { appDescriptionModule, checkedDescriptionText } from './scripts/vite/app_description_module.ts';
 import {
@@ -16,11 +17,17 @@ import {
   contentSecurityPolicyPlugin,
   originOf,
 } from './scripts/vite/content_security_policy.ts';
+import { framingHeadersPlugin } from './scripts/vite/framing_headers.ts';
 import { iconFontSubsetPlugin } from './scripts/vite/icon_font_subset.ts';
 import { launcherIconsPlugin } from './scripts/vite/launcher_icons_plugin.ts';
 import { installScreenshotsPlugin } from './scripts/vite/install_screenshots_plugin.ts';
 import { keepAppDescriptionPrivate } from './scripts/vite/keep_app_description_private.ts';
 import { pictureVersion } from './scripts/vite/picture_version.ts';
+import {
+  publishedFilesOf,
+  publishedFilesPlugin,
+  type PublishedFile,
+} from './scripts/vite/published_files.ts';
 import { prerenderFirstScreenPlugin } from './scripts/vite/prerender_first_screen.ts';
 import { firstScreenFacesPlugin } from './scripts/vite/first_screen_faces.ts';
 import { inlinePageIconPlugin } from './scripts/vite/inline_page_icon.ts';
@@ -39,6 +46,21 @@ const descriptionFile = generatedDescriptionFile(appDir);
 
 function checkedDescription(): AppDescription {
   return JSON.parse(checkedDescriptionText(descriptionFile, appDir)) as AppDescription;
+}
+
+// The development server asks at every request, and the description may change meanwhile.
+let published: { readonly at: number; readonly files: readonly PublishedFile[] } | undefined;
+function publishedFiles(): readonly PublishedFile[] {
+  const at = statSync(descriptionFile, { throwIfNoEntry: false })?.mtimeMs ?? 0;
+  if (published?.at !== at) published = { at, files: publishedFilesOf(checkedDescription()) };
+  return published.files;
+}
+
+/** The published pictures and their copies, which the pictures' version is made of. */
+function publishedPictures(): string[] {
+  return publishedFiles()
+    .map((file) => file.url)
+    .filter((url) => url.startsWith('downloaded_assets/') || url.startsWith('thumbnails/'));
 }
 
 // Installable and offline after the first visit: the app shell is precached; pictures and
@@ -60,10 +82,10 @@ function installableApp(description: AppDescription): Plugin[] {
     filename: 'sw.ts',
     // The app registers the worker itself, so a refused registration is logged, not thrown.
     injectRegister: false,
-    includeAssets: [FAVICON.file],
     manifest: webAppManifest(description),
     injectManifest: {
-      globPatterns: ['**/*.{js,css,html,woff2,svg}'],
+      // The install icons too, which the manifest names (the build made them public files).
+      globPatterns: ['**/*.{js,css,html,woff2,svg}', ...INSTALL_ICONS.map((icon) => icon.file)],
       // Latin Extended letters are fetched when a text has them; none of the app's own texts
       // needs them, so the install does not fetch them for nothing.
       globIgnores: ['downloaded_assets/**', 'thumbnails/**', 'assets/*-latin-ext-*.woff2'],
@@ -192,6 +214,8 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
       react(),
       appDescriptionModule(descriptionFile, appDir),
       keepAppDescriptionPrivate(),
+      framingHeadersPlugin(),
+      publishedFilesPlugin({ appDir, files: publishedFiles }),
       iconFontSubsetPlugin({ stylesheet: 'src/styles/fonts.css', description: () => description }),
       reportingServerBesideDevServer(description),
       pageThemeColour(description),
@@ -229,10 +253,11 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
       ),
       'import.meta.env.VITE_AD_SIMULATION': JSON.stringify(adSimulationDefaults[mode] ?? ''),
       __PICTURES_VERSION__: JSON.stringify(
-        command === 'build' ? await pictureVersion(appDir, ['downloaded_assets', 'thumbnails']) : 'dev',
+        command === 'build' ? await pictureVersion(appDir, publishedPictures()) : 'dev',
       ),
     },
-    publicDir: appDir,
+    // Not the app's folder, which holds more than the app (published_files.ts).
+    publicDir: false,
     // Each app builds into its own folder, so two apps can be built and served side by side.
     build: {
       outDir: appDir === appDirFromEnvironment({}) ? 'dist' : `dist-${path.basename(appDir)}`,

@@ -99,16 +99,41 @@ const argb = formed(/^0x[0-9A-Fa-f]{8}$/, 'a colour "0xAARRGGBB"').transform((va
 );
 const activityId = formed(/^\d{16}$/, 'a 16-digit id');
 
-const httpsUrl = bounded(URL_MAX).refine(
-  (value) => {
-    try {
-      return new URL(value).protocol === 'https:';
-    } catch {
-      return false;
-    }
-  },
-  { error: (issue) => `expected an https address, got ${shown(issue.input)}` },
-);
+/** Whether `value` is an https address, and what else it carries in its user part. */
+function httpsParts(value: string): { readonly username: string; readonly password: string } | null {
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' ? { username: url.username, password: url.password } : null;
+  } catch {
+    return null;
+  }
+}
+
+// A user name or password in an address would be published with the build, and the in-app web
+// view cannot open such an address anyway. The value is not repeated: it holds the secret.
+const httpsUrl = bounded(URL_MAX)
+  .refine((value) => httpsParts(value) !== null, {
+    abort: true,
+    error: (issue) => `expected an https address, got ${shown(issue.input)}`,
+  })
+  .refine(
+    (value) => {
+      const parts = httpsParts(value);
+      return parts?.username === '' && parts.password === '';
+    },
+    { error: 'expected an https address without a user name or password' },
+  );
+
+// A Sentry DSN names its project's public key as its user name; a secret key after it would be
+// published with the build.
+const sentryDsn = bounded(URL_MAX)
+  .refine((value) => httpsParts(value) !== null, {
+    abort: true,
+    error: (issue) => `expected an https address, got ${shown(issue.input)}`,
+  })
+  .refine((value) => httpsParts(value)?.password === '', {
+    error: 'expected a DSN with its public key only, no secret key after it',
+  });
 
 const assetImage = formed(ASSET_IMAGE, 'a picture "downloaded_assets/....jpg|png|webp"', 500).refine(
   (value) => {
@@ -334,7 +359,7 @@ export const appDescriptionSchema = z.strictObject({
     remindDays: z.number().int().min(0).max(DAYS_MAX),
     message: bounded(MESSAGE_MAX).min(1, { error: 'expected a non-empty text' }),
   }),
-  sentryConfig: z.strictObject({ projectId: formed(/^\d{1,20}$/, 'a project number'), dsn: httpsUrl }),
+  sentryConfig: z.strictObject({ projectId: formed(/^\d{1,20}$/, 'a project number'), dsn: sentryDsn }),
   consentFormConfig: z.strictObject({ publisherName: text, privacyPolicyUrl: httpsUrl }),
   adReporter: z.strictObject({
     /** Base address of the reporting server; only its host is used. */

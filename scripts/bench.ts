@@ -58,9 +58,11 @@ async function benchThumbnails(scratch: string): Promise<Result[]> {
     await time(`all thumbnails of ${paths.length} pictures`, 15000, async () => {
       first = await makeThumbnails(copy, paths);
     }),
-    // As the step runs again (scripts/make_thumbnails.ts): with the tones it wrote the last time,
-    // else it reads every picture's tone afresh.
-    await time('thumbnails with nothing to redo', 1500, () => makeThumbnails(copy, paths, [], first?.tones)),
+    // As the step runs again (scripts/make_thumbnails.ts): with the tones and the pictures' hashes
+    // it wrote the last time, else it reads every picture's tone afresh.
+    await time('thumbnails with nothing to redo', 1500, () =>
+      makeThumbnails(copy, paths, [], first?.tones, { madeFrom: first?.madeFrom ?? {} }),
+    ),
   ];
   return [...results, ...(await benchManyPictures(scratch))];
 }

@@ -6,16 +6,8 @@ import { parsePictureTones, type PictureTones } from '../app_format/picture_tone
 import { generatedPictureTonesFile } from './generate/generated_description_file';
 import { writeIfChanged } from './generate/write_if_changed';
 import { readAppPictures } from './pictures/app_pictures';
+import { readThumbnailStamp, thumbnailStampText } from './pictures/thumbnail_stamp';
 import { COPY_RECIPE, makeThumbnails, removeStaleThumbnails } from './pictures/thumbnails';
-
-/** How the last run made its copies; undefined when there was none or it does not read. */
-async function lastRecipe(file: string): Promise<string | undefined> {
-  try {
-    return (await readFile(file, 'utf8')).trim();
-  } catch {
-    return undefined;
-  }
-}
 
 /** The last run's tones; none when there was no run or its file does not read. */
 async function lastTones(file: string): Promise<PictureTones> {
@@ -31,19 +23,26 @@ async function main(appDir: string | undefined): Promise<void> {
   const { gallery, framed } = await readAppPictures(appDir);
   const galleryPaths = gallery.map((picture) => picture.assetPath);
   const tonesFile = generatedPictureTonesFile(appDir);
-  const recipeFile = path.join(path.dirname(tonesFile), 'thumbnail_recipe.txt');
-  const remakeAll = (await lastRecipe(recipeFile)) !== COPY_RECIPE;
-  const { made, skipped, tones, processes } = await makeThumbnails(
+  const stampFile = path.join(path.dirname(tonesFile), 'thumbnail_stamp.json');
+  const last = await readThumbnailStamp(stampFile);
+  const stamp = (madeFrom: Readonly<Record<string, string>>) =>
+    writeIfChanged(stampFile, thumbnailStampText({ recipe: COPY_RECIPE, madeFrom }));
+  const { made, skipped, tones, processes, madeFrom } = await makeThumbnails(
     appDir,
     galleryPaths,
     framed,
     await lastTones(tonesFile),
-    { remakeAll },
+    {
+      remakeAll: last?.recipe !== COPY_RECIPE,
+      madeFrom: last?.madeFrom ?? {},
+      // What the copies about to be made replace is no longer vouched for.
+      beforeMaking: stamp,
+    },
   );
   const removed = await removeStaleThumbnails(appDir, galleryPaths, framed);
   await writeIfChanged(tonesFile, `${JSON.stringify(tones, null, 2)}\n`);
   // Only once every copy is made this way.
-  await writeIfChanged(recipeFile, `${COPY_RECIPE}\n`);
+  await stamp(madeFrom);
   console.log(
     `Thumbnails: ${made} made${processes > 0 ? ` in ${processes} processes` : ''}, ${skipped} up to date${removed > 0 ? `, ${removed} no longer due removed` : ''}; ` +
       `tones in ${path.relative('.', tonesFile)}`,

@@ -7,7 +7,9 @@ import react from '@vitejs/plugin-react';
 import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
 import { generatedDescriptionFile } from '../generate/generated_description_file';
-import { appDescriptionModule } from '../vite/app_description_module';
+import { appDescriptionModule, checkedDescriptionText } from '../vite/app_description_module';
+import { publishedFilesOf, publishedFilesPlugin } from '../vite/published_files';
+import type { AppDescription } from '../../app_format/app_description_schema';
 import type { GalleryOpenResult } from './gallery_open_page';
 import { benchPort } from './bench_port';
 import { median } from './median_table';
@@ -28,14 +30,20 @@ export async function timeGalleryOpening(
 ): Promise<GalleryOpenTimes[]> {
   const outDir = await mkdtemp(path.join(os.tmpdir(), 'bench-gallery-'));
   const root = path.resolve('scripts/bench');
+  const descriptionFile = generatedDescriptionFile(appDir);
+  const description = JSON.parse(checkedDescriptionText(descriptionFile, appDir)) as AppDescription;
   try {
     await build({
       configFile: false,
       root,
       base: './',
-      publicDir: path.resolve(appDir),
+      publicDir: false,
       logLevel: 'warn',
-      plugins: [react(), appDescriptionModule(generatedDescriptionFile(appDir), appDir)],
+      plugins: [
+        react(),
+        appDescriptionModule(descriptionFile, appDir),
+        publishedFilesPlugin({ appDir: path.resolve(appDir), files: () => publishedFilesOf(description) }),
+      ],
       build: {
         outDir,
         emptyOutDir: true,

@@ -36,6 +36,7 @@ describe('the gzip server', () => {
     await writeFile(path.join(root, 'index.html'), '<!doctype html><p>start</p>'.repeat(50));
     await writeFile(path.join(root, 'assets', 'index-1.js'), 'console.log(1);'.repeat(100));
     await writeFile(path.join(root, 'picture.jpg'), Buffer.alloc(500, 7));
+    await writeFile(path.join(root, 'assets', 'web_view_error.html'), '<!doctype html><p>offline</p>');
     server = await serveWithGzip(root, 0);
   });
   afterAll(async () => {
@@ -92,6 +93,16 @@ describe('the gzip server', () => {
     const page = await get('/', {});
     expect(page.headers['content-encoding']).toBeUndefined();
     expect(page.body.toString()).toContain('<p>start</p>');
+  });
+
+  test.each([
+    ['/', "frame-ancestors 'none'", 'DENY'],
+    ['/picture.jpg', "frame-ancestors 'none'", 'DENY'],
+    // The app frames its own error page, and only it may.
+    ['/assets/web_view_error.html', "frame-ancestors 'self'", 'SAMEORIGIN'],
+  ])('%s may be framed by %s', async (requestPath, policy, frameOptions) => {
+    const { headers } = await get(requestPath);
+    expect([headers['content-security-policy'], headers['x-frame-options']]).toEqual([policy, frameOptions]);
   });
 
   test.each([

@@ -6,6 +6,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { framingHeadersFor } from '../vite/framing_headers';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -113,6 +114,7 @@ export async function serveWithGzip(root: string, port: number): Promise<GzipSer
       'content-type': contentTypeOf(file),
       'content-length': String(sent.length),
       'cache-control': cacheControlOf(requestPath),
+      ...framingHeadersFor(requestPath),
       ...(gzipped && acceptsGzip ? { 'content-encoding': 'gzip' } : {}),
       ...(gzipped ? { vary: 'Accept-Encoding' } : {}),
     });

@@ -119,7 +119,9 @@ export async function benchManyPictures(scratch: string): Promise<RateResult[]> 
   const app = await appOf(path.join(scratch, 'many-pictures'), pictures);
   const first = await timed(() => makeThumbnails(app, paths));
   const firstRate = rateOf(paths.length, first);
-  const again = await timed(() => makeThumbnails(app, paths, [], first.count.tones));
+  const again = await timed(() =>
+    makeThumbnails(app, paths, [], first.count.tones, { madeFrom: first.count.madeFrom }),
+  );
   const againRate = rateOf(paths.length, again);
 
   const count = MANY_PICTURES.toLocaleString('en').replace(',', ' ');

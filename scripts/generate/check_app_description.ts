@@ -1,7 +1,8 @@
 // Checks across fields that the schema cannot see: unique ids and routes, cards and drawer
 // entries naming what exists, and the home route. The pictures themselves: check_pictures.ts.
-import type { AppDescription, CardDescription } from '../../app_format/app_description_schema';
+import type { AppDescription } from '../../app_format/app_description_schema';
 import { BLACK, TEXT_CONTRAST_MIN, contrastRatio, ratioText } from '../../app_format/color_contrast';
+import { thumbnailUrl } from '../../app_format/picture_files';
 import {
   SCHEME_TEXT_PAIRS,
   backdropOf,
@@ -9,7 +10,10 @@ import {
   type ReadableText,
 } from '../../app_format/readable_scheme';
 import { SHORT_NAME_MAX, charactersOf, shortFormOf } from '../../app_format/short_name';
-import { problem } from './problem_path';
+import { pictureReferences } from './picture_references';
+import { problem, problemPath } from './problem_path';
+
+export { pictureReferences } from './picture_references';
 
 type Path = readonly PropertyKey[];
 
@@ -104,6 +108,8 @@ export function crossFieldProblems(app: AppDescription): string[] {
     }
   });
 
+  problems.push(...copyCollisions(app));
+
   if (!dashboardRoutes.has(app.dashboardRoute)) {
     problems.push(
       problem(
@@ -161,24 +167,27 @@ export function descriptionWarnings(app: AppDescription): string[] {
   return warnings;
 }
 
-/** Every picture the description names, with where it is named. */
-export function pictureReferences(app: AppDescription): { readonly at: Path; readonly assetPath: string }[] {
-  const refs: { at: Path; assetPath: string }[] = [];
-  app.activities.forEach((activity, i) => {
-    if (activity.backgroundImage !== undefined)
-      refs.push({ at: ['activities', i, 'backgroundImage'], assetPath: activity.backgroundImage });
-    if (activity.kind === 'gallery') {
-      activity.pictures.forEach((p, j) =>
-        refs.push({ at: ['activities', i, 'pictures', j, 'image'], assetPath: p.image }),
+/**
+ * Two pictures whose smaller copies would be the same files: names that differ only in their
+ * extension ("a.jpg" and "a.png"), whose copies drop it. One would draw the other's copies.
+ */
+function copyCollisions(app: AppDescription): string[] {
+  const firstOf = new Map<string, { readonly at: Path; readonly assetPath: string }>();
+  const problems: string[] = [];
+  for (const ref of pictureReferences(app)) {
+    // Any width will do: every width of a picture is named alike.
+    const copy = thumbnailUrl(ref.assetPath, 536);
+    const first = firstOf.get(copy);
+    if (first === undefined) firstOf.set(copy, ref);
+    else if (first.assetPath !== ref.assetPath)
+      problems.push(
+        problem(
+          ref.at,
+          `${JSON.stringify(ref.assetPath)} and ${JSON.stringify(first.assetPath)} ` +
+            `(${problemPath(first.at)}) differ only in their extension, so their smaller copies ` +
+            'would be the same files; rename one',
+        ),
       );
-    }
-    if (activity.kind !== 'about') {
-      const cards: Readonly<Record<string, CardDescription>> = activity.dashboardCards;
-      for (const [key, card] of Object.entries(cards)) {
-        if (card.image !== undefined)
-          refs.push({ at: ['activities', i, 'dashboardCards', key, 'image'], assetPath: card.image });
-      }
-    }
-  });
-  return refs;
+  }
+  return problems;
 }

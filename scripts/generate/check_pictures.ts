@@ -5,6 +5,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
 import { runLimited } from '../pictures/run_limited';
+import { appFolderFile, outsideProblem } from './app_folder_file';
 import { APP_ICONS, type AppIcon } from './app_icons';
 import type { AppDescription } from '../../app_format/app_description_schema';
 import { pictureReferences } from './check_app_description';
@@ -118,13 +119,22 @@ export async function pictureProblems(app: AppDescription, appDir: string): Prom
   const found = new Map<Check, string>();
   await runLimited(checks, async (check) => {
     const file = path.join(appDir, check.relativeFile);
+    const say = (detail: string): void => {
+      found.set(check, typeof check.at === 'string' ? `${check.at}: ${detail}` : problem(check.at, detail));
+    };
+    // Not even read: the build would publish what the link leads to.
+    const outside = outsideProblem(check.relativeFile, await appFolderFile(appDir, check.relativeFile));
+    if (outside !== null) {
+      say(outside);
+      return;
+    }
     const fault = await pictureFault(file, check.expected);
     if (fault === null) return;
     const detail =
       fault.kind === 'missing'
         ? `file not found: ${file}`
         : `${fault.kind}: ${check.relativeFile} (${fault.detail})`;
-    found.set(check, typeof check.at === 'string' ? `${check.at}: ${detail}` : problem(check.at, detail));
+    say(detail);
   });
   // In the order the description names them, whatever order the checks ended in.
   return checks.flatMap((check) => {

@@ -1,6 +1,17 @@
 // @vitest-environment node
 import { execFile } from 'node:child_process';
-import { mkdir, mkdtemp, readdir, readFile, rm, stat, utimes, writeFile } from 'node:fs/promises';
+import {
+  cp,
+  mkdir,
+  mkdtemp,
+  readdir,
+  readFile,
+  rm,
+  stat,
+  symlink,
+  utimes,
+  writeFile,
+} from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -417,6 +428,117 @@ describe('generateAppConfig', () => {
       expect(await readFile(outFile, 'utf8')).toBe(PREVIOUS);
     },
   );
+
+  test.each(namedPictures)(
+    'refuses a %s that is a link out of the app’s folder, naming the field and the file',
+    async (_kind, field, fileOf) => {
+      const description = await realDescription();
+      await writeApp(description);
+      const file = fileOf(description);
+      // A sound picture, so only where it lies is wrong.
+      const outside = path.join(dir, `elsewhere${path.extname(file)}`);
+      await writeFile(outside, await readFile(path.join(appDir, file)));
+      await rm(path.join(appDir, file));
+      await symlink(outside, path.join(appDir, file));
+
+      const result = await generateAppConfig({ appDir, outFile });
+
+      expect(result.ok ? [] : result.problems).toEqual([
+        expect.stringMatching(`^${escape(`${field}: ${file} is a link that leads out of the app's folder`)}`),
+      ]);
+      expect(await readFile(outFile, 'utf8')).toBe(PREVIOUS);
+    },
+  );
+
+  test('refuses a picture reached through a linked folder that leads out of the app’s folder', async () => {
+    const description = await realDescription();
+    await writeApp(description);
+    const folder = path.join(appDir, 'downloaded_assets/photogallery_1676836681_2244eabca1');
+    await rm(path.join(dir, 'elsewhere'), { recursive: true, force: true });
+    await cp(folder, path.join(dir, 'elsewhere'), { recursive: true });
+    await rm(folder, { recursive: true });
+    await symlink(path.join(dir, 'elsewhere'), folder);
+
+    const result = await generateAppConfig({ appDir, outFile });
+
+    expect(result.ok ? [] : result.problems).toContainEqual(
+      expect.stringMatching(/^activities\[1\]\.pictures\[0\]\.image: .* is a link that leads out/),
+    );
+  });
+
+  test('takes a link that stays inside the app’s folder', async () => {
+    const description = await realDescription();
+    await writeApp(description);
+    const file = at(description, 'activities', 1, 'pictures', 0).image as string;
+    await writeFile(path.join(appDir, 'kept.jpg'), await readFile(path.join(appDir, file)));
+    await rm(path.join(appDir, file));
+    await symlink(path.join(appDir, 'kept.jpg'), path.join(appDir, file));
+
+    expect(await generateAppConfig({ appDir, outFile })).toEqual({ ok: true, warnings: REAL_WARNINGS });
+  });
+
+  const urlFields: [string, (d: Json) => Json, string][] = [
+    ['privacyPolicyUrl', (d) => at(d, 'activities', 5), 'activities[5].privacyPolicyUrl'],
+    ['developerPageUrl', (d) => at(d, 'activities', 5), 'activities[5].developerPageUrl'],
+    [
+      'url',
+      (d) => at(d, 'activities', 4, 'dashboardCards', linkCard),
+      `activities[4].dashboardCards.${linkCard}.url`,
+    ],
+    ['privacyPolicyUrl', (d) => at(d, 'consentFormConfig'), 'consentFormConfig.privacyPolicyUrl'],
+    ['serverUrl', (d) => at(d, 'adReporter'), 'adReporter.serverUrl'],
+  ];
+  test.each(
+    urlFields.flatMap(([key, owner, field]) =>
+      ['https://user:pw@example.com/privacy.html', 'https://user@example.com/'].map(
+        (url) => [field, url, key, owner] as const,
+      ),
+    ),
+  )(
+    'refuses %s with credentials (%s), naming the field and not the secret',
+    async (field, url, key, owner) => {
+      const description = await realDescription();
+      owner(description)[key] = url;
+      await writeApp(description);
+
+      const result = await generateAppConfig({ appDir, outFile });
+
+      const problems = result.ok ? [] : result.problems;
+      expect(problems).toEqual([`${field}: expected an https address without a user name or password`]);
+      expect(await readFile(outFile, 'utf8')).toBe(PREVIOUS);
+    },
+  );
+
+  test('takes a Sentry DSN with its public key, refuses one with a secret key', async () => {
+    const description = await realDescription();
+    at(description, 'sentryConfig').dsn = 'https://publickey@example.com/4821937';
+    await writeApp(description);
+    expect(await generateAppConfig({ appDir, outFile })).toMatchObject({ ok: true });
+
+    at(description, 'sentryConfig').dsn = 'https://publickey:secretkey@example.com/4821937';
+    await writeApp(description);
+    expect(await generateAppConfig({ appDir, outFile })).toEqual({
+      ok: false,
+      problems: ['sentryConfig.dsn: expected a DSN with its public key only, no secret key after it'],
+    });
+  });
+
+  test('refuses two pictures that differ only in their extension, naming both fields', async () => {
+    const description = await realDescription();
+    // The dashboard's background is downloaded_assets/file_1640546970426.jpg.
+    at(description, 'activities', 4, 'dashboardCards', linkCard).image =
+      'downloaded_assets/file_1640546970426.png';
+    await writeApp(description);
+
+    const result = await generateAppConfig({ appDir, outFile });
+
+    expect(result.ok ? [] : result.problems).toEqual([
+      `activities[4].dashboardCards.${linkCard}.image: "downloaded_assets/file_1640546970426.png" and ` +
+        '"downloaded_assets/file_1640546970426.jpg" (activities[4].backgroundImage) differ only in their ' +
+        'extension, so their smaller copies would be the same files; rename one',
+    ]);
+    expect(await readFile(outFile, 'utf8')).toBe(PREVIOUS);
+  });
 
   const jpegOf = (width: number, height: number, orientation?: number): Promise<Buffer> => {
     const picture = sharp({ create: { width, height, channels: 3, background: '#c84' } }).jpeg();

@@ -7,6 +7,7 @@ import path from 'node:path';
 import type { z } from 'zod';
 import type { appDescriptionSchema } from '../../app_format/app_description_schema';
 import { defaultTextTheme } from '../../app_format/default_text_theme';
+import { ERROR_PAGE_ASSET } from '../../app_format/app_files';
 import { appDirFromEnvironment } from '../generate/generated_description_file';
 import { FAVICON, INSTALL_ICONS } from '../generate/app_icons';
 import { findAppPictures } from '../pictures/app_pictures';
@@ -21,7 +22,7 @@ const GALLERY = '/photogallery_1000000100_0b0b0b0b0b';
 const PICTURE_COUNT = 6;
 const PRIMARY = '#2E5E8C';
 // The page the in-app web view shows when a page cannot be loaded is the same for every app.
-const ERROR_PAGE = 'assets/web_view_error.html';
+const ERROR_PAGE = ERROR_PAGE_ASSET;
 
 const ICONS = {
   images: { codePoint: 0xf302, fontFamily: 'FontAwesome5Solid' },

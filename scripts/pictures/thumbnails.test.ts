@@ -54,24 +54,61 @@ describe('makeThumbnails', () => {
     expect([large.format, large.width, large.height]).toEqual(['webp', 536, 953]);
   }, 20_000);
 
-  test('skips thumbnails newer than their picture and redoes those of a changed picture', async () => {
-    await makeThumbnails(appDir, pictures);
+  test('skips the copies of a picture they were made from, and redoes those of a changed picture', async () => {
+    const { madeFrom } = await makeThumbnails(appDir, pictures);
     const untouched = thumbnailFilePath(appDir, pictures[1] ?? '', 536);
     const before = (await stat(untouched)).mtimeMs;
 
-    expect(await makeThumbnails(appDir, pictures)).toMatchObject({ made: 0, skipped: 6 });
+    expect(await makeThumbnails(appDir, pictures, [], {}, { madeFrom })).toMatchObject({
+      made: 0,
+      skipped: 6,
+      madeFrom,
+    });
 
-    const later = new Date(Date.now() + 60_000);
-    await utimes(path.join(appDir, pictures[0] ?? ''), later, later);
-    expect(await makeThumbnails(appDir, pictures)).toMatchObject({ made: 3, skipped: 3 });
+    await copyFile(path.join(appDir, pictures[1] ?? ''), path.join(appDir, pictures[0] ?? ''));
+    expect(await makeThumbnails(appDir, pictures, [], {}, { madeFrom })).toMatchObject({
+      made: 3,
+      skipped: 3,
+    });
     expect((await stat(untouched)).mtimeMs).toBe(before);
+    // A picture the stamp does not know, or a copy gone, is made again.
+    expect(await makeThumbnails(appDir, pictures, [], {}, {})).toMatchObject({ made: 6 });
+    await rm(untouched);
+    const again = await makeThumbnails(appDir, pictures);
+    expect(await makeThumbnails(appDir, pictures, [], {}, { madeFrom: again.madeFrom })).toMatchObject({
+      made: 0,
+    });
   }, 20_000);
 
+  test.each([
+    ['older than its copies, as tar, rsync -t and cp -p leave it', -3600_000],
+    ['of the very time of the old one', 0],
+  ])(
+    'a picture replaced by another %s gets new copies that show it',
+    async (_, shift) => {
+      const [first = '', second = ''] = pictures;
+      const { madeFrom } = await makeThumbnails(appDir, pictures);
+      const thumbnail = thumbnailFilePath(appDir, first, 268);
+      const old = await readFile(thumbnail);
+      const file = path.join(appDir, first);
+      const { mtime } = await stat(file);
+      await copyFile(path.join(appDir, second), file);
+      const time = new Date(mtime.getTime() + shift);
+      await utimes(file, time, time);
+
+      expect(await makeThumbnails(appDir, pictures, [], {}, { madeFrom })).toMatchObject({ made: 3 });
+      const redone = await readFile(thumbnail);
+      expect(redone.equals(old)).toBe(false);
+      expect(redone.equals(await readFile(thumbnailFilePath(appDir, second, 268)))).toBe(true);
+    },
+    20_000,
+  );
+
   test('copies made another way are all made again, however new, with their tones', async () => {
-    await makeThumbnails(appDir, pictures);
+    const { madeFrom } = await makeThumbnails(appDir, pictures);
     const [first = ''] = pictures;
     expect(
-      await makeThumbnails(appDir, pictures, [], { [first]: '#010203' }, { remakeAll: true }),
+      await makeThumbnails(appDir, pictures, [], { [first]: '#010203' }, { remakeAll: true, madeFrom }),
     ).toMatchObject({
       made: 6,
       skipped: 0,
@@ -79,17 +116,28 @@ describe('makeThumbnails', () => {
     });
   }, 20_000);
 
-  test('a redone thumbnail shows the new picture', async () => {
-    await makeThumbnails(appDir, pictures);
-    const thumbnail = thumbnailFilePath(appDir, pictures[0] ?? '', 268);
-    const old = await readFile(thumbnail);
-    const first = path.join(appDir, pictures[0] ?? '');
-    await copyFile(path.join(appDir, pictures[1] ?? ''), first);
-    const later = new Date(Date.now() + 60_000);
-    await utimes(first, later, later);
-
-    await makeThumbnails(appDir, pictures);
-    expect((await readFile(thumbnail)).equals(old)).toBe(false);
+  test('before it makes a copy, it hands over the hashes still true: those of pictures it does not redo', async () => {
+    const { madeFrom } = await makeThumbnails(appDir, pictures);
+    const [first = '', second = ''] = pictures;
+    await copyFile(path.join(appDir, second), path.join(appDir, first));
+    const handed: Readonly<Record<string, string>>[] = [];
+    const copy = thumbnailFilePath(appDir, first, 268);
+    const old = await readFile(copy);
+    await makeThumbnails(
+      appDir,
+      pictures,
+      [],
+      {},
+      {
+        madeFrom,
+        beforeMaking: async (stillTrue) => {
+          // Nothing is made yet.
+          expect((await readFile(copy)).equals(old)).toBe(true);
+          handed.push(stillTrue);
+        },
+      },
+    );
+    expect(handed).toEqual([{ [second]: madeFrom[second] }]);
   }, 20_000);
 
   test('a card or background picture gets copies 1080, 824 and 540 wide, a gallery picture shown as a card both kinds', async () => {
@@ -183,12 +231,13 @@ describe('makeThumbnails', () => {
   }, 20_000);
 
   test('a picture with nothing to redo keeps its known tone; a redone one gets its new tone', async () => {
-    const { tones } = await makeThumbnails(appDir, pictures);
+    const { tones, madeFrom } = await makeThumbnails(appDir, pictures);
     const [first = '', second = ''] = pictures;
     const known = { [first]: '#010203', [second]: '#010203' };
-    const later = new Date(Date.now() + 60_000);
-    await utimes(path.join(appDir, first), later, later);
-    const again = await makeThumbnails(appDir, pictures, [], known);
+    // The first picture is unknown to the stamp, so it is redone.
+    const again = await makeThumbnails(appDir, pictures, [], known, {
+      madeFrom: { [second]: madeFrom[second] ?? '' },
+    });
     expect(again.tones).toEqual({ [first]: tones[first], [second]: '#010203' });
   }, 20_000);
 
@@ -278,7 +327,10 @@ describe('sharing the copies among processes', () => {
         expect([file, a.equals(b)]).toEqual([file, true]);
       }
 
-      const again = await makeThumbnails(elsewhere, gallery, framed, shared.tones);
+      expect(shared.madeFrom).toEqual(here.madeFrom);
+      const again = await makeThumbnails(elsewhere, gallery, framed, shared.tones, {
+        madeFrom: shared.madeFrom,
+      });
       expect(again).toMatchObject({ made: 0, skipped: here.made, processes: 0, tones: here.tones });
     } finally {
       await rm(elsewhere, { recursive: true, force: true });

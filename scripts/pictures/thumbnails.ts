@@ -1,19 +1,27 @@
 // Right-sized WebP copies of an app's pictures: thumbnails of gallery pictures, and the widths of
 // the cards and backgrounds. Runs before every build, test and start, so it only redraws what is
-// missing or older than its picture. It also finds each picture's tone (its mean colour), which
-// stands in for the picture until it has loaded. Many pictures to make are shared among processes
-// of their own, one a core; a few are made here, where starting processes would cost more.
+// missing or was made from other bytes than its picture's: the copies' stamp holds a hash of the
+// bytes each picture's copies were made from. File times do not tell, since a copy (tar,
+// `rsync -t`, `cp -p`) keeps a picture's old time. It also finds each picture's tone (its mean
+// colour), which stands in for the picture until it has loaded. Many pictures to make are shared
+// among processes of their own, one a core; a few are made here, where starting processes would
+// cost more.
+import { webcrypto } from 'node:crypto';
+import { readFile as readFileThen } from 'node:fs';
 import { readdir, rm, stat } from 'node:fs/promises';
+import { promisify } from 'node:util';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
-import { THUMBNAIL_WIDTHS, WIDE_PICTURE_WIDTHS, type PictureWidth } from '../../app_format/picture_files';
+import type { PictureWidth } from '../../app_format/picture_files';
 import type { PictureTones } from '../../app_format/picture_tones';
 import { assetFilePath, thumbnailFilePath } from './asset_file';
+import { copiesOf, type PictureCopies } from './copies_of';
 import { copyInProcesses } from './copy_processes';
 import { makeCopies, type CopyJob, type CopyOutcome } from './picture_copies';
 import { runLimited } from './run_limited';
 
 export { COPY_RECIPE, WEBP_QUALITY } from './picture_copies';
+export { copiesOf } from './copies_of';
 
 /**
  * Pictures to make per process at the least. A process takes about half a second to start, which
@@ -27,25 +35,6 @@ export function processesFor(count: number, cores = availableParallelism()): num
   return processes < 2 ? 0 : processes;
 }
 
-/** A picture and the widths to make of it. */
-interface PictureCopies {
-  readonly assetPath: string;
-  readonly widths: readonly PictureWidth[];
-}
-
-/** Gallery pictures get thumbnails, cards and backgrounds wide copies; a picture used both ways gets both. */
-export function copiesOf(gallery: readonly string[], framed: readonly string[]): PictureCopies[] {
-  const widths = new Map<string, Set<PictureWidth>>();
-  const add = (assetPath: string, more: readonly PictureWidth[]): void => {
-    const set = widths.get(assetPath) ?? new Set<PictureWidth>();
-    for (const width of more) set.add(width);
-    widths.set(assetPath, set);
-  };
-  for (const assetPath of gallery) add(assetPath, THUMBNAIL_WIDTHS);
-  for (const assetPath of framed) add(assetPath, WIDE_PICTURE_WIDTHS);
-  return [...widths].map(([assetPath, set]) => ({ assetPath, widths: [...set] }));
-}
-
 export interface ThumbnailCount {
   readonly made: number;
   readonly skipped: number;
@@ -54,6 +43,8 @@ export interface ThumbnailCount {
   readonly processes: number;
   /** Processor time those processes spent, all their threads together. */
   readonly processesCpuMs: number;
+  /** The hash of the bytes each picture's copies are now made from, in the order given. */
+  readonly madeFrom: Readonly<Record<string, string>>;
 }
 
 export interface ThumbnailOptions {
@@ -64,41 +55,69 @@ export interface ThumbnailOptions {
   readonly processes?: number;
   /** Makes every copy and tone again, however new: the copies there were made another way. */
   readonly remakeAll?: boolean;
+  /**
+   * The hash of the bytes each picture's copies were made from (the last run's `madeFrom`); a
+   * picture not in it, or of other bytes now, has all its copies made again.
+   */
+  readonly madeFrom?: Readonly<Record<string, string>>;
+  /**
+   * Called before any copy is made, with `madeFrom` less the pictures whose copies are to be
+   * made: a stamp written then never vouches for a copy an interrupted run left half redone.
+   */
+  readonly beforeMaking?: (stillTrue: Readonly<Record<string, string>>) => Promise<void>;
 }
 
-async function modifiedAt(file: string): Promise<number | undefined> {
-  try {
-    return (await stat(file)).mtimeMs;
-  } catch {
-    return undefined;
-  }
+// The callback form reads a small file in one go; the promise form's steps took a third longer.
+const readFile = promisify(readFileThen);
+
+/**
+ * The hash of a picture's bytes. Web Crypto's digest runs on the thread pool, beside the reads,
+ * so many pictures are hashed at once: 5 000 pictures of 120 KB in about 0.25 s on 15 cores.
+ */
+export async function pictureHash(file: string): Promise<string> {
+  const bytes = await readFile(file);
+  return Buffer.from(await webcrypto.subtle.digest('SHA-256', bytes)).toString('base64url');
 }
 
-/** What is due of a picture: the copies older than their picture or missing, and its tone. */
+async function exists(file: string): Promise<boolean> {
+  return stat(file).then(
+    () => true,
+    () => false,
+  );
+}
+
+/** What is due of a picture: the copies missing or made from other bytes, and its tone. */
 async function dueOf(
   appDir: string,
   { assetPath, widths }: PictureCopies,
   known: PictureTones,
-  remakeAll: boolean,
-): Promise<{ readonly job: CopyJob | undefined; readonly skipped: number; readonly tone?: string }> {
+  options: ThumbnailOptions,
+): Promise<{
+  readonly job: CopyJob | undefined;
+  readonly skipped: number;
+  readonly hash: string;
+  readonly tone?: string;
+}> {
   const source = assetFilePath(appDir, assetPath);
-  const sourceTime = await modifiedAt(source);
-  if (sourceTime === undefined) throw new Error(`Missing picture ${source}`);
-  const copies: { width: number; file: string }[] = [];
-  for (const width of widths) {
-    const file = thumbnailFilePath(appDir, assetPath, width);
-    const thumbnailTime = await modifiedAt(file);
-    if (remakeAll || thumbnailTime === undefined || thumbnailTime < sourceTime) copies.push({ width, file });
-  }
+  const files = widths.map((width) => ({ width, file: thumbnailFilePath(appDir, assetPath, width) }));
+  // Side by side: the reads and the lookups wait on the same thread pool.
+  const [hash, present] = await Promise.all([
+    pictureHash(source).catch(() => {
+      throw new Error(`Missing picture ${source}`);
+    }),
+    Promise.all(files.map(({ file }) => exists(file))),
+  ]);
+  const current = options.remakeAll !== true && options.madeFrom?.[assetPath] === hash;
+  const copies = files.filter((_, i) => !current || present[i] !== true);
   const skipped = widths.length - copies.length;
   const kept = copies.length === 0 ? known[assetPath] : undefined;
-  if (kept !== undefined) return { job: undefined, skipped, tone: kept };
+  if (kept !== undefined) return { job: undefined, skipped, hash, tone: kept };
   const smallest = widths.reduce<PictureWidth | undefined>(
     (least, width) => (least === undefined || width < least ? width : least),
     undefined,
   );
   const toneFile = smallest === undefined ? undefined : thumbnailFilePath(appDir, assetPath, smallest);
-  return { job: { source, copies, ...(toneFile === undefined ? {} : { toneFile }) }, skipped };
+  return { job: { source, copies, ...(toneFile === undefined ? {} : { toneFile }) }, skipped, hash };
 }
 
 async function makeHere(jobs: readonly CopyJob[]): Promise<CopyOutcome[]> {
@@ -139,7 +158,7 @@ export async function makeThumbnails(
   const due = new Array<Awaited<ReturnType<typeof dueOf>>>(pictures.length);
   await runLimited([...pictures.keys()], async (i) => {
     const picture = pictures[i];
-    if (picture !== undefined) due[i] = await dueOf(appDir, picture, known, options.remakeAll ?? false);
+    if (picture !== undefined) due[i] = await dueOf(appDir, picture, known, options);
   });
   const tones: Record<string, string> = {};
   const toMake: { readonly assetPath: string; readonly job: CopyJob }[] = [];
@@ -154,6 +173,19 @@ export async function makeThumbnails(
     if (found.job !== undefined)
       (found.job.copies.length > 0 ? toMake : toneOnly).push({ assetPath, job: found.job });
   });
+  const madeFrom: Record<string, string> = {};
+  pictures.forEach(({ assetPath }, i) => {
+    const hash = due[i]?.hash;
+    if (hash !== undefined) madeFrom[assetPath] = hash;
+  });
+  if (toMake.length > 0 && options.beforeMaking !== undefined) {
+    const remade = new Set(toMake.map((m) => m.assetPath));
+    await options.beforeMaking(
+      Object.fromEntries(
+        Object.entries(options.madeFrom ?? {}).filter(([assetPath]) => !remade.has(assetPath)),
+      ),
+    );
+  }
   const processes = options.processes ?? processesFor(toMake.length);
   const [made, toned] = await Promise.all([
     makeAll(
@@ -185,6 +217,7 @@ export async function makeThumbnails(
     tones: ordered,
     processes: made.processes,
     processesCpuMs: made.cpuMs,
+    madeFrom,
   };
 }
 

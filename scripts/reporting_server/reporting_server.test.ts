@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { createHmac } from 'node:crypto';
+import { request as httpRequest } from 'node:http';
 import { afterEach, expect, test } from 'vitest';
 import { adReporterServerUrlFor, adReportingOrigin } from './ad_reporter_address.ts';
 import {
@@ -15,6 +16,8 @@ import { localAppOrigins } from './reporting_ports.ts';
 const appId = '00000000-0000-4000-8000-000000000000';
 const signingKey = '0a1b2c3d';
 const appOrigin = 'http://127.0.0.1:4179';
+/** What a test's own request to the control routes says it comes from: the app's page. */
+const fromApp = { origin: appOrigin };
 let server: ReportingServer | undefined;
 
 afterEach(async () => {
@@ -72,14 +75,18 @@ test.each([
 
 test('the control routes set answers, list what came and forget it; only JSON objects are answers', async () => {
   const { at } = await started();
-  expect((await fetch(at('/control/answer?client=c'), { method: 'PUT', body: '[1]' })).status).toBe(400);
-  expect(
-    (await fetch(at('/control/answer?client=c'), { method: 'PUT', body: '{"interstitialDelay":5}' })).status,
-  ).toBe(204);
+  const control = (method: string, body?: string) =>
+    fetch(at(`/control/${method === 'PUT' ? 'answer' : 'received'}?client=c`), {
+      method,
+      headers: fromApp,
+      ...(body === undefined ? {} : { body }),
+    });
+  expect((await control('PUT', '[1]')).status).toBe(400);
+  expect((await control('PUT', '{"interstitialDelay":5}')).status).toBe(204);
   expect(await (await fetch(at('/v3/ping/?client=c'))).json()).toEqual({ interstitialDelay: 5 });
-  expect(await (await fetch(at('/control/received?client=c'))).json()).toHaveLength(1);
-  await fetch(at('/control/received?client=c'), { method: 'DELETE' });
-  expect(await (await fetch(at('/control/received?client=c'))).json()).toEqual([]);
+  expect(await (await control('GET')).json()).toHaveLength(1);
+  await control('DELETE');
+  expect(await (await control('GET')).json()).toEqual([]);
 });
 
 test.each([
@@ -103,6 +110,57 @@ test.each([
   expect(preflight.headers.get('access-control-allow-headers')).toBe(allowed === null ? null : clientHeader);
 });
 
+/** A request as any process may send it, with the `Host` it likes. */
+function rawRequest(
+  port: number,
+  method: string,
+  path: string,
+  headers: Readonly<Record<string, string>>,
+): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const sent = httpRequest({ host: '127.0.0.1', port, method, path, headers }, (answer) => {
+      answer.resume();
+      resolve(answer.statusCode ?? 0);
+    });
+    sent.on('error', reject);
+    sent.end(method === 'PUT' ? '{"isEnabled":false}' : undefined);
+  });
+}
+
+test.each([
+  ['a name a resolver turned to this machine', 'rebound.example:PORT', 421],
+  ['another port of this machine', '127.0.0.1:1', 421],
+  ['its address', '127.0.0.1:PORT', 200],
+  ['its name', 'localhost:PORT', 200],
+  ['its IPv6 address', '[::1]:PORT', 200],
+])('a request naming the server by %s (%s) is answered %i', async (_, host, status) => {
+  const { server } = await started();
+  const named = host.replace('PORT', String(server.port));
+  for (const path of ['/control/received?client=c', '/v3/ping/?client=c', '/health']) {
+    expect([path, await rawRequest(server.port, 'GET', path, { host: named, ...fromApp })]).toEqual([
+      path,
+      status,
+    ]);
+  }
+});
+
+test.each([
+  ['GET', '/control/received?client=c'],
+  ['PUT', '/control/answer?client=c'],
+  ['DELETE', '/control/received?client=c'],
+])('%s %s without the origin of an app page is refused, and changes nothing', async (method, path) => {
+  const { server } = await started();
+  server.setPingAnswer({ isEnabled: true }, 'c');
+  await fetch(`http://127.0.0.1:${server.port}/v3/ping/?client=c`);
+  const host = `127.0.0.1:${server.port}`;
+  expect(await rawRequest(server.port, method, path, { host })).toBe(403);
+  expect(await rawRequest(server.port, method, path, { host, origin: 'https://example.com' })).toBe(403);
+  expect(server.received('c')).toHaveLength(1);
+  expect(await (await fetch(`http://127.0.0.1:${server.port}/v3/ping/?client=c`)).json()).toEqual({
+    isEnabled: true,
+  });
+});
+
 test('the standalone server answers the development page and the browser tests’ two apps, by address and name', () => {
   expect(localAppOrigins({ E2E_PORT: '4600', E2E_SECOND_APP_PORT: '4660' })).toEqual([
     'http://127.0.0.1:5173',
@@ -120,14 +178,19 @@ test.each([
   ['8 MB', 8 * 1024 * 1024],
 ])('an answer of %s is refused with 413, and the server goes on', async (_, size) => {
   const { at } = await started();
-  await fetch(at('/control/answer?client=c'), { method: 'PUT', body: '{"isEnabled":true}' });
+  await fetch(at('/control/answer?client=c'), {
+    method: 'PUT',
+    headers: fromApp,
+    body: '{"isEnabled":true}',
+  });
   const body = `{"x":"${'y'.repeat(size - 8)}"}`;
-  const refused = await fetch(at('/control/answer?client=c'), { method: 'PUT', body });
+  const refused = await fetch(at('/control/answer?client=c'), { method: 'PUT', headers: fromApp, body });
   expect(refused.status).toBe(413);
   // Sent in pieces, with no length given up front.
   const pieces = new Blob([body]).stream();
   const streamed = await fetch(at('/control/answer?client=c'), {
     method: 'PUT',
+    headers: fromApp,
     body: pieces,
     duplex: 'half',
   } as RequestInit);

@@ -10,7 +10,9 @@ import { isLoopbackHost } from '../../app_format/reporting_address.ts';
 // answered and kept under that name, so parallel tests do not see each other's pings. What it
 // keeps is bounded: the latest requests of each client, the clients used last, short addresses.
 // Only the app's own pages (`allowedOrigins`) may talk to it from a browser; a request from any
-// other page is refused.
+// other page is refused. A request must name this server by one of its loopback names, so a page
+// whose own name a resolver turned to 127.0.0.1 reaches nothing (DNS rebinding). The control
+// routes need the origin of an allowed page: a request without one may come from any process.
 //
 //   GET    /v3/ping/ ...              the ping; answered with the client's JSON body ({} at first)
 //   GET    /v3/event/ ...             an event; 204 when its signature is good, 403 otherwise
@@ -124,6 +126,8 @@ export async function startReportingServer(options: ReportingServerOptions): Pro
   }
   const keys = new Map(options.apps.map((app) => [app.appId, app.signingKey] as const));
   const allowedOrigins = new Set(options.allowedOrigins);
+  // Known once it listens: the port may be any free one.
+  const ownHosts = new Set<string>();
   // In the order last used: the first is the one to forget.
   const clients = new Map<string, Client>();
   const clientNamed = (name: string): Client => {
@@ -148,6 +152,10 @@ export async function startReportingServer(options: ReportingServerOptions): Pro
       send(response, 403);
       return;
     }
+    if (!ownHosts.has((request.headers.host ?? '').toLowerCase())) {
+      send(response, 421, 'this server answers by its loopback names only');
+      return;
+    }
     response.setHeader('Vary', 'Origin');
     // A page of the app on another port may read the answers; any other page may not even ask.
     const origin = request.headers.origin;
@@ -164,6 +172,10 @@ export async function startReportingServer(options: ReportingServerOptions): Pro
       return;
     }
     const url = new URL(request.url ?? '/', 'http://reporting.local');
+    if (url.pathname.startsWith('/control/') && origin === undefined) {
+      send(response, 403, 'the control routes answer the pages of the app only');
+      return;
+    }
     const header = request.headers[clientHeader];
     const client = (typeof header === 'string' ? header : url.searchParams.get('client')) ?? '';
     const route = `${request.method ?? 'GET'} ${url.pathname}`;
@@ -234,8 +246,10 @@ export async function startReportingServer(options: ReportingServerOptions): Pro
     });
   });
   const address = server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : options.port;
+  for (const name of ['127.0.0.1', 'localhost', '[::1]']) ownHosts.add(`${name}:${port}`);
   return {
-    port: typeof address === 'object' && address !== null ? address.port : options.port,
+    port,
     received: (client = '') => clients.get(client)?.received ?? [],
     setPingAnswer: (answer, client = '') => {
       clientNamed(client).answer = answer;

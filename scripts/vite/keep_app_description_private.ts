@@ -1,8 +1,7 @@
-// The app's folder is the public folder (pictures, thumbnails, error page), but its description
-// is build input, not something to publish; nor is the generated folder that holds its checked
-// copy. The development server would serve both from the project's folder; the build reads the
+// An app's description is build input, not something to publish; nor is the generated folder
+// that holds its checked copy. The build publishes only the files it names (published_files.ts),
+// but the development server would serve both from the project's folder; the build reads the
 // checked copy as a module of its own (app_description_module.ts), never by address.
-import { rmSync } from 'node:fs';
 import path from 'node:path';
 import type { Connect, Plugin } from 'vite';
 import { GENERATED_FOLDER } from '../generate/generated_description_file.ts';
@@ -43,20 +42,13 @@ export const refuseAppDescription: Connect.NextHandleFunction = (req, res, next)
 };
 
 export function keepAppDescriptionPrivate(): Plugin {
-  let outDir = 'dist';
   return {
     name: 'keep-app-description-private',
-    configResolved(config) {
-      outDir = path.resolve(config.root, config.build.outDir);
-    },
     configureServer(server) {
       server.middlewares.use(refuseAppDescription);
     },
     configurePreviewServer(server) {
       server.middlewares.use(refuseAppDescription);
-    },
-    closeBundle() {
-      rmSync(path.join(outDir, APP_DESCRIPTION_FILE), { force: true });
     },
   };
 }

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, expect, test } from 'vitest';
 import { pictureVersion } from './picture_version';
 
 let appDir: string;
-const folders = ['downloaded_assets', 'thumbnails'];
+const published = ['downloaded_assets/g/file_1.jpg', 'thumbnails/g/file_1-536w.webp'];
 
 async function put(file: string, bytes: string): Promise<void> {
   await mkdir(path.dirname(path.join(appDir, file)), { recursive: true });
@@ -24,15 +24,16 @@ afterEach(async () => {
   await rm(appDir, { recursive: true, force: true });
 });
 
-test('the version changes with any picture or thumbnail, and with nothing else', async () => {
-  const first = await pictureVersion(appDir, folders);
-  expect(await pictureVersion(appDir, folders)).toBe(first);
+test('the version changes with any published picture or thumbnail, and with nothing else', async () => {
+  const first = await pictureVersion(appDir, published);
+  expect(await pictureVersion(appDir, [...published].reverse())).toBe(first);
   await put('app.json', '{"changed": true}');
-  expect(await pictureVersion(appDir, folders)).toBe(first);
+  await put('downloaded_assets/g/notes.txt', 'not published');
+  expect(await pictureVersion(appDir, published)).toBe(first);
 
   await put('thumbnails/g/file_1-536w.webp', 'small one, redrawn');
-  const redrawn = await pictureVersion(appDir, folders);
+  const redrawn = await pictureVersion(appDir, published);
   expect(redrawn).not.toBe(first);
   await put('downloaded_assets/g/file_2.jpg', 'two');
-  expect(await pictureVersion(appDir, folders)).not.toBe(redrawn);
+  expect(await pictureVersion(appDir, [...published, 'downloaded_assets/g/file_2.jpg'])).not.toBe(redrawn);
 });

@@ -13,9 +13,10 @@ import type { PullToRefreshController, PullToRefreshPhase, WebViewEvents } from 
 import { internalWebViewCubitContext, type InternalWebViewCubit } from './internal_web_view_cubit';
 import { WebViewRefreshing } from './internal_web_view_state';
 import { centredOverlay } from '../builder_base/theme/centred_overlay';
+import { ERROR_PAGE_ASSET } from '../../app_format/app_files';
 
 /** The app's page shown in place of one that cannot be loaded. */
-export const errorPageAsset = 'assets/web_view_error.html';
+export const errorPageAsset = ERROR_PAGE_ASSET;
 export const errorPageName = 'web_view_error.html';
 
 /**

@@ -1,9 +1,15 @@
 import type { APIRequestContext, TestInfo } from '@playwright/test';
 import { expect, test, type Page } from './fixtures';
 import { clientHeader, type ReceivedRequest } from '../../scripts/reporting_server/reporting_server.ts';
-import { e2eReportingPort, loopbackAddress } from '../../scripts/reporting_server/reporting_ports.ts';
+import {
+  e2eAppPort,
+  e2eReportingPort,
+  loopbackAddress,
+} from '../../scripts/reporting_server/reporting_ports.ts';
 
 const reportingServer = loopbackAddress(e2eReportingPort(process.env));
+// The control routes answer only requests that come from a page of the app.
+const fromApp = { origin: loopbackAddress(e2eAppPort(process.env)) };
 const dashboard = '/dashboard_1640543557_2b84422680';
 const unityGallery = '/photogallery_1640544441_9989ba3e1f';
 const appLovinGallery = '/photogallery_1676836681_2244eabca1';
@@ -25,10 +31,12 @@ async function reportingClient(page: Page, request: APIRequestContext, testInfo:
   const at = (path: string) => `${reportingServer}${path}?client=${encodeURIComponent(client)}`;
   return {
     answer: async (body: Readonly<Record<string, unknown>>) => {
-      expect((await request.put(at('/control/answer'), { data: body })).ok()).toBe(true);
+      expect((await request.put(at('/control/answer'), { data: body, headers: fromApp })).ok()).toBe(true);
     },
     received: async (kind: ReceivedRequest['kind']) => {
-      const all = (await (await request.get(at('/control/received'))).json()) as ReceivedRequest[];
+      const all = (await (
+        await request.get(at('/control/received'), { headers: fromApp })
+      ).json()) as ReceivedRequest[];
       return all
         .filter((r) => r.kind === kind)
         .map((r) => ({ ...Object.fromEntries(r.query), valid: r.signatureValid }));
