@@ -101,6 +101,46 @@ export function useRoutes(navigator: AppNavigator): readonly AppRoute[] {
 
 const layer = { position: 'absolute', inset: 0 } as const;
 
+/** Whether nothing the user can act on has the focus: the page itself, or something gone or inert. */
+function focusLost(doc: Document): boolean {
+  const focused = doc.activeElement;
+  return (
+    focused === null || focused === doc.body || !focused.isConnected || focused.closest('[inert]') !== null
+  );
+}
+
+/**
+ * Focus follows the screens: a route that becomes the current one while the focus is lost (its
+ * control went under the new screen, or with the screen closed) takes it, on the element that
+ * had it when the route was covered or else on the route itself. The first screen takes none:
+ * the page's own start keeps the browser's.
+ */
+function useFocusOnShow(
+  layerElement: RefObject<HTMLDivElement | null>,
+  isCurrent: boolean,
+  started: RefObject<boolean>,
+): void {
+  const lastFocused = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const element = layerElement.current;
+    if (element === null) return undefined;
+    const remember = (event: FocusEvent): void => {
+      if (event.target instanceof HTMLElement && event.target !== element) lastFocused.current = event.target;
+    };
+    element.addEventListener('focusin', remember);
+    return () => {
+      element.removeEventListener('focusin', remember);
+    };
+  }, [layerElement]);
+  useEffect(() => {
+    const element = layerElement.current;
+    if (!isCurrent || !started.current || element === null || !focusLost(element.ownerDocument)) return;
+    const last = lastFocused.current;
+    const target = last !== null && last.isConnected && element.contains(last) ? last : element;
+    target.focus({ preventScroll: true });
+  }, [isCurrent, layerElement, started]);
+}
+
 /**
  * One route of the stack. It is built again only when a page covers it or it is shown again,
  * not on every change of the stack, so a screen's work "on build" runs when its route reappears.
@@ -110,8 +150,12 @@ const RouteLayer = memo(function RouteLayer(props: {
   readonly depth: number;
   readonly visible: boolean;
   readonly isCurrent: boolean;
+  /** Whether the navigator's first screen has been drawn. */
+  readonly started: RefObject<boolean>;
 }): ReactNode {
   const { route, depth, visible, isCurrent } = props;
+  const element = useRef<HTMLDivElement>(null);
+  useFocusOnShow(element, isCurrent, props.started);
   const value = useMemo(() => ({ route, isCurrent, depth }), [route, isCurrent, depth]);
   // Built again each time the route is shown again after a page covered it; a popup over it
   // leaves it visible and untouched.
@@ -125,8 +169,10 @@ const RouteLayer = memo(function RouteLayer(props: {
   const content = useMemo(() => (times > 0 ? route.build(route) : null), [route, times]);
   return (
     <div
+      ref={element}
       data-route={route.settings.name ?? (route.isPopup ? 'popup' : 'page')}
-      style={{ ...layer, visibility: visible ? 'visible' : 'hidden', zIndex: depth }}
+      tabIndex={-1}
+      style={{ ...layer, visibility: visible ? 'visible' : 'hidden', zIndex: depth, outline: 'none' }}
       inert={!isCurrent}
       aria-hidden={visible ? undefined : true}
     >
@@ -148,6 +194,11 @@ export function NavigatorView(props: { readonly navigator: AppNavigator }): Reac
   const popups = useRef<HTMLDivElement>(null);
   const popupContainer = useCallback(() => popups.current, []);
   useIgnoredInput(navigator, screens);
+  // Set after the first screen's own effects have run: the routes' effects run before this one.
+  const started = useRef(false);
+  useEffect(() => {
+    started.current = true;
+  }, []);
   let topPage = -1;
   let current = -1;
   routes.forEach((r, i) => {
@@ -171,6 +222,7 @@ export function NavigatorView(props: { readonly navigator: AppNavigator }): Reac
             depth={i}
             visible={i >= topPage}
             isCurrent={i === current}
+            started={started}
           />
         ),
       )}
