@@ -20,6 +20,7 @@ import { PictureTonesContext } from '../gallery_utilities/picture_tone';
 import { activityScreens, preloadLikelyScreens } from './activity_screens';
 import { whenIdle } from '../builder_base/helpers/when_idle';
 import { extraRoutes } from './extra_routes';
+import { photoPagesOf } from './photo_pages';
 import { pictureTones } from './picture_tones';
 import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
 import { appLocaleOf, isRightToLeft, localeTag } from './helpers/supported_locales_helper';
@@ -84,8 +85,9 @@ function AppFrame(props: { readonly rtlStyleCache: EmotionCache | undefined }): 
       new InterstitialPopNavigatorObserver(navigationController, routeModelsOf(appModel)),
       dormant.html5GameObserver,
     ];
-    const nav = new AppNavigator({
+    const nav: AppNavigator = new AppNavigator({
       routes: routeTableOf(appModel),
+      addressed: photoPagesOf(appModel, () => nav),
       initialRoute: appModel.dashboardRoute,
       observers,
       history: platform.history,

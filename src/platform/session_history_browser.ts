@@ -4,10 +4,29 @@ import type { HistoryEntryState, SessionHistory } from './session_history';
 
 function parseState(raw: unknown): HistoryEntryState | null {
   if (typeof raw !== 'object' || raw === null) return null;
-  const { depth, restorable } = raw as { depth?: unknown; restorable?: unknown };
+  const { depth, restorable, depths } = raw as { depth?: unknown; restorable?: unknown; depths?: unknown };
   if (typeof depth !== 'number' || !Number.isInteger(depth) || depth < 0) return null;
   if (!Array.isArray(restorable) || !restorable.every((n) => typeof n === 'string')) return null;
-  return { depth, restorable };
+  return { depth, restorable, depths: depthsOf(depths, restorable.length, depth) };
+}
+
+/**
+ * The entries' depths as written, rising, one per restorable route and none above the entry; an
+ * entry written without them (or with wrong ones) holds its routes one on another from the bottom.
+ */
+function depthsOf(raw: unknown, count: number, depth: number): readonly number[] {
+  const valid =
+    Array.isArray(raw) &&
+    raw.length === count &&
+    raw.every(
+      (d, i) =>
+        typeof d === 'number' &&
+        Number.isInteger(d) &&
+        d >= 0 &&
+        d <= depth &&
+        (i === 0 || d > (raw[i - 1] as number)),
+    );
+  return valid ? (raw as number[]) : Array.from({ length: count }, (_, i) => i);
 }
 
 // Routes live in the address's fragment so a static host needs no rewrite rules.

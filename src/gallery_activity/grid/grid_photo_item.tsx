@@ -10,6 +10,7 @@ import type { HeroReturn } from '../../gallery_utilities/hero_flight';
 import type { Photo } from '../../gallery_utilities/photo';
 import { ImageThumbnail } from './image_thumbnail';
 import { loadPhotoPageView } from '../pager/photo_page_loader';
+import { photoAddress } from '../photo_address';
 
 /** One tile of the grid: its picture alone, opening the pager at it when tapped. */
 export function GridPhotoItem(props: {
@@ -36,14 +37,21 @@ export function GridPhotoItem(props: {
       debugPrint(`The pager could not be loaded: ${String(error)}`);
       return;
     }
-    const route = pageRoute(() => (
-      <PhotoPageView
-        initialIndex={index}
-        photos={photos}
-        galleryModel={galleryModel}
-        heroReturn={heroReturn}
-      />
-    ));
+    // Its address names the picture on screen, so a reload opens the pager at it again.
+    const route = pageRoute(
+      (opened) => (
+        <PhotoPageView
+          initialIndex={index}
+          photos={photos}
+          galleryModel={galleryModel}
+          heroReturn={heroReturn}
+          onPictureShown={(shown) => {
+            navigator.readdress(opened, photoAddress(galleryModel.route, shown));
+          }}
+        />
+      ),
+      { address: photoAddress(galleryModel.route, index) },
+    );
     await navigationController.navigate(galleryModel, () => {
       props.openFrom(index, () => void navigator.push(route));
     });
