@@ -1,3 +1,6 @@
+import { CARD_INDEX_ATTRIBUTE, KEPT_TAP_ATTRIBUTE } from '../../app_format/built_page';
+import type { KeptTap } from '../builder_base/scope/kept_tap';
+
 // A screen the page painted from its HTML for an address (a gallery opened by its link) stays
 // over the app while the app draws that screen itself, so the user sees it once, not a spinner
 // in between. It takes no taps: they reach the app below it.
@@ -39,4 +42,23 @@ export function keepPaintedScreen(container: HTMLElement, limitMs = PAINTED_SCRE
   };
   const timer = setTimeout(remove, limitMs);
   return remove;
+}
+
+/**
+ * The tap the page kept on a card of its painted dashboard, if any. Taking it clears the card's
+ * mark, which showed it was opening, wherever the painted screen is by then.
+ */
+export function keptTapOf(container: HTMLElement): KeptTap | null {
+  const card = container.querySelector(`[${KEPT_TAP_ATTRIBUTE}]`);
+  const index = Number(card?.getAttribute(CARD_INDEX_ATTRIBUTE) ?? Number.NaN);
+  if (card === null || !Number.isInteger(index)) return null;
+  let taken = false;
+  return {
+    take(cardIndex) {
+      if (taken || cardIndex !== index) return false;
+      taken = true;
+      card.removeAttribute(KEPT_TAP_ATTRIBUTE);
+      return true;
+    },
+  };
 }

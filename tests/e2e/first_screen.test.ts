@@ -60,6 +60,43 @@ test('the app takes the built screen over instead of drawing it again, and only 
   await expect(page).toHaveURL(/#\/photogallery_1640544441_9989ba3e1f$/);
 });
 
+test('a tap on the painted dashboard on a slow link shows its card opening, and opens its gallery once the app has come', async ({
+  page,
+}, testInfo) => {
+  const cdp = await page.context().newCDPSession(page);
+  // A returning user on a slow link: 400 ms of latency, 40 KB/s each way.
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 400,
+    downloadThroughput: 40 * 1024,
+    uploadThroughput: 40 * 1024,
+  });
+  const releaseScript = await holdAppScript(page);
+  await page.goto('./', { waitUntil: 'commit' });
+  const second = page.locator(cards).nth(1);
+  await expect(second).toBeVisible();
+  await expect(page.locator('#root')).toHaveAttribute('inert', '');
+  const box = await second.boundingBox();
+  if (box === null) throw new Error('the card has no box');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(second).toHaveAttribute('data-kept-tap', '');
+  await page.screenshot({ path: testInfo.outputPath('kept-tap.png') });
+
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  releaseScript();
+  await expect(page).toHaveURL(/#\/photogallery_1676836681_2244eabca1$/);
+  await expect(page.getByLabel('Gallery page', { exact: true })).toBeVisible();
+  // Back on the dashboard, the card no longer shows it is opening.
+  await page.goBack();
+  await expect(page.locator(cards).nth(1)).toBeVisible();
+  await expect(page.locator('[data-kept-tap]')).toHaveCount(0);
+});
+
 test('an address of another screen never paints the built dashboard, and opens that screen', async ({
   page,
 }) => {

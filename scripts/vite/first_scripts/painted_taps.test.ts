@@ -1,0 +1,70 @@
+import { afterEach, expect, test } from 'vitest';
+import { keepPaintedTaps } from './painted_taps';
+
+afterEach(() => {
+  document.body.replaceChildren();
+  for (const name of ['data-prerender', 'data-consent-asked']) document.documentElement.removeAttribute(name);
+});
+
+/** A painted dashboard of three cards, one above another, 100 high; the last opens nothing. */
+function paintedDashboard(): HTMLElement[] {
+  document.body.innerHTML =
+    '<div id="root" inert>' +
+    [0, 1, 2]
+      .map(
+        (i) =>
+          `<div data-dashboard-index="${String(i)}"><div><button${i === 2 ? ' disabled' : ''}></button></div></div>`,
+      )
+      .join('') +
+    '</div>';
+  const cards = [...document.querySelectorAll<HTMLElement>('[data-dashboard-index]')];
+  cards.forEach((card, i) => {
+    card.getBoundingClientRect = () => new DOMRect(0, i * 100, 400, 100);
+  });
+  keepPaintedTaps();
+  return cards;
+}
+
+/** A tap where the page is inert: the click falls on the page's body at its point. */
+const tapAt = (y: number) => {
+  document.body.dispatchEvent(new MouseEvent('click', { clientX: 200, clientY: y, bubbles: true }));
+};
+const kept = (cards: HTMLElement[]) => cards.map((card) => card.hasAttribute('data-kept-tap'));
+
+test('a tap on a painted card is kept on it; the first tap counts', () => {
+  const cards = paintedDashboard();
+  tapAt(150);
+  tapAt(50);
+  expect(kept(cards)).toEqual([false, true, false]);
+});
+
+test.each([
+  ['a card that opens nothing', () => undefined, 250],
+  ['beside the cards', () => undefined, 350],
+  [
+    'once the app has taken the page over',
+    () => {
+      document.getElementById('root')?.removeAttribute('inert');
+    },
+    50,
+  ],
+  [
+    'while the consent form asks',
+    () => {
+      document.documentElement.setAttribute('data-consent-asked', '');
+    },
+    50,
+  ],
+  [
+    'on a screen the app will not keep',
+    () => {
+      document.documentElement.setAttribute('data-prerender', '');
+    },
+    50,
+  ],
+])('no tap is kept %s', (_, before, y) => {
+  const cards = paintedDashboard();
+  before();
+  tapAt(y);
+  expect(kept(cards)).toEqual([false, false, false]);
+});
