@@ -2,7 +2,8 @@ import type { HistoryEntryState, SessionHistory } from './session_history';
 
 // Browser: the window's History API.
 
-function parseState(raw: unknown): HistoryEntryState | null {
+/** A history entry's state as this app wrote it, or null for anything else. */
+export function parseHistoryState(raw: unknown): HistoryEntryState | null {
   if (typeof raw !== 'object' || raw === null) return null;
   const { depth, restorable, depths } = raw as { depth?: unknown; restorable?: unknown; depths?: unknown };
   if (typeof depth !== 'number' || !Number.isInteger(depth) || depth < 0) return null;
@@ -48,7 +49,7 @@ export function routeNameOfFragment(hash: string): string | null {
 export function createBrowserSessionHistory(): SessionHistory {
   return {
     get current() {
-      return parseState(window.history.state);
+      return parseHistoryState(window.history.state);
     },
     get currentRouteName() {
       return routeNameOfFragment(window.location.hash);
@@ -64,7 +65,7 @@ export function createBrowserSessionHistory(): SessionHistory {
     },
     listen(onMove) {
       const handler = (event: PopStateEvent): void => {
-        onMove(parseState(event.state));
+        onMove(parseHistoryState(event.state));
       };
       window.addEventListener('popstate', handler);
       return () => {

@@ -49,6 +49,15 @@ test.each([
     50,
   ],
   [
+    'on a layer over the cards (the consent form)',
+    () => {
+      const layer = document.createElement('button');
+      document.body.append(layer);
+      layer.dispatchEvent(new MouseEvent('click', { clientX: 200, clientY: 50, bubbles: true }));
+    },
+    -1,
+  ],
+  [
     'while the consent form asks',
     () => {
       document.documentElement.setAttribute('data-consent-asked', '');

@@ -18,6 +18,12 @@ export function keepPaintedTaps(): void {
       // Only while the painted screen stands in for the app, and the consent form does not ask.
       if (!root.hasAttribute('inert') || page.hasAttribute(STALE_ATTRIBUTE)) return;
       if (page.hasAttribute(CONSENT_ASKED_ATTRIBUTE)) return;
+      // A tap on something drawn over the painted screen (the consent form) is that one's. The
+      // inert screen itself is passed over: its taps fall on the page.
+      const target = event.target;
+      const onScreen =
+        target === document.body || target === page || (target instanceof Node && root.contains(target));
+      if (!onScreen) return;
       // The first tap counts.
       if (root.querySelector(`[${KEPT_TAP_ATTRIBUTE}]`) !== null) return;
       for (const card of root.querySelectorAll(`[${CARD_INDEX_ATTRIBUTE}]`)) {
