@@ -35,3 +35,7 @@ export const CARD_INDEX_ATTRIBUTE = 'data-dashboard-index';
  * app opens it once it has taken the page over.
  */
 export const KEPT_TAP_ATTRIBUTE = 'data-kept-tap';
+/** Its value once the tap cannot be carried out: the app's scripts could not be fetched. */
+export const KEPT_TAP_FAILED = 'failed';
+/** What the card says then. */
+export const KEPT_TAP_FAILED_TEXT = 'Could not open. Reload the page.';

@@ -13,6 +13,8 @@ import {
   SCREEN_BACKGROUND_ATTRIBUTE,
   STALE_ATTRIBUTE,
   KEPT_TAP_ATTRIBUTE,
+  KEPT_TAP_FAILED,
+  KEPT_TAP_FAILED_TEXT,
 } from '../../app_format/built_page.ts';
 import { firstScript, type FirstScript } from './first_script_bundle.ts';
 import type { GuardData } from './first_scripts/stale_screen_guard.ts';
@@ -125,7 +127,7 @@ export function consentTaps(): Promise<string> {
   return firstScript(CONSENT_TAPS);
 }
 
-/** Run right after the painted screen: keeps a card tapped before the app's scripts have come. */
+/** Run right before the painted screen: keeps a card tapped before the app's scripts have come. */
 export function paintedTaps(): Promise<string> {
   return firstScript(PAINTED_TAPS);
 }
@@ -205,7 +207,7 @@ export interface PrerenderScripts {
   readonly swap: string;
   /** Goes right after the consent form, when the page holds one. */
   readonly consentTaps: string;
-  /** Goes right after the painted screen. */
+  /** Goes right before the painted screen. */
   readonly paintedTaps?: string;
 }
 
@@ -225,7 +227,8 @@ function paintedScreenRules(): string {
 
 /**
  * A card tapped before the app's scripts had come shows it is opening: veiled, with a turning
- * ring, until the app opens it. The rules stay with the page, as the mark does on the app's card.
+ * ring, until the app opens it; or that it cannot, when the scripts could not be fetched. The
+ * rules stay with the page, as the mark does on the app's card.
  */
 function keptTapRules(): string {
   const card = `[${KEPT_TAP_ATTRIBUTE}]>div`;
@@ -235,6 +238,9 @@ function keptTapRules(): string {
     `margin:-20px 0 0 -20px;border:4px solid rgba(0,0,0,.2);border-top-color:rgba(0,0,0,.7);` +
     `border-radius:50%;animation:kept-tap 1s linear infinite}` +
     `@keyframes kept-tap{to{transform:rotate(360deg)}}` +
+    `[${KEPT_TAP_ATTRIBUTE}="${KEPT_TAP_FAILED}"]>div::after{content:${JSON.stringify(KEPT_TAP_FAILED_TEXT)};` +
+    `width:auto;height:auto;margin:0;transform:translate(-50%,-50%);border:0;border-radius:16px;` +
+    `padding:8px 16px;background:#263238;color:#fff;font:500 15px sans-serif;white-space:nowrap;animation:none}` +
     `@media (prefers-reduced-motion:reduce){${card}::after{animation:none}}`
   );
 }
@@ -274,7 +280,7 @@ export function injectPrerendered(
     .replace(
       '<div id="root"></div>',
       // Inert until the app has taken it over: a splash that takes no taps.
-      `${form}<div id="root" data-prerendered="${escapeHtml(screen.route)}" inert>${picturesInOrder(picturesOnlyWhenShown(first.markup))}</div>${swapped}${taps}`,
+      `${form}${taps}<div id="root" data-prerendered="${escapeHtml(screen.route)}" inert>${picturesInOrder(picturesOnlyWhenShown(first.markup))}</div>${swapped}`,
     );
 }
 

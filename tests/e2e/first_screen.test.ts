@@ -97,6 +97,31 @@ test('a tap on the painted dashboard on a slow link shows its card opening, and 
   await expect(page.locator('[data-kept-tap]')).toHaveCount(0);
 });
 
+test('a tap kept on the painted dashboard says so when the app cannot come', async ({ page }) => {
+  let fail: () => void = () => undefined;
+  const failed = new Promise<void>((resolve) => {
+    fail = resolve;
+  });
+  // The connection goes before the app's script has come.
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await failed;
+    await route.abort();
+  });
+  await page.goto('./', { waitUntil: 'commit' });
+  const first = page.locator(cards).first();
+  await expect(first).toBeVisible();
+  const box = await first.boundingBox();
+  if (box === null) throw new Error('the card has no box');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(first).toHaveAttribute('data-kept-tap', '');
+  fail();
+  await expect(first).toHaveAttribute('data-kept-tap', 'failed');
+  const said = await first.evaluate(
+    (card) => getComputedStyle(card.firstElementChild as Element, '::after').content,
+  );
+  expect(said).toBe('"Could not open. Reload the page."');
+});
+
 test('an address of another screen never paints the built dashboard, and opens that screen', async ({
   page,
 }) => {

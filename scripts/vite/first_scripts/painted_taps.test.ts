@@ -1,7 +1,10 @@
 import { afterEach, expect, test } from 'vitest';
 import { keepPaintedTaps } from './painted_taps';
 
+let stop: () => void = () => undefined;
+
 afterEach(() => {
+  stop();
   document.body.replaceChildren();
   for (const name of ['data-prerender', 'data-consent-asked']) document.documentElement.removeAttribute(name);
 });
@@ -21,7 +24,7 @@ function paintedDashboard(): HTMLElement[] {
   cards.forEach((card, i) => {
     card.getBoundingClientRect = () => new DOMRect(0, i * 100, 400, 100);
   });
-  keepPaintedTaps();
+  stop = keepPaintedTaps();
   return cards;
 }
 
@@ -77,3 +80,29 @@ test.each([
   tapAt(y);
   expect(kept(cards)).toEqual([false, false, false]);
 });
+
+test.each([
+  ['before the tap', true],
+  ['after the tap', false],
+])(
+  'when a script of the app cannot be fetched %s, the kept tap says it cannot be carried out',
+  (_, first) => {
+    const cards = paintedDashboard();
+    const failScript = () => {
+      const script = document.createElement('script');
+      document.head.append(script);
+      script.dispatchEvent(new Event('error'));
+      script.remove();
+    };
+    // A picture that fails is no failure of the app's.
+    document.body.append(document.createElement('img'));
+    document.querySelector('img')?.dispatchEvent(new Event('error'));
+    if (first) failScript();
+    tapAt(50);
+    if (!first) {
+      expect(cards[0]?.getAttribute('data-kept-tap')).toBe('');
+      failScript();
+    }
+    expect(cards.map((card) => card.getAttribute('data-kept-tap'))).toEqual(['failed', null, null]);
+  },
+);
