@@ -153,6 +153,8 @@ test('the dashboard and a gallery show a banner strip, kept at its height before
   const before = await strip(page).boundingBox();
   const banner = strip(page).getByRole('button', { name: 'Test ad (AppLovin MAX)' });
   await expect(banner).toBeVisible();
+  // Reached with Tab like any button.
+  await expect(banner).toHaveAttribute('tabindex', '0');
   const after = await strip(page).boundingBox();
   expect(after).toEqual(before);
   // 50 of banner, 16 and 8 of padding, and a hairline that the screen rounds to its pixels.
