@@ -231,14 +231,14 @@ function paintedScreenRules(): string {
  * rules stay with the page, as the mark does on the app's card.
  */
 function keptTapRules(): string {
-  const card = `[${KEPT_TAP_ATTRIBUTE}]>div`;
+  const card = `[${KEPT_TAP_ATTRIBUTE}]`;
   return (
     `${card}::before{content:"";position:absolute;inset:0;z-index:1;background:rgba(255,255,255,.5)}` +
     `${card}::after{content:"";position:absolute;z-index:2;left:50%;top:50%;width:32px;height:32px;` +
     `margin:-20px 0 0 -20px;border:4px solid rgba(0,0,0,.2);border-top-color:rgba(0,0,0,.7);` +
     `border-radius:50%;animation:kept-tap 1s linear infinite}` +
     `@keyframes kept-tap{to{transform:rotate(360deg)}}` +
-    `[${KEPT_TAP_ATTRIBUTE}="${KEPT_TAP_FAILED}"]>div::after{content:${JSON.stringify(KEPT_TAP_FAILED_TEXT)};` +
+    `[${KEPT_TAP_ATTRIBUTE}="${KEPT_TAP_FAILED}"]::after{content:${JSON.stringify(KEPT_TAP_FAILED_TEXT)};` +
     `width:auto;height:auto;margin:0;transform:translate(-50%,-50%);border:0;border-radius:16px;` +
     `padding:8px 16px;background:#263238;color:#fff;font:500 15px sans-serif;white-space:nowrap;animation:none}` +
     `@media (prefers-reduced-motion:reduce){${card}::after{animation:none}}`

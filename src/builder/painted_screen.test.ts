@@ -39,13 +39,13 @@ test('it goes by itself when the app never says', () => {
 });
 
 test.each([
-  ['<div data-dashboard-index="2" data-kept-tap=""></div>', [false, true, false]],
-  ['<div data-dashboard-index="2"></div>', [false, false, false]],
+  ['<div data-tap-target="card-2" data-kept-tap=""></div>', [false, true, false]],
+  ['<div data-tap-target="card-2"></div>', [false, false, false]],
   ['<div data-kept-tap=""></div>', [false, false, false]],
 ])('the tap kept on %s is taken once, by its card, which then shows it no more', (markup, taken) => {
   root().innerHTML = markup;
   const kept = keptTapOf(root());
-  expect([1, 2, 2].map((index) => kept?.take(index) ?? false)).toEqual(taken);
+  expect(['card-1', 'card-2', 'card-2'].map((target) => kept?.take(target) ?? false)).toEqual(taken);
   expect(root().querySelector('[data-kept-tap]') !== null).toBe(
     markup.includes('data-kept-tap') && !taken[1],
   );

@@ -1,4 +1,4 @@
-import { CARD_INDEX_ATTRIBUTE, KEPT_TAP_ATTRIBUTE } from '../../app_format/built_page';
+import { KEPT_TAP_ATTRIBUTE, TAP_TARGET_ATTRIBUTE } from '../../app_format/built_page';
 import type { KeptTap } from '../builder_base/scope/kept_tap';
 
 // A screen the page painted from its HTML for an address (a gallery opened by its link) stays
@@ -45,19 +45,19 @@ export function keepPaintedScreen(container: HTMLElement, limitMs = PAINTED_SCRE
 }
 
 /**
- * The tap the page kept on a card of its painted dashboard, if any. Taking it clears the card's
- * mark, which showed it was opening, wherever the painted screen is by then.
+ * The tap the page kept on its painted screen, if any. Taking it clears the mark, which showed
+ * it was opening, wherever the painted screen is by then.
  */
 export function keptTapOf(container: HTMLElement): KeptTap | null {
-  const card = container.querySelector(`[${KEPT_TAP_ATTRIBUTE}]`);
-  const index = Number(card?.getAttribute(CARD_INDEX_ATTRIBUTE) ?? Number.NaN);
-  if (card === null || !Number.isInteger(index)) return null;
+  const tapped = container.querySelector(`[${KEPT_TAP_ATTRIBUTE}]`);
+  const target = tapped?.getAttribute(TAP_TARGET_ATTRIBUTE) ?? null;
+  if (tapped === null || target === null) return null;
   let taken = false;
   return {
-    take(cardIndex) {
-      if (taken || cardIndex !== index) return false;
+    take(asked) {
+      if (taken || asked !== target) return false;
       taken = true;
-      card.removeAttribute(KEPT_TAP_ATTRIBUTE);
+      tapped.removeAttribute(KEPT_TAP_ATTRIBUTE);
       return true;
     },
   };

@@ -60,6 +60,25 @@ test('the app takes the built screen over instead of drawing it again, and only 
   await expect(page).toHaveURL(/#\/photogallery_1640544441_9989ba3e1f$/);
 });
 
+/** A finger's tap on the middle of `target`, wherever the page's events go. */
+async function tapMiddle(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('not laid out');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+test('a tap on a tile of a painted gallery opens its picture once the app has come', async ({ page }) => {
+  const releaseScript = await holdAppScript(page);
+  await page.goto('./#/photogallery_1640544441_9989ba3e1f', { waitUntil: 'commit' });
+  const tile = page.locator('#root [data-tap-target="tile-2"]');
+  await expect(tile).toBeVisible();
+  await tapMiddle(page, tile);
+  await expect(tile).toHaveAttribute('data-kept-tap', '');
+  releaseScript();
+  await expect(page).toHaveURL(/#\/photogallery_1640544441_9989ba3e1f\/picture\/2$/);
+  await expect(page.getByLabel('Photo page', { exact: true })).toHaveAttribute('data-current-index', '2');
+});
+
 test('a tap on the painted dashboard on a slow link shows its card opening, and opens its gallery once the app has come', async ({
   page,
 }, testInfo) => {
@@ -73,12 +92,10 @@ test('a tap on the painted dashboard on a slow link shows its card opening, and 
   });
   const releaseScript = await holdAppScript(page);
   await page.goto('./', { waitUntil: 'commit' });
-  const second = page.locator(cards).nth(1);
+  const second = page.locator(cards).nth(1).locator('[data-tap-target]');
   await expect(second).toBeVisible();
   await expect(page.locator('#root')).toHaveAttribute('inert', '');
-  const box = await second.boundingBox();
-  if (box === null) throw new Error('the card has no box');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await tapMiddle(page, second);
   await expect(second).toHaveAttribute('data-kept-tap', '');
   await page.screenshot({ path: testInfo.outputPath('kept-tap.png') });
 
@@ -108,17 +125,13 @@ test('a tap kept on the painted dashboard says so when the app cannot come', asy
     await route.abort();
   });
   await page.goto('./', { waitUntil: 'commit' });
-  const first = page.locator(cards).first();
+  const first = page.locator(cards).first().locator('[data-tap-target]');
   await expect(first).toBeVisible();
-  const box = await first.boundingBox();
-  if (box === null) throw new Error('the card has no box');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await tapMiddle(page, first);
   await expect(first).toHaveAttribute('data-kept-tap', '');
   fail();
   await expect(first).toHaveAttribute('data-kept-tap', 'failed');
-  const said = await first.evaluate(
-    (card) => getComputedStyle(card.firstElementChild as Element, '::after').content,
-  );
+  const said = await first.evaluate((card) => getComputedStyle(card, '::after').content);
   expect(said).toBe('"Could not open. Reload the page."');
 });
 

@@ -9,18 +9,18 @@ afterEach(() => {
   for (const name of ['data-prerender', 'data-consent-asked']) document.documentElement.removeAttribute(name);
 });
 
-/** A painted dashboard of three cards, one above another, 100 high; the last opens nothing. */
+/**
+ * A painted screen of three targets, one above another, 100 high: a card, a tile (a button
+ * itself), and a card that opens nothing.
+ */
 function paintedDashboard(): HTMLElement[] {
   document.body.innerHTML =
     '<div id="root" inert>' +
-    [0, 1, 2]
-      .map(
-        (i) =>
-          `<div data-dashboard-index="${String(i)}"><div><button${i === 2 ? ' disabled' : ''}></button></div></div>`,
-      )
-      .join('') +
+    '<div data-tap-target="card-0"><div><button></button></div></div>' +
+    '<button data-tap-target="tile-1"></button>' +
+    '<div data-tap-target="card-2"><div><button disabled></button></div></div>' +
     '</div>';
-  const cards = [...document.querySelectorAll<HTMLElement>('[data-dashboard-index]')];
+  const cards = [...document.querySelectorAll<HTMLElement>('[data-tap-target]')];
   cards.forEach((card, i) => {
     card.getBoundingClientRect = () => new DOMRect(0, i * 100, 400, 100);
   });

@@ -1,13 +1,14 @@
-// Run right before the painted screen, so no tap on it comes before: a tap on a card of the painted dashboard before the app's
-// scripts have come is kept on the card, which shows it is opening, for the app to carry out once
-// it has taken the page over. The painted screen is inert, so the tap is found by where it fell.
-// When the app's scripts cannot be fetched, the tap cannot be carried out, and the card says so.
+// Run right before the painted screen, so no tap on it comes before: a tap on a card of the
+// painted dashboard (or a tile of a painted gallery) before the app's scripts have come is kept on
+// it, and it shows it is opening, for the app to carry out once it has taken the page over. The
+// painted screen is inert, so the tap is found by where it fell. When the app's scripts cannot be
+// fetched, the tap cannot be carried out, and the card says so.
 import {
-  CARD_INDEX_ATTRIBUTE,
   CONSENT_ASKED_ATTRIBUTE,
   KEPT_TAP_ATTRIBUTE,
   KEPT_TAP_FAILED,
   STALE_ATTRIBUTE,
+  TAP_TARGET_ATTRIBUTE,
 } from '../../../app_format/built_page.ts';
 
 /** Returns what stops it (for tests: the page keeps it for its life). */
@@ -43,16 +44,17 @@ export function keepPaintedTaps(): () => void {
     if (!onScreen) return;
     // The first tap counts.
     if (root.querySelector(`[${KEPT_TAP_ATTRIBUTE}]`) !== null) return;
-    for (const card of root.querySelectorAll(`[${CARD_INDEX_ATTRIBUTE}]`)) {
-      const box = card.getBoundingClientRect();
+    for (const target of root.querySelectorAll(`[${TAP_TARGET_ATTRIBUTE}]`)) {
+      const box = target.getBoundingClientRect();
       // Within both edges, written without the character the page's inline text cannot hold.
       const hit =
         (event.clientX - box.left) * (box.right - event.clientX) >= 0 &&
         (event.clientY - box.top) * (box.bottom - event.clientY) >= 0;
       if (!hit) continue;
       // A card that opens nothing takes no tap.
-      if (card.querySelector('button:not([disabled])') === null) return;
-      card.setAttribute(KEPT_TAP_ATTRIBUTE, '');
+      const opens = 'button:not([disabled])';
+      if (!target.matches(opens) && target.querySelector(opens) === null) return;
+      target.setAttribute(KEPT_TAP_ATTRIBUTE, '');
       if (scriptsFailed) failKept();
       return;
     }

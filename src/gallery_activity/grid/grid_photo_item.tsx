@@ -11,6 +11,8 @@ import type { Photo } from '../../gallery_utilities/photo';
 import { ImageThumbnail } from './image_thumbnail';
 import { loadPhotoPageView } from '../pager/photo_page_loader';
 import { photoAddress } from '../photo_address';
+import { TAP_TARGET_ATTRIBUTE } from '../../../app_format/built_page';
+import { useKeptTap } from '../../builder_base/scope/kept_tap';
 
 /** One tile of the grid: its picture alone, opening the pager at it when tapped. */
 export function GridPhotoItem(props: {
@@ -28,7 +30,6 @@ export function GridPhotoItem(props: {
   const navigator = useNavigator();
   const { navigationController } = useAppServices();
   const photo = photos[index];
-  if (photo === undefined) return null;
   const open = async (): Promise<void> => {
     let PhotoPageView: Awaited<ReturnType<typeof loadPhotoPageView>>['PhotoPageView'];
     try {
@@ -56,8 +57,13 @@ export function GridPhotoItem(props: {
       props.openFrom(index, () => void navigator.push(route));
     });
   };
+  const tapTarget = `tile-${String(index)}`;
+  // A tap on this tile of the page's painted gallery, kept until the app came, opens it now.
+  useKeptTap(photo === undefined ? null : tapTarget, () => void open());
+  if (photo === undefined) return null;
   return (
     <ButtonBase
+      {...{ [TAP_TARGET_ATTRIBUTE]: tapTarget }}
       focusRipple
       aria-label={photo.title}
       onClick={() => void open()}

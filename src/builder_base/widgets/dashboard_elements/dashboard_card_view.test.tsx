@@ -123,8 +123,8 @@ describe('a tap the page kept on its painted dashboard', () => {
   ])('kept for card 1: card %i, which opens something (%s), opens %i times', (index, opens, times) => {
     let left = true;
     const kept: KeptTap = {
-      take: (cardIndex) => {
-        const taken = left && cardIndex === 1;
+      take: (target) => {
+        const taken = left && target === 'card-1';
         if (taken) left = false;
         return taken;
       },
@@ -140,8 +140,8 @@ describe('a tap the page kept on its painted dashboard', () => {
     const view = render(drawn);
     view.rerender(drawn);
     expect(onTap).toHaveBeenCalledTimes(times);
-    expect(view.container.querySelector('[data-dashboard-card]')?.getAttribute('data-dashboard-index')).toBe(
-      String(index),
+    expect(view.container.querySelector('[data-tap-target]')?.getAttribute('data-tap-target')).toBe(
+      `card-${String(index)}`,
     );
   });
 });

@@ -9,7 +9,7 @@ import { IconGlyph } from '../activity_frame/icon_glyph';
 import type { CardIconTheme, CardTextStyle } from './card_style';
 import type { DashboardCard } from './dashboard_card';
 import { TileWidthShareContext } from './tile_width_share';
-import { CARD_INDEX_ATTRIBUTE } from '../../../../app_format/built_page';
+import { TAP_TARGET_ATTRIBUTE } from '../../../../app_format/built_page';
 import { CardIndexContext, useKeptTap } from '../../scope/kept_tap';
 
 /** Text size of a caption line whose style names none. */
@@ -96,12 +96,12 @@ export function DashboardCardView(props: {
   const share = useContext(TileWidthShareContext);
   const tone = usePictureTone(card.image);
   const index = useContext(CardIndexContext);
-  useKeptTap(props.onTap);
+  const tapTarget = index === null ? null : `card-${String(index)}`;
+  useKeptTap(tapTarget, props.onTap);
   const sources = card.image === undefined ? undefined : widePictureSources(card.image, share);
   return (
     <Box
       data-dashboard-card={props.kind}
-      {...{ [CARD_INDEX_ATTRIBUTE]: index ?? undefined }}
       sx={{
         width: '100%',
         height: '100%',
@@ -110,6 +110,7 @@ export function DashboardCardView(props: {
       }}
     >
       <Box
+        {...{ [TAP_TARGET_ATTRIBUTE]: tapTarget ?? undefined }}
         sx={{
           position: 'relative',
           width: '100%',
