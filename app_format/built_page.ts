@@ -27,3 +27,18 @@ export const CONSENT_ANSWER_ATTRIBUTE = 'data-consent-answer';
 
 /** On the page's script that declares the faces its painted screens draw, cut to their text. */
 export const FIRST_SCREEN_FACES_ATTRIBUTE = 'data-first-screen-faces';
+
+/**
+ * On what a painted screen's tap opens (a dashboard card, a gallery tile): which one it is on its
+ * screen, the same on the page and in the app ("card-1", "tile-3").
+ */
+export const TAP_TARGET_ATTRIBUTE = 'data-tap-target';
+/**
+ * On the painted card or tile tapped before the app's scripts had come, which shows it is
+ * opening: the app opens it once it has taken the page over.
+ */
+export const KEPT_TAP_ATTRIBUTE = 'data-kept-tap';
+/** Its value once the tap cannot be carried out: the app's scripts could not be fetched. */
+export const KEPT_TAP_FAILED = 'failed';
+/** What the card says then. */
+export const KEPT_TAP_FAILED_TEXT = 'Could not open. Reload the page.';

@@ -12,6 +12,9 @@ import {
   LATER_PICTURE_ATTRIBUTE,
   SCREEN_BACKGROUND_ATTRIBUTE,
   STALE_ATTRIBUTE,
+  KEPT_TAP_ATTRIBUTE,
+  KEPT_TAP_FAILED,
+  KEPT_TAP_FAILED_TEXT,
 } from '../../app_format/built_page.ts';
 import { firstScript, type FirstScript } from './first_script_bundle.ts';
 import type { GuardData } from './first_scripts/stale_screen_guard.ts';
@@ -21,6 +24,7 @@ import { escapeHtml } from '../../app_format/html_text.ts';
 const GUARD: FirstScript = { module: 'stale_screen_guard.ts', run: 'guardFirstScreen' };
 const SWAP: FirstScript = { module: 'address_screen_swap.ts', run: 'swapInAddressScreen' };
 const CONSENT_TAPS: FirstScript = { module: 'consent_taps.ts', run: 'keepConsentTaps' };
+const PAINTED_TAPS: FirstScript = { module: 'painted_taps.ts', run: 'keepPaintedTaps' };
 
 export const PRERENDER_ENTRY = '/src/builder/prerender.tsx';
 
@@ -123,6 +127,11 @@ export function consentTaps(): Promise<string> {
   return firstScript(CONSENT_TAPS);
 }
 
+/** Run right before the painted screen: keeps a card tapped before the app's scripts have come. */
+export function paintedTaps(): Promise<string> {
+  return firstScript(PAINTED_TAPS);
+}
+
 /** A picture preload as React writes it ahead of the markup: the sources and sizes it asks for. */
 export interface PicturePreload {
   readonly srcSet: string;
@@ -198,6 +207,8 @@ export interface PrerenderScripts {
   readonly swap: string;
   /** Goes right after the consent form, when the page holds one. */
   readonly consentTaps: string;
+  /** Goes right before the painted screen. */
+  readonly paintedTaps?: string;
 }
 
 /**
@@ -209,14 +220,35 @@ function paintedScreenRules(): string {
   return (
     `html[${STALE_ATTRIBUTE}] #root>*{display:none}` +
     `${waiting} img[${LATER_PICTURE_ATTRIBUTE}]{display:none}` +
-    `${waiting} [${SCREEN_BACKGROUND_ATTRIBUTE}]{background-image:none}`
+    `${waiting} [${SCREEN_BACKGROUND_ATTRIBUTE}]{background-image:none}` +
+    keptTapRules()
+  );
+}
+
+/**
+ * A card tapped before the app's scripts had come shows it is opening: veiled, with a turning
+ * ring, until the app opens it; or that it cannot, when the scripts could not be fetched. The
+ * rules stay with the page, as the mark does on the app's card.
+ */
+function keptTapRules(): string {
+  const card = `[${KEPT_TAP_ATTRIBUTE}]`;
+  return (
+    `${card}::before{content:"";position:absolute;inset:0;z-index:1;background:rgba(255,255,255,.5)}` +
+    `${card}::after{content:"";position:absolute;z-index:2;left:50%;top:50%;width:32px;height:32px;` +
+    `margin:-20px 0 0 -20px;border:4px solid rgba(0,0,0,.2);border-top-color:rgba(0,0,0,.7);` +
+    `border-radius:50%;animation:kept-tap 1s linear infinite}` +
+    `@keyframes kept-tap{to{transform:rotate(360deg)}}` +
+    `[${KEPT_TAP_ATTRIBUTE}="${KEPT_TAP_FAILED}"]::after{content:${JSON.stringify(KEPT_TAP_FAILED_TEXT)};` +
+    `width:auto;height:auto;margin:0;transform:translate(-50%,-50%);border:0;border-radius:16px;` +
+    `padding:8px 16px;background:#263238;color:#fff;font:500 15px sans-serif;white-space:nowrap;animation:none}` +
+    `@media (prefers-reduced-motion:reduce){${card}::after{animation:none}}`
   );
 }
 
 export function injectPrerendered(
   html: string,
   screen: PrerenderedScreen,
-  { guard, swap, consentTaps }: PrerenderScripts,
+  { guard, swap, consentTaps, paintedTaps }: PrerenderScripts,
 ): string {
   if (!/<div id="root"><\/div>/.test(html)) throw new Error('index.html has no empty <div id="root">');
   // In a template the preloads would do nothing; the pictures are fetched once it is put in.
@@ -231,6 +263,7 @@ export function injectPrerendered(
   const form = consentForm === null ? '' : `${consentForm.html}<script>${consentTaps}</script>`;
   const first = picturePreloadsOf(screen.html);
   const swapped = templates.length > 0 ? `${templates.join('')}<script>${swap}</script>` : '';
+  const taps = paintedTaps === undefined ? '' : `<script>${paintedTaps}</script>`;
   const stylesheet = /<link rel="stylesheet"[^>]*>/.exec(html);
   // The guard goes before the style sheet, so a script that goes there too can read its verdict.
   const withGuard =
@@ -247,7 +280,7 @@ export function injectPrerendered(
     .replace(
       '<div id="root"></div>',
       // Inert until the app has taken it over: a splash that takes no taps.
-      `${form}<div id="root" data-prerendered="${escapeHtml(screen.route)}" inert>${picturesInOrder(picturesOnlyWhenShown(first.markup))}</div>${swapped}`,
+      `${form}${taps}<div id="root" data-prerendered="${escapeHtml(screen.route)}" inert>${picturesInOrder(picturesOnlyWhenShown(first.markup))}</div>${swapped}`,
     );
 }
 
@@ -303,6 +336,7 @@ export function prerenderFirstScreenPlugin(options: {
             guard,
             swap: await addressScreenSwap(),
             consentTaps: await consentTaps(),
+            paintedTaps: await paintedTaps(),
           });
         } finally {
           await server.close();

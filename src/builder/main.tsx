@@ -20,7 +20,8 @@ import { MyApp } from './my_app';
 import { appLocaleOf, isRightToLeft, type AppLocale } from './helpers/supported_locales_helper';
 import { keepGalleriesOffline } from './offline_galleries';
 import { retireCutFaces } from './first_screen_faces';
-import { keepPaintedScreen } from './painted_screen';
+import { keepPaintedScreen, keptTapOf } from './painted_screen';
+import type { KeptTap } from '../builder_base/scope/kept_tap';
 
 export type { AdsStartUpServices };
 
@@ -95,7 +96,7 @@ function asTransition<T>(make: () => T): T {
  */
 function attachRoot(
   container: HTMLElement,
-  app: (firstScreenDrawn: () => void) => ReactNode,
+  app: (firstScreenDrawn: () => void, keptTap: KeptTap | null) => ReactNode,
   route: string | null,
   onFailure: ((error: unknown) => void) | undefined,
 ): Root {
@@ -105,6 +106,8 @@ function attachRoot(
   const takesOver = route !== null && builtWith === route && !stale;
   const painted = !takesOver && !stale && builtWith !== undefined && container.hasChildNodes();
   delete container.dataset.prerendered;
+  // Read before the painted screen moves or goes: a card tapped on it is opened by the app.
+  const keptTap = stale ? null : keptTapOf(container);
   const firstScreenDrawn = painted ? keepPaintedScreen(container) : () => undefined;
   if (!takesOver) container.replaceChildren();
   // As a transition, the drawing (or the taking over) yields to the browser in slices instead of
@@ -112,7 +115,7 @@ function attachRoot(
   const failure = onFailure === undefined ? {} : { onUncaughtError: onFailure };
   const root = asTransition((): Root => {
     if (takesOver) {
-      return hydrateRoot(container, app(firstScreenDrawn), {
+      return hydrateRoot(container, app(firstScreenDrawn, keptTap), {
         onRecoverableError: (error) => {
           logUnexpectedError('The first screen was drawn again', error);
         },
@@ -120,7 +123,7 @@ function attachRoot(
       });
     }
     const fresh = createRoot(container, failure);
-    fresh.render(app(firstScreenDrawn));
+    fresh.render(app(firstScreenDrawn, keptTap));
     return fresh;
   });
   container.removeAttribute('inert');
@@ -193,12 +196,13 @@ export async function startApp(
   );
 
   const rtlStyleCache = await styleCache;
-  const app = (firstScreenDrawn: () => void): ReactNode => (
+  const app = (firstScreenDrawn: () => void, keptTap: KeptTap | null): ReactNode => (
     <MyApp
       appModel={appModel}
       services={services}
       platform={platform}
       onFirstScreenDrawn={firstScreenDrawn}
+      keptTap={keptTap}
       {...(rtlStyleCache ? { rtlStyleCache } : {})}
     />
   );

@@ -16,10 +16,12 @@ import { ActivityScreensContext } from '../builder_base/activities/activity_scre
 import { AppModelContext, useAppModel } from '../builder_base/scope/app_model_context';
 import { PlatformContext, usePlatform } from '../platform/platform_context';
 import { FirstScreenDrawnContext } from '../builder_base/scope/painted_ahead';
+import { KeptTapContext, type KeptTap } from '../builder_base/scope/kept_tap';
 import { PictureTonesContext } from '../gallery_utilities/picture_tone';
 import { activityScreens, preloadLikelyScreens } from './activity_screens';
 import { whenIdle } from '../builder_base/helpers/when_idle';
 import { extraRoutes } from './extra_routes';
+import { photoPagesOf } from './photo_pages';
 import { pictureTones } from './picture_tones';
 import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
 import { appLocaleOf, isRightToLeft } from './helpers/supported_locales_helper';
@@ -33,6 +35,8 @@ export interface MyAppProps {
   readonly rtlStyleCache?: EmotionCache;
   /** Told once the first screen is drawn as the user sees it (a gallery with its tiles). */
   readonly onFirstScreenDrawn?: () => void;
+  /** A tap the page kept on a card of its painted dashboard, for that card to carry out. */
+  readonly keptTap?: KeptTap | null;
 }
 
 /** Route names to models; the AppModel holds one activity per route. */
@@ -63,7 +67,9 @@ export function MyApp(props: MyAppProps): ReactNode {
           <PictureTonesContext value={pictureTones}>
             <ActivityScreensContext value={activityScreens}>
               <FirstScreenDrawnContext value={props.onFirstScreenDrawn ?? noTelling}>
-                <AppFrame rtlStyleCache={props.rtlStyleCache} />
+                <KeptTapContext value={props.keptTap ?? null}>
+                  <AppFrame rtlStyleCache={props.rtlStyleCache} />
+                </KeptTapContext>
               </FirstScreenDrawnContext>
             </ActivityScreensContext>
           </PictureTonesContext>
@@ -84,8 +90,9 @@ function AppFrame(props: { readonly rtlStyleCache: EmotionCache | undefined }): 
       new InterstitialPopNavigatorObserver(navigationController, routeModelsOf(appModel)),
       dormant.html5GameObserver,
     ];
-    const nav = new AppNavigator({
+    const nav: AppNavigator = new AppNavigator({
       routes: routeTableOf(appModel),
+      addressed: photoPagesOf(appModel, () => nav),
       initialRoute: appModel.dashboardRoute,
       observers,
       history: platform.history,

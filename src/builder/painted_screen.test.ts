@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { keepPaintedScreen } from './painted_screen';
+import { keepPaintedScreen, keptTapOf } from './painted_screen';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -36,4 +36,17 @@ test('it goes by itself when the app never says', () => {
   expect(layer()).not.toBeNull();
   vi.advanceTimersByTime(200);
   expect(layer()).toBeNull();
+});
+
+test.each([
+  ['<div data-tap-target="card-2" data-kept-tap=""></div>', [false, true, false]],
+  ['<div data-tap-target="card-2"></div>', [false, false, false]],
+  ['<div data-kept-tap=""></div>', [false, false, false]],
+])('the tap kept on %s is taken once, by its card, which then shows it no more', (markup, taken) => {
+  root().innerHTML = markup;
+  const kept = keptTapOf(root());
+  expect(['card-1', 'card-2', 'card-2'].map((target) => kept?.take(target) ?? false)).toEqual(taken);
+  expect(root().querySelector('[data-kept-tap]') !== null).toBe(
+    markup.includes('data-kept-tap') && !taken[1],
+  );
 });

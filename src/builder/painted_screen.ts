@@ -1,3 +1,6 @@
+import { KEPT_TAP_ATTRIBUTE, TAP_TARGET_ATTRIBUTE } from '../../app_format/built_page';
+import type { KeptTap } from '../builder_base/scope/kept_tap';
+
 // A screen the page painted from its HTML for an address (a gallery opened by its link) stays
 // over the app while the app draws that screen itself, so the user sees it once, not a spinner
 // in between. It takes no taps: they reach the app below it.
@@ -39,4 +42,23 @@ export function keepPaintedScreen(container: HTMLElement, limitMs = PAINTED_SCRE
   };
   const timer = setTimeout(remove, limitMs);
   return remove;
+}
+
+/**
+ * The tap the page kept on its painted screen, if any. Taking it clears the mark, which showed
+ * it was opening, wherever the painted screen is by then.
+ */
+export function keptTapOf(container: HTMLElement): KeptTap | null {
+  const tapped = container.querySelector(`[${KEPT_TAP_ATTRIBUTE}]`);
+  const target = tapped?.getAttribute(TAP_TARGET_ATTRIBUTE) ?? null;
+  if (tapped === null || target === null) return null;
+  let taken = false;
+  return {
+    take(asked) {
+      if (taken || asked !== target) return false;
+      taken = true;
+      tapped.removeAttribute(KEPT_TAP_ATTRIBUTE);
+      return true;
+    },
+  };
 }

@@ -1,8 +1,13 @@
 // The slice of the session history the navigator uses: one entry per route of its stack.
 export interface HistoryEntryState {
   readonly depth: number;
-  /** Names of the restorable named routes from the bottom of the stack up to this entry. */
+  /** Addresses of the restorable routes from the bottom of the stack up to this entry. */
   readonly restorable: readonly string[];
+  /**
+   * The depth of each restorable route's own entry, in the same order: routes that are not
+   * restored (a dialog, a page without an address) may stand between them.
+   */
+  readonly depths: readonly number[];
 }
 
 export interface SessionHistory {

@@ -6,7 +6,7 @@ export interface TestInterstitialHandlers {
   readonly onClose: () => void;
 }
 
-/** Shows the overlay; it removes itself when its close button is pressed. */
+/** Shows the overlay; it removes itself when its close button or Escape is pressed. */
 export function showTestInterstitial(
   doc: Document,
   network: string,
@@ -56,11 +56,36 @@ export function showTestInterstitial(
     font: '500 15px sans-serif',
   });
   const focusedBefore = doc.activeElement;
-  close.addEventListener('click', () => {
+  // Like a network's full-screen activity, the ad is all there is while it shows: what is behind
+  // it takes no focus and leaves the accessibility tree.
+  const madeInert = [...doc.body.children].filter((element) => !element.hasAttribute('inert'));
+  for (const element of madeInert) element.setAttribute('inert', '');
+  const controls: readonly HTMLElement[] = [body, close];
+  const onKey = (event: KeyboardEvent): void => {
+    if (event.key !== 'Escape' && event.key !== 'Tab') return;
+    // The keys the ad answers are its own, not the app's behind it.
+    event.preventDefault();
+    event.stopPropagation();
+    if (event.key === 'Escape') {
+      closeAd();
+    } else {
+      // Focus stays on the ad: Tab goes round its two controls.
+      const at = controls.findIndex((control) => control === doc.activeElement);
+      const next = at < 0 ? (event.shiftKey ? controls.length - 1 : 0) : at + (event.shiftKey ? -1 : 1);
+      controls[(next + controls.length) % controls.length]?.focus();
+    }
+  };
+  const closeAd = (): void => {
+    if (!overlay.isConnected) return;
+    doc.removeEventListener('keydown', onKey, true);
     overlay.remove();
+    for (const element of madeInert) element.removeAttribute('inert');
+    // Back to the control that opened the ad; the navigation it held moves focus on from there.
     if (focusedBefore instanceof HTMLElement && focusedBefore.isConnected) focusedBefore.focus();
     handlers.onClose();
-  });
+  };
+  close.addEventListener('click', closeAd);
+  doc.addEventListener('keydown', onKey, true);
 
   overlay.append(body, close);
   doc.body.append(overlay);
@@ -89,12 +114,19 @@ export function createTestBannerElement(
   banner.addEventListener('click', () => {
     if (banner.dataset.filled !== undefined) onClick();
   });
+  // A filled banner is a button: reached with Tab and pressed with Enter or Space.
+  banner.addEventListener('keydown', (event) => {
+    if (banner.dataset.filled === undefined || (event.key !== 'Enter' && event.key !== ' ')) return;
+    event.preventDefault();
+    banner.click();
+  });
   return banner;
 }
 
 export function fillTestBanner(banner: HTMLElement, network: string): void {
   banner.dataset.filled = '';
   banner.setAttribute('role', 'button');
+  banner.tabIndex = 0;
   banner.setAttribute('aria-label', `Test ad (${network})`);
   // Its name is what it shows, for those who speak to it.
   banner.lang = 'en';

@@ -81,6 +81,65 @@ test('an interstitial before the first gallery, reported with a valid signature;
   await expect(interstitial(page)).toHaveCount(0);
 });
 
+test.describe('an interstitial shown from the keyboard', () => {
+  const opening = async (page: Page) => {
+    await page.goto(withAds);
+    // The app has taken the painted dashboard over.
+    await expect(page.locator('#root')).not.toHaveAttribute('inert');
+    const card = cards(page).nth(1).getByRole('button').first();
+    await card.focus();
+    await page.keyboard.press('Enter');
+    await expect(interstitial(page)).toBeVisible();
+    return card;
+  };
+  const focusedText = (page: Page) => page.evaluate(() => document.activeElement?.textContent ?? '');
+
+  test('holds Tab and hides the app from assistive technology; Escape closes it into the gallery chosen', async ({
+    page,
+  }) => {
+    await opening(page);
+    await expect(page.locator('#root')).toHaveAttribute('inert', '');
+    // The browser's accessibility tree holds the ad alone.
+    const cdp = await page.context().newCDPSession(page);
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+      nodes: { ignored: boolean; name?: { value?: unknown } }[];
+    };
+    const named = nodes.filter((n) => !n.ignored).map((n) => n.name?.value);
+    expect(named).toContain('Test ad');
+    expect(named).not.toContain('Dashboard page');
+    for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Tab']) {
+      await page.keyboard.press(key);
+      expect(await interstitial(page).evaluate((ad) => ad.contains(document.activeElement))).toBe(true);
+    }
+    expect(await focusedText(page)).toBe('Close ad');
+    await page.keyboard.press('Escape');
+    await expect(interstitial(page)).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`#${appLovinGallery}$`));
+    await expect(page.locator('#root')).not.toHaveAttribute('inert');
+    // The focus is on the gallery that opened, not lost to the page or left on the dashboard.
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.activeElement?.closest('[data-route]')?.getAttribute('data-route')),
+      )
+      .toBe(appLovinGallery);
+  });
+
+  test('the held navigation goes to the card first chosen, whatever reached the cards under the ad', async ({
+    page,
+  }) => {
+    await opening(page);
+    // What reached the card beneath the ad before it held the keyboard: a press on another card.
+    await cards(page).first().getByRole('button').first().dispatchEvent('click');
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(new RegExp(`#${dashboard}$`));
+    await interstitial(page).getByRole('button', { name: 'Close ad' }).tap();
+    await expect(page).toHaveURL(new RegExp(`#${appLovinGallery}$`));
+    await expect(page.getByLabel('Gallery page', { exact: true })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`#${dashboard}$`));
+  });
+});
+
 test('with the server answering {"isEnabled": false} no interstitial shows', async ({
   page,
   request,
@@ -102,6 +161,8 @@ test('the dashboard and a gallery show a banner strip, kept at its height before
   const before = await strip(page).boundingBox();
   const banner = strip(page).getByRole('button', { name: 'Test ad (AppLovin MAX)' });
   await expect(banner).toBeVisible();
+  // Reached with Tab like any button.
+  await expect(banner).toHaveAttribute('tabindex', '0');
   const after = await strip(page).boundingBox();
   expect(after).toEqual(before);
   // 50 of banner, 16 and 8 of padding, and a hairline that the screen rounds to its pixels.

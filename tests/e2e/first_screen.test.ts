@@ -60,6 +60,81 @@ test('the app takes the built screen over instead of drawing it again, and only 
   await expect(page).toHaveURL(/#\/photogallery_1640544441_9989ba3e1f$/);
 });
 
+/** A finger's tap on the middle of `target`, wherever the page's events go. */
+async function tapMiddle(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('not laid out');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+test('a tap on a tile of a painted gallery opens its picture once the app has come', async ({ page }) => {
+  const releaseScript = await holdAppScript(page);
+  await page.goto('./#/photogallery_1640544441_9989ba3e1f', { waitUntil: 'commit' });
+  const tile = page.locator('#root [data-tap-target="tile-2"]');
+  await expect(tile).toBeVisible();
+  await tapMiddle(page, tile);
+  await expect(tile).toHaveAttribute('data-kept-tap', '');
+  releaseScript();
+  await expect(page).toHaveURL(/#\/photogallery_1640544441_9989ba3e1f\/picture\/2$/);
+  await expect(page.getByLabel('Photo page', { exact: true })).toHaveAttribute('data-current-index', '2');
+});
+
+test('a tap on the painted dashboard on a slow link shows its card opening, and opens its gallery once the app has come', async ({
+  page,
+}, testInfo) => {
+  const cdp = await page.context().newCDPSession(page);
+  // A returning user on a slow link: 400 ms of latency, 40 KB/s each way.
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 400,
+    downloadThroughput: 40 * 1024,
+    uploadThroughput: 40 * 1024,
+  });
+  const releaseScript = await holdAppScript(page);
+  await page.goto('./', { waitUntil: 'commit' });
+  const second = page.locator(cards).nth(1).locator('[data-tap-target]');
+  await expect(second).toBeVisible();
+  await expect(page.locator('#root')).toHaveAttribute('inert', '');
+  await tapMiddle(page, second);
+  await expect(second).toHaveAttribute('data-kept-tap', '');
+  await page.screenshot({ path: testInfo.outputPath('kept-tap.png') });
+
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  releaseScript();
+  await expect(page).toHaveURL(/#\/photogallery_1676836681_2244eabca1$/);
+  await expect(page.getByLabel('Gallery page', { exact: true })).toBeVisible();
+  // Back on the dashboard, the card no longer shows it is opening.
+  await page.goBack();
+  await expect(page.locator(cards).nth(1)).toBeVisible();
+  await expect(page.locator('[data-kept-tap]')).toHaveCount(0);
+});
+
+test('a tap kept on the painted dashboard says so when the app cannot come', async ({ page }) => {
+  let fail: () => void = () => undefined;
+  const failed = new Promise<void>((resolve) => {
+    fail = resolve;
+  });
+  // The connection goes before the app's script has come.
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await failed;
+    await route.abort();
+  });
+  await page.goto('./', { waitUntil: 'commit' });
+  const first = page.locator(cards).first().locator('[data-tap-target]');
+  await expect(first).toBeVisible();
+  await tapMiddle(page, first);
+  await expect(first).toHaveAttribute('data-kept-tap', '');
+  fail();
+  await expect(first).toHaveAttribute('data-kept-tap', 'failed');
+  const said = await first.evaluate((card) => getComputedStyle(card, '::after').content);
+  expect(said).toBe('"Could not open. Reload the page."');
+});
+
 test('an address of another screen never paints the built dashboard, and opens that screen', async ({
   page,
 }) => {

@@ -181,7 +181,11 @@ test('a full picture opened once opens offline', async ({ page, context }) => {
   await expect(photo).toHaveAttribute('data-status', 'loaded');
 
   await context.setOffline(true);
+  // The reload opens the pager at the same picture again, and it comes from the device.
   await page.reload();
+  await expect(photo).toHaveAttribute('data-status', 'loaded');
+  await expect(pager(page).getByLabel('Picture could not be loaded')).toHaveCount(0);
+  await page.goBack();
   await expect(galleryPage(page)).toBeVisible();
   await tileImages(page).nth(3).tap();
   await expect(photo).toHaveAttribute('data-status', 'loaded');

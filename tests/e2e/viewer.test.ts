@@ -403,3 +403,16 @@ test('the picture flies from the tile and back, landing on the tile of the pictu
     tile !== null && view !== null && tile.y >= view.y && tile.y + tile.height <= view.y + view.height,
   ).toBe(true);
 });
+
+test('the address follows the picture swiped to, and a reload opens that one', async ({ page }) => {
+  await openGallery(page);
+  const titles = await tileTitles(page);
+  await openPicture(page, 2);
+  await expect(page).toHaveURL(new RegExp(`#${firstGallery}/picture/2$`));
+  await swipe(page, -260);
+  await expect(pager(page)).toHaveAttribute('data-current-index', '3');
+  await expect(page).toHaveURL(new RegExp(`#${firstGallery}/picture/3$`));
+  await page.reload();
+  await expect(pager(page)).toHaveAttribute('data-current-index', '3');
+  await expect(title(page)).toHaveText(titles[3] ?? '');
+});

@@ -26,8 +26,13 @@ export class AppRoute<T = unknown> {
   readonly key = nextKey++;
   readonly popped: Promise<T | undefined>;
   private settle!: (result: T | undefined) => void;
-  /** Set by the navigator when pushed with restoration, so a reload brings the route back. */
+  /** Set when pushed with restoration, so a reload brings the route back by its address. */
   restorable = false;
+  /**
+   * What the address bar shows for the route and what brings it back: its name, or for an unnamed
+   * page an address of its own (a picture of a gallery); none for the others.
+   */
+  address: string | null;
 
   constructor(
     readonly kind: RouteKind,
@@ -38,6 +43,7 @@ export class AppRoute<T = unknown> {
     this.popped = new Promise((resolve) => {
       this.settle = resolve;
     });
+    this.address = settings.name;
   }
 
   get isPopup(): boolean {
@@ -56,9 +62,24 @@ export class AppRoute<T = unknown> {
 
 export function pageRoute<T = unknown>(
   build: (route: AppRoute<T>) => ReactNode,
-  options: { readonly name?: string; readonly arguments?: unknown } = {},
+  options: {
+    readonly name?: string;
+    readonly arguments?: unknown;
+    /** An unnamed page's own address, which brings it back after a reload. */
+    readonly address?: string;
+  } = {},
 ): AppRoute<T> {
-  return new AppRoute<T>('page', { name: options.name ?? null, arguments: options.arguments }, build, null);
+  const route = new AppRoute<T>(
+    'page',
+    { name: options.name ?? null, arguments: options.arguments },
+    build,
+    null,
+  );
+  if (options.address !== undefined) {
+    route.address = options.address;
+    route.restorable = true;
+  }
+  return route;
 }
 
 export function popupRoute<T = unknown>(

@@ -134,11 +134,14 @@ describe('AppNavigator', () => {
 
   test('a saved stack naming a route the app no longer has starts over on the initial route', () => {
     const history = new FakeSessionHistory();
-    history.push({ depth: 0, restorable: [dashboard] }, dashboard);
-    history.push({ depth: 1, restorable: [dashboard, '/photogallery_0000000000_0000000000'] }, null);
+    history.push({ depth: 0, restorable: [dashboard], depths: [0] }, dashboard);
+    history.push(
+      { depth: 1, restorable: [dashboard, '/photogallery_0000000000_0000000000'], depths: [0, 1] },
+      null,
+    );
     const { navigator } = make(history);
     expect(names(navigator)).toEqual([dashboard]);
-    expect(history.current).toEqual({ depth: 0, restorable: [dashboard] });
+    expect(history.current).toEqual({ depth: 0, restorable: [dashboard], depths: [0] });
   });
 
   test.each([
@@ -279,4 +282,79 @@ test.each([
   ['#/%E0%A4%A', null],
 ])('the address fragment %j names the route %j', (fragment, name) => {
   expect(routeNameOfFragment(fragment)).toBe(name);
+});
+
+describe('after a reload the screen shown and the address agree', () => {
+  const reloaded = async (history: FakeSessionHistory, old: AppNavigator) => {
+    old.dispose();
+    const { navigator } = make(history);
+    await settle();
+    await settle();
+    return navigator;
+  };
+  const at = (history: FakeSessionHistory) => history.entries[history.index];
+
+  test('an address typed over an unnamed page, reloaded twice', async () => {
+    const { navigator, history } = make();
+    void navigator.pushNamed(gallery, { restorable: true });
+    void navigator.push(pageRoute(() => 'pager'));
+    history.visit(about);
+    await settle();
+    let shown = await reloaded(history, navigator);
+    expect(names(shown)).toEqual([dashboard, gallery, about]);
+    expect(at(history)?.name).toBe(about);
+    expect(at(history)?.state?.restorable).toEqual([dashboard, gallery, about]);
+    shown = await reloaded(history, shown);
+    expect(names(shown)).toEqual([dashboard, gallery, about]);
+    expect(at(history)?.name).toBe(about);
+    history.back();
+    await settle();
+    expect(names(shown)).toEqual([dashboard, gallery]);
+    expect(at(history)?.name).toBe(gallery);
+  });
+});
+
+describe('a page with an address of its own', () => {
+  const picture = (i: number) => `${gallery}/picture/${i}`;
+  function withPictures(history = new FakeSessionHistory()) {
+    const log: string[] = [];
+    const routes = new Map([dashboard, gallery, about].map((n) => [n, () => n] as const));
+    const navigator = new AppNavigator({
+      routes,
+      initialRoute: dashboard,
+      observers: [{ didPush: (r) => log.push(r.settings.name ?? r.kind) }],
+      history,
+      addressed: (address) => (/^\/photogallery_\w+\/picture\/\d+$/.test(address) ? () => address : null),
+    });
+    navigator.start();
+    return { navigator, history, log };
+  }
+  const addresses = (n: AppNavigator) => n.routes.map((r) => r.address);
+
+  test('comes back after a reload at its latest address, above a dialog shown over it, unnamed to observers', async () => {
+    const { navigator, history } = withPictures();
+    void navigator.pushNamed(gallery, { restorable: true });
+    const pager = pageRoute(() => 'pager', { address: picture(3) });
+    void navigator.push(pager);
+    navigator.readdress(pager, picture(5));
+    expect(history.currentRouteName).toBe(picture(5));
+    void navigator.push(popupRoute(() => 'dialog'));
+    await settle();
+    navigator.dispose();
+    const reloaded = withPictures(history);
+    await settle();
+    await settle();
+    expect(addresses(reloaded.navigator)).toEqual([dashboard, gallery, picture(5)]);
+    expect(history.currentRouteName).toBe(picture(5));
+    expect(history.index).toBe(2);
+    expect(reloaded.log).toEqual([dashboard, gallery, 'page']);
+  });
+
+  test.each([
+    [picture(2), [dashboard, picture(2)]],
+    [`${gallery}/picture/x`, [dashboard]],
+  ])('opened by its address %s: %j', (address, shown) => {
+    const { navigator } = withPictures(new FakeSessionHistory(address));
+    expect(addresses(navigator)).toEqual(shown);
+  });
 });

@@ -14,6 +14,12 @@ export type RouteTable = ReadonlyMap<string, () => ReactNode>;
 
 export interface NavigatorOptions {
   readonly routes: RouteTable;
+  /**
+   * Unnamed pages with an address of their own (a gallery's picture): what draws the page an
+   * address names, or null when it names none. Such a page comes back after a reload as a named
+   * route does, while observers see it as the unnamed page it is.
+   */
+  readonly addressed?: (address: string) => ((route: AppRoute) => ReactNode) | null;
   readonly initialRoute: string;
   readonly observers: readonly NavigatorObserver[];
   readonly history: SessionHistory;
@@ -57,8 +63,9 @@ export class AppNavigator {
     return this.stack[this.stack.length - 1] ?? null;
   }
 
-  hasRoute(name: string): boolean {
-    return this.options.routes.has(name);
+  /** Whether an address names a route: a named route, or a page with an address of its own. */
+  hasRoute(address: string): boolean {
+    return this.options.routes.has(address) || (this.options.addressed?.(address) ?? null) !== null;
   }
 
   /**
@@ -74,9 +81,14 @@ export class AppNavigator {
       saved !== null && saved.restorable.length > 0 && saved.restorable.every((name) => this.hasRoute(name));
     if (restoring) {
       this.stack = saved.restorable.map((name) => this.namedRoute(name, true));
-      // The browser is at the saved entry; unnamed routes above the restored ones are gone.
-      this.entries = this.stack.map((route) => route.key).slice(0, saved.depth + 1);
-      while (this.entries.length <= saved.depth) this.entries.push(-1);
+      // The browser is at the saved entry. Each restored route had its own entry; the routes that
+      // are not restored (between them or above them) are gone with theirs, so the history is
+      // written again from the first such gap.
+      this.entries = Array.from({ length: saved.depth + 1 }, () => -1);
+      this.stack.forEach((route, i) => {
+        const depth = saved.depths[i];
+        if (depth !== undefined && depth <= saved.depth) this.entries[depth] = route.key;
+      });
     } else {
       // A fresh start, or a saved stack naming routes this app no longer has: start over here.
       const names = [initialRoute];
@@ -151,27 +163,46 @@ export class AppNavigator {
     return () => this.listeners.delete(listener);
   }
 
-  private namedRoute(name: string, restorable: boolean): AppRoute {
-    const build = this.options.routes.get(name);
-    if (build === undefined) throw new Error(`No route named "${name}"`);
-    const route = pageRoute(build, { name });
+  /**
+   * Gives an open route a new address (a pager moved to another picture): the browser's entry for
+   * it says so at once when it is the current one.
+   */
+  readdress(route: AppRoute, address: string): void {
+    if (route.address === address || route.address === null) return;
+    route.address = address;
+    const depth = this.stack.indexOf(route);
+    if (depth < 0 || this.landing !== null) return;
+    if (this.entries.length - 1 === depth && this.entries[depth] === route.key) {
+      this.options.history.replace(this.entryFor(depth), this.addressNameAt(depth));
+    }
+  }
+
+  /** The route an address names: a named route, or a page with an address of its own. */
+  private namedRoute(address: string, restorable: boolean): AppRoute {
+    const named = this.options.routes.get(address);
+    const build = named ?? this.options.addressed?.(address) ?? null;
+    if (build === null) throw new Error(`No route named "${address}"`);
+    const route = named === undefined ? pageRoute(build, { address }) : pageRoute(build, { name: address });
     route.restorable = restorable;
     return route;
   }
 
   private entryFor(depth: number): HistoryEntryState {
-    const restorable = this.stack
-      .slice(0, depth + 1)
-      .filter((r) => r.restorable && r.settings.name !== null)
-      .map((r) => r.settings.name as string);
-    return { depth, restorable };
+    const restorable: string[] = [];
+    const depths: number[] = [];
+    this.stack.slice(0, depth + 1).forEach((r, i) => {
+      if (!r.restorable || r.address === null) return;
+      restorable.push(r.address);
+      depths.push(i);
+    });
+    return { depth, restorable, depths };
   }
 
-  /** The address shows the top-most named route up to `depth`, so a reload or a shared link lands there. */
+  /** The address shows the top-most route with one up to `depth`, so a reload or a shared link lands there. */
   private addressNameAt(depth: number): string | null {
     for (let i = Math.min(depth, this.stack.length - 1); i >= 0; i--) {
-      const name = this.stack[i]?.settings.name;
-      if (name !== undefined && name !== null) return name;
+      const address = this.stack[i]?.address;
+      if (address !== undefined && address !== null) return address;
     }
     return null;
   }
@@ -285,7 +316,7 @@ export class AppNavigator {
       if (!(depth === current - 1 && this.runBackHandlers())) this.popTo(depth);
     } else if (depth > current) {
       const names = state.restorable;
-      const known = this.stack.filter((r) => r.restorable).length;
+      const known = this.stack.filter((r) => r.restorable && r.address !== null).length;
       const next = names[known];
       if (depth === current + 1 && next !== undefined && names.length === known + 1 && this.hasRoute(next)) {
         // Forward onto a named route we can rebuild: the entry already exists.

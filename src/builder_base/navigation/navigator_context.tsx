@@ -123,7 +123,8 @@ const RouteLayer = memo(function RouteLayer(props: {
     <div
       ref={layerRef}
       data-route={route.settings.name ?? (route.isPopup ? 'popup' : 'page')}
-      style={{ ...layer, visibility: visible ? 'visible' : 'hidden', zIndex: depth }}
+      tabIndex={-1}
+      style={{ ...layer, visibility: visible ? 'visible' : 'hidden', zIndex: depth, outline: 'none' }}
       inert={!isCurrent}
       aria-hidden={visible ? undefined : true}
     >
@@ -145,6 +146,7 @@ export function NavigatorView(props: { readonly navigator: AppNavigator }): Reac
   const popups = useRef<HTMLDivElement>(null);
   const popupContainer = useCallback(() => popups.current, []);
   useIgnoredInput(navigator, screens);
+  // Set after the first screen's own effects have run: the routes' effects run before this one.
   let topPage = -1;
   let current = -1;
   routes.forEach((r, i) => {

@@ -60,3 +60,30 @@ test('a route under the top that was never shown is built only when it comes to 
   expect(builds()).toBe(1);
   expect(view.getByText('home')).toBeDefined();
 });
+
+test('focus follows the screens: a pushed page takes it from the control under it, which has it back on return', () => {
+  const routes = new Map([['/home', () => <button type="button">open</button>]]);
+  const navigator = new AppNavigator({
+    routes,
+    initialRoute: '/home',
+    observers: [],
+    history: new FakeSessionHistory(),
+  });
+  navigator.start();
+  const view = render(<NavigatorView navigator={navigator} />);
+  // The first screen leaves the page's focus alone.
+  expect(document.activeElement).toBe(document.body);
+  const open = view.getByRole('button', { name: 'open' });
+  open.focus();
+
+  act(() => void navigator.push(pageRoute(() => <p>page</p>)));
+  expect(document.activeElement).toBe(view.getByText('page').closest('[data-route]'));
+  act(() => {
+    navigator.pop();
+  });
+  expect(document.activeElement).toBe(view.getByRole('button', { name: 'open' }));
+
+  // A dialog that takes the focus itself keeps it.
+  act(() => void navigator.push(popupRoute(() => <input aria-label="field" autoFocus />)));
+  expect(document.activeElement).toBe(view.getByLabelText('field'));
+});

@@ -12,6 +12,9 @@ import { pictureName } from '../../gallery_utilities/picture_name';
 import { ImageThumbnail } from './image_thumbnail';
 import { loadPhotoPageView } from '../pager/photo_page_loader';
 import { INSET_FOCUS_RING_ATTRIBUTE } from '../../builder_base/theme/focus_and_motion';
+import { photoAddress } from '../pager/photo_address';
+import { TAP_TARGET_ATTRIBUTE } from '../../../app_format/built_page';
+import { useKeptTap } from '../../builder_base/scope/kept_tap';
 
 /** One tile of the grid: its picture alone, opening the pager at it when tapped. */
 export function GridPhotoItem(props: {
@@ -29,8 +32,7 @@ export function GridPhotoItem(props: {
   const navigator = useNavigator();
   const { navigationController } = useAppServices();
   const photo = photos[index];
-  if (photo === undefined) return null;
-  const name = pictureName(photo.title, index, photos.length);
+
   const open = async (): Promise<void> => {
     let PhotoPageView: Awaited<ReturnType<typeof loadPhotoPageView>>['PhotoPageView'];
     try {
@@ -39,20 +41,33 @@ export function GridPhotoItem(props: {
       debugPrint(`The pager could not be loaded: ${String(error)}`);
       return;
     }
-    const route = pageRoute(() => (
-      <PhotoPageView
-        initialIndex={index}
-        photos={photos}
-        galleryModel={galleryModel}
-        heroReturn={heroReturn}
-      />
-    ));
+    // Its address names the picture on screen, so a reload opens the pager at it again.
+    const route = pageRoute(
+      (opened) => (
+        <PhotoPageView
+          initialIndex={index}
+          photos={photos}
+          galleryModel={galleryModel}
+          heroReturn={heroReturn}
+          onPictureShown={(shown) => {
+            navigator.readdress(opened, photoAddress(galleryModel.route, shown));
+          }}
+        />
+      ),
+      { address: photoAddress(galleryModel.route, index) },
+    );
     await navigationController.navigate(galleryModel, () => {
       props.openFrom(index, () => void navigator.push(route));
     });
   };
+  const tapTarget = `tile-${String(index)}`;
+  // A tap on this tile of the page's painted gallery, kept until the app came, opens it now.
+  useKeptTap(photo === undefined ? null : tapTarget, () => void open());
+  if (photo === undefined) return null;
+  const name = pictureName(photo.title, index, photos.length);
   return (
     <ButtonBase
+      {...{ [TAP_TARGET_ATTRIBUTE]: tapTarget }}
       focusRipple
       {...{ [INSET_FOCUS_RING_ATTRIBUTE]: '' }}
       aria-label={name.text}

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import type { GalleryModel } from '../../builder_base/models/gallery_model';
@@ -28,6 +28,8 @@ export interface PhotoPageViewProps {
   readonly galleryModel: GalleryModel;
   /** The grid the pager was opened from, to fly the picture on screen back to its tile. */
   readonly heroReturn?: HeroReturn;
+  /** Told of the picture on screen, first and at each change (the address follows it). */
+  readonly onPictureShown?: (index: number) => void;
 }
 
 /** The full-screen pager over a gallery's pictures, with zoom, share, crop and set wallpaper. */
@@ -60,6 +62,10 @@ function PhotoPageBody(props: PhotoPageViewProps): ReactNode {
   useHeroReturn(props.heroReturn, currentPage);
   const name = pictureName(photos[currentPage]?.title ?? '', currentPage, photos.length);
   useDocumentTitle(documentTitle(name.text, galleryModel.title));
+  const { onPictureShown } = props;
+  useEffect(() => {
+    onPictureShown?.(currentPage);
+  }, [onPictureShown, currentPage]);
 
   const cropping = cropState instanceof ImageCropping ? cropState : null;
   const background = showControls ? theme.palette.scheme.surface : '#000';

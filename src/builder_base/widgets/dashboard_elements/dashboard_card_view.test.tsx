@@ -1,9 +1,10 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { render } from '@testing-library/react';
 import { iconData } from '../../models/icon_data';
 import { DashboardCard, type DashboardCardFields } from './dashboard_card';
 import { TileWidthShareContext } from './tile_width_share';
 import { DashboardCardView } from './dashboard_card_view';
+import { CardIndexContext, KeptTapContext, type KeptTap } from '../../scope/kept_tap';
 
 const lato = (color: number) => ({ fontFamily: 'Lato', fontWeight: 700, fontSize: 20, color });
 
@@ -112,4 +113,35 @@ test('a font family that tries to close its rule adds no rule of its own to the 
   const styles = [...document.querySelectorAll('style')].map((s) => s.textContent).join('\n');
   expect(styles).not.toContain('background:red');
   expect(styles).not.toContain('Lato;}');
+});
+
+describe('a tap the page kept on its painted dashboard', () => {
+  test.each([
+    [1, true, 1],
+    [0, true, 0],
+    [1, false, 0],
+  ])('kept for card 1: card %i, which opens something (%s), opens %i times', (index, opens, times) => {
+    let left = true;
+    const kept: KeptTap = {
+      take: (target) => {
+        const taken = left && target === 'card-1';
+        if (taken) left = false;
+        return taken;
+      },
+    };
+    const onTap = vi.fn();
+    const drawn = (
+      <KeptTapContext value={kept}>
+        <CardIndexContext value={index}>
+          <DashboardCardView card={card()} kind="card" onTap={opens ? onTap : undefined} />
+        </CardIndexContext>
+      </KeptTapContext>
+    );
+    const view = render(drawn);
+    view.rerender(drawn);
+    expect(onTap).toHaveBeenCalledTimes(times);
+    expect(view.container.querySelector('[data-tap-target]')?.getAttribute('data-tap-target')).toBe(
+      `card-${String(index)}`,
+    );
+  });
 });

@@ -12,6 +12,8 @@ import { TileWidthShareContext } from './tile_width_share';
 import { INSET_FOCUS_RING_ATTRIBUTE } from '../../theme/focus_and_motion';
 import { argbOfTone, captionHalo } from './caption_halo';
 import { composited } from '../../../../app_format/color_contrast';
+import { TAP_TARGET_ATTRIBUTE } from '../../../../app_format/built_page';
+import { CardIndexContext, useKeptTap } from '../../scope/kept_tap';
 
 /** Text size of a caption line whose style names none. */
 const DEFAULT_FONT_SIZE = 14;
@@ -128,6 +130,9 @@ export function DashboardCardView(props: {
   const radius = `${shape.borderRadius}px`;
   const share = useContext(TileWidthShareContext);
   const tone = usePictureTone(card.image);
+  const index = useContext(CardIndexContext);
+  const tapTarget = index === null ? null : `card-${String(index)}`;
+  useKeptTap(tapTarget, props.onTap);
   const sources = card.image === undefined ? undefined : widePictureSources(card.image, share);
   // What the title lies on: the picture's tone, else the card's own colour over the page.
   const behind = (tone === undefined ? undefined : argbOfTone(tone)) ?? opaqueOverWhite(card.backgroundColor);
@@ -143,6 +148,7 @@ export function DashboardCardView(props: {
       }}
     >
       <Box
+        {...{ [TAP_TARGET_ATTRIBUTE]: tapTarget ?? undefined }}
         sx={{
           position: 'relative',
           width: '100%',

@@ -8,6 +8,7 @@ import { ActivityCardView } from './activity_card_view';
 import { GalleryCardView } from './gallery_card_view';
 import { LinkCard } from './link_card';
 import { LinkCardView } from './link_card_view';
+import { CardIndexContext } from '../../scope/kept_tap';
 
 /** Pictures of the first cards load at once: they are on screen when the dashboard opens. */
 const EAGER_CARDS = 2;
@@ -23,8 +24,18 @@ export function DashboardWidgetView(props: {
   readonly widget: DashboardWidget;
   readonly index: number;
 }): ReactNode {
-  const { widget } = props;
-  const picture = pictureLoadingOf(props.index);
+  return (
+    <CardIndexContext value={props.index}>
+      <WidgetOfKind widget={props.widget} picture={pictureLoadingOf(props.index)} />
+    </CardIndexContext>
+  );
+}
+
+function WidgetOfKind(props: {
+  readonly widget: DashboardWidget;
+  readonly picture: CardPictureLoading;
+}): ReactNode {
+  const { widget, picture } = props;
   if (widget instanceof GalleryCard) return <GalleryCardView card={widget} picture={picture} />;
   if (widget instanceof ActivityCard) return <ActivityCardView card={widget} picture={picture} />;
   if (widget instanceof LinkCard) return <LinkCardView card={widget} picture={picture} />;

@@ -236,16 +236,25 @@ describe('the held navigation', () => {
     expect(proceed).not.toHaveBeenCalled();
   });
 
-  test('a navigation while an ad is still held drops the earlier continuation', async () => {
+  test('while an ad holds a navigation no other goes through, and the held one goes on when it closes', async () => {
     const f = interstitialFixture();
     f.ready.appLovin();
     const first = vi.fn();
     f.manager.onBeforeNavigate(galleryTarget(['applovinInterstitial']), first);
     await settle();
-    const second = vi.fn();
-    expect(f.manager.onBeforeNavigate(galleryTarget(['applovinInterstitial']), second)).toBe(false);
+    const others = [
+      galleryTarget(['applovinInterstitial']),
+      galleryTarget([]),
+      galleryTarget(['applovinInterstitial'], false),
+    ];
+    const later = others.map(() => vi.fn());
+    others.forEach((target, i) => {
+      expect(f.manager.onBeforeNavigate(target, later[i] as () => void)).toBe(true);
+    });
     f.networks.appLovin.fireHidden(adUnitId);
-    expect(first).not.toHaveBeenCalled();
+    expect(first).toHaveBeenCalledOnce();
+    for (const proceed of later) expect(proceed).not.toHaveBeenCalled();
+    expect(f.manager.onBeforeNavigate(galleryTarget([]), vi.fn())).toBe(false);
   });
 });
 

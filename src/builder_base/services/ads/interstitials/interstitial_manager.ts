@@ -41,14 +41,18 @@ export class InterstitialManager implements NavigationListener, InterstitialList
   }
 
   onBeforeNavigate(target: NavigationTarget, proceed: () => void): boolean {
+    // While an ad holds a navigation nothing else navigates: a tap that reached the screen behind
+    // the ad would open another screen under it, and the one held would be lost.
+    if (this.pendingProceed !== null) {
+      developerLog(`Navigation to ${target.route} dropped: an interstitial holds another`);
+      return true;
+    }
     if (this.controllers.length === 0) return false;
     const networks = target.interstitialNetworks ?? [];
     if (target.interstitialEnabled !== true || networks.length === 0) return false;
     const candidates = this.controllers.filter((c) => networks.includes(c.networkKey));
     if (candidates.length === 0) return false;
 
-    // A continuation left by an ad that never closed is dropped here.
-    this.pendingProceed = null;
     const now = Date.now();
     // Time first: a navigation inside the interval never queries or starts loads.
     if (this.lastShownTime !== 0 && now - this.lastShownTime < this.interval) return false;
