@@ -414,5 +414,5 @@ test('the address follows the picture swiped to, and a reload opens that one', a
   await expect(page).toHaveURL(new RegExp(`#${firstGallery}/picture/3$`));
   await page.reload();
   await expect(pager(page)).toHaveAttribute('data-current-index', '3');
-  await expect(title(page)).toHaveText(titles[3] ?? '');
+  await expect(title(page)).toHaveAccessibleName(titles[3] ?? '');
 });

@@ -19,7 +19,16 @@ function focusTarget(within: HTMLElement, fallback: boolean): HTMLElement | null
   if (!fallback) return null;
   const main = within.querySelector<HTMLElement>('main');
   if (main !== null && !main.hasAttribute('tabindex')) main.tabIndex = -1;
-  return canTakeFocus(main) ? main : null;
+  if (canTakeFocus(main)) return main;
+  return canTakeFocus(within) ? within : null;
+}
+
+/** Whether nothing the user can act on has the focus: the page itself, or something gone or inert. */
+function focusLost(doc: Document): boolean {
+  const focused = doc.activeElement;
+  return (
+    focused === null || focused === doc.body || !focused.isConnected || focused.closest('[inert]') !== null
+  );
 }
 
 /**
@@ -28,12 +37,15 @@ function focusTarget(within: HTMLElement, fallback: boolean): HTMLElement | null
  * inside meanwhile is left where it is. The function returned stops waiting.
  */
 export function focusScreenWhenDrawn(within: HTMLElement): () => void {
+  // Focus left under the screen (on a control now inert) waits on the screen itself meanwhile.
+  if (focusLost(within.ownerDocument) && within.tabIndex === -1) within.focus({ preventScroll: true });
   const started = document.activeElement;
   let done = false;
   const tryFocus = (fallback: boolean): void => {
     if (done) return;
     const active = document.activeElement;
-    if (active !== started && active !== null && active !== document.body && within.contains(active)) {
+    const movedInside = active !== null && active !== within && within.contains(active);
+    if (active !== started && active !== document.body && movedInside) {
       stop();
       return;
     }
