@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Page } from './support/fixtures';
 
 const policyUrl = 'https://example.com/privacy-policy';
 const developerUrl = 'https://example.com/hub/publisher/grusskarten-atelier';

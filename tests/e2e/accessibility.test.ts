@@ -1,9 +1,5 @@
-import { expect, test, type Locator, type Page } from './fixtures';
-
-const firstGallery = '/photogallery_1640544441_9989ba3e1f';
-
-const galleryPage = (page: Page) => page.getByLabel('Gallery page', { exact: true });
-const pager = (page: Page) => page.getByLabel('Photo page', { exact: true });
+import { expect, test, type Locator, type Page } from './support/fixtures';
+import { firstGallery, galleryPage, pager } from './support/screens';
 
 /**
  * The corners of a 48 × 48 box centred on the button's icon (on the button where it has none)

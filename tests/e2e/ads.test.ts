@@ -1,5 +1,6 @@
 import type { APIRequestContext, TestInfo } from '@playwright/test';
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Page } from './support/fixtures';
+import { cards, dashboardPage } from './support/screens';
 import { clientHeader, type ReceivedRequest } from '../../scripts/reporting_server/reporting_server.ts';
 import {
   e2eAppPort,
@@ -16,8 +17,6 @@ const appLovinGallery = '/photogallery_1676836681_2244eabca1';
 /** Every ad fills at once (the test build's interstitials fill only when asked). */
 const withAds = './?adNoFill=&adLoadMs=0';
 
-const dashboardPage = (page: Page) => page.getByLabel('Dashboard page', { exact: true });
-const cards = (page: Page) => dashboardPage(page).locator('[data-dashboard-card]');
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 const strip = (page: Page) => page.locator('[data-bottom-banner]');
 

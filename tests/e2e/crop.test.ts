@@ -1,14 +1,10 @@
 import { readFile } from 'node:fs/promises';
 import sharp, { type Sharp } from 'sharp';
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Page } from './support/fixtures';
+import { cropButton, firstGallery, tiles } from './support/screens';
 
-const firstGallery = '/photogallery_1640544441_9989ba3e1f';
-
-const tiles = (page: Page) =>
-  page.getByLabel('Gallery page', { exact: true }).getByTestId('gallery-grid').getByRole('listitem');
 const frame = (page: Page) => page.locator('.ReactCrop__crop-selection');
 const tooSmall = (page: Page) => page.getByRole('status').filter({ hasText: 'too small for this screen' });
-const cropButton = (page: Page) => page.getByRole('button', { name: 'Crop and set as wallpaper' });
 
 interface Rect {
   readonly x: number;

@@ -1,10 +1,7 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Page } from './support/fixtures';
+import { cards, dashboardPage, firstGallery } from './support/screens';
 
 const dashboard = '/dashboard_1640543557_2b84422680';
-const firstGallery = '/photogallery_1640544441_9989ba3e1f';
-
-const dashboardPage = (page: Page) => page.getByLabel('Dashboard page', { exact: true });
-const cards = (page: Page) => dashboardPage(page).locator('[data-dashboard-card]');
 
 /** A finger drag by `dy` from (x, y), slow enough that the view does not fling on. */
 async function drag(page: Page, x: number, y: number, dy: number): Promise<void> {

@@ -5,7 +5,7 @@ import { mkdir, mkdtemp, rm, stat, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { e2eReportingPort } from '../../scripts/reporting_server/reporting_ports';
-import { expect, test } from './fixtures';
+import { expect, test } from './support/fixtures';
 
 // A first start: the consent form comes first, and the app's screens only once it is answered.
 test.use({ storageState: { cookies: [], origins: [] } });

@@ -1,6 +1,6 @@
 import { TEXT_CONTRAST_MIN, contrastRatio } from '../../app_format/color_contrast.ts';
 import { consentChoiceKey } from '../../src/platform/consent_form_browser.ts';
-import { expect, test, type Locator, type Page } from './fixtures';
+import { expect, test, type Locator, type Page } from './support/fixtures';
 
 /** How many of `pictures` have come and can be drawn. */
 function picturesShown(pictures: Locator): Promise<number> {

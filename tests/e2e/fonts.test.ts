@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Page } from './support/fixtures';
 
 const cards = '[aria-label="Dashboard page"] [data-dashboard-card]';
 /** The page's faces cut to its painted text: their ranges hold a few code points, the first a space or an icon. */

@@ -1,5 +1,5 @@
 import { createServer, type Server } from 'node:http';
-import { expect, test } from './fixtures';
+import { expect, test } from './support/fixtures';
 import { e2eReportingPort, loopbackAddress } from '../../scripts/reporting_server/reporting_ports.ts';
 
 // A page of this machine that sends no framing headers: a frame any page can load.

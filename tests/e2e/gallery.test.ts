@@ -1,12 +1,8 @@
-import { expect, test, type Page } from './fixtures';
-import { pullDown } from './gestures';
+import { expect, test, type Page } from './support/fixtures';
+import { firstGallery, galleryPage, grid, tiles } from './support/screens';
+import { pullDown } from './support/gestures';
 
-const firstGallery = '/photogallery_1640544441_9989ba3e1f';
 const fullPicture = /\/downloaded_assets\/.+\.jpe?g(\?|$)/i;
-
-const galleryPage = (page: Page) => page.getByLabel('Gallery page', { exact: true });
-const grid = (page: Page) => galleryPage(page).getByTestId('gallery-grid');
-const tiles = (page: Page) => grid(page).getByRole('listitem');
 
 /** From the dashboard, as a user gets there: the first gallery card. */
 async function openGallery(page: Page): Promise<void> {

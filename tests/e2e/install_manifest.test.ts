@@ -1,5 +1,10 @@
-import { expect, test } from './fixtures';
-import { expectIconsAsDeclared, expectShortcutOpens, galleriesOf, linkedManifest } from './web_app_manifest';
+import { expect, test } from './support/fixtures';
+import {
+  expectIconsAsDeclared,
+  expectShortcutOpens,
+  galleriesOf,
+  linkedManifest,
+} from './support/web_app_manifest';
 
 const dashboard = '/dashboard_1640543557_2b84422680';
 

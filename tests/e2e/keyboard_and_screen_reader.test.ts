@@ -1,21 +1,15 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Page } from './support/fixtures';
+import {
+  dashboardPage,
+  firstGallery,
+  galleryPage,
+  notice,
+  openPicture,
+  pager,
+  tiles,
+} from './support/screens';
 
-const firstGallery = '/photogallery_1640544441_9989ba3e1f';
-const dashboardPage = (page: Page) => page.getByLabel('Dashboard page', { exact: true });
-const galleryPage = (page: Page) => page.getByLabel('Gallery page', { exact: true });
-const pager = (page: Page) => page.getByLabel('Photo page', { exact: true });
-const tiles = (page: Page) => galleryPage(page).getByRole('listitem');
-const notice = (page: Page) => page.locator('.MuiSnackbarContent-root');
 const announcer = (page: Page) => pager(page).locator('[data-page-announcer]');
-
-async function openPicture(page: Page, index: number): Promise<void> {
-  await tiles(page).nth(index).getByRole('button').tap();
-  await expect(pager(page).locator(`[data-photo-page="${String(index)}"]`)).toHaveAttribute(
-    'data-status',
-    'loaded',
-  );
-  await expect(page.locator('html[data-hero-flight]')).toHaveCount(0);
-}
 
 test('the cards say what they count and where they lead; an opened gallery has focus and names the page', async ({
   page,

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Page } from './support/fixtures';
 import { readFileSync } from 'node:fs';
 
 // A first start: nothing stored on the device.

@@ -3,10 +3,9 @@
 // shows, motion that stops when asked, and an app that can be installed on the first visit.
 import sharp from 'sharp';
 import { LOW_CONTRAST, TEXT_CONTRAST_MIN, contrastRatio } from '../../app_format/color_contrast.ts';
-import { expect, test, type Locator, type Page } from './fixtures';
-import { linkedManifest } from './web_app_manifest';
-
-const firstGallery = '/photogallery_1640544441_9989ba3e1f';
+import { expect, test, type Locator, type Page } from './support/fixtures';
+import { firstGallery } from './support/screens';
+import { linkedManifest } from './support/web_app_manifest';
 
 /** A colour as computed styles give it, "rgb(r, g, b)" or "rgba(r, g, b, a)", as 0xAARRGGBB. */
 function argbOf(colour: string): number {

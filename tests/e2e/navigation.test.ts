@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Page } from './support/fixtures';
 
 const dashboard = '/dashboard_1640543557_2b84422680';
 

@@ -1,6 +1,7 @@
 import { consentChoiceKey } from '../../src/platform/consent_form_browser.ts';
-import { serveDeployments, type Deployments } from './deployments';
-import { expect, test, type Page } from './fixtures';
+import { serveDeployments, type Deployments } from './support/deployments';
+import { expect, test, type Page } from './support/fixtures';
+import { dashboardPage } from './support/screens';
 
 let site: Deployments;
 
@@ -16,8 +17,6 @@ test.beforeEach(async ({ context }) => {
 test.afterEach(async () => {
   await site.close();
 });
-
-const dashboardPage = (page: Page) => page.getByLabel('Dashboard page', { exact: true });
 
 /** Whether the page runs the next version's scripts. */
 const runsNextVersion = (page: Page) =>

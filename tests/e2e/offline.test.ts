@@ -1,14 +1,11 @@
-import { expect, test, type Page, type Route } from './fixtures';
-import { pullDown } from './gestures';
+import { expect, test, type Page, type Route } from './support/fixtures';
+import { dashboardPage, galleryPage, grid, pager } from './support/screens';
+import { pullDown } from './support/gestures';
 
 const gallery = '/photogallery_1676836681_2244eabca1';
 
-const dashboardPage = (page: Page) => page.getByLabel('Dashboard page', { exact: true });
-const galleryPage = (page: Page) => page.getByLabel('Gallery page', { exact: true });
-const grid = (page: Page) => galleryPage(page).getByTestId('gallery-grid');
 const tileImages = (page: Page) => grid(page).getByRole('listitem').locator('img');
 const errorIcons = (page: Page) => galleryPage(page).getByLabel('Picture could not be loaded');
-const pager = (page: Page) => page.getByLabel('Photo page', { exact: true });
 
 /** Resolves once the background fill of the offline store has ended with `outcome`. */
 function fillEnded(page: Page, outcome: string): Promise<unknown> {

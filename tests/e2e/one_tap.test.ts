@@ -1,11 +1,9 @@
-import { expect, test, type Locator, type Page } from './fixtures';
+import { expect, test, type Locator, type Page } from './support/fixtures';
+import { cards, dashboardPage, firstGallery, locationDialog, pager } from './support/screens';
 
 const dashboard = '/dashboard_1640543557_2b84422680';
-const firstGallery = '/photogallery_1640544441_9989ba3e1f';
 const storeAddress = 'https://play.google.com/**';
 
-const dashboardPage = (page: Page) => page.getByLabel('Dashboard page', { exact: true });
-const cards = (page: Page) => dashboardPage(page).locator('[data-dashboard-card]');
 const tapsPaused = (page: Page) => page.locator('[data-tap-pause]');
 
 async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
@@ -97,9 +95,6 @@ async function fingerTaps(
   }
   await cdp.detach();
 }
-
-const pager = (page: Page) => page.getByLabel('Photo page', { exact: true });
-const locationDialog = (page: Page) => page.getByRole('dialog', { name: 'Set wallpaper' });
 
 /** Opens the first gallery's first picture, with the controls on screen. */
 async function openPicture(page: Page): Promise<void> {

@@ -1,9 +1,8 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Page } from './support/fixtures';
+import { galleryPage } from './support/screens';
 
 const gallery = '/photogallery_1676836681_2244eabca1';
 const picture = 'downloaded_assets/photogallery_1676836681_2244eabca1/file_1676836745310.jpg';
-
-const galleryPage = (page: Page) => page.getByLabel('Gallery page', { exact: true });
 
 /** Opens the app once and reloads it, so its service worker is installed and answers its requests. */
 async function underServiceWorker(page: Page): Promise<void> {

@@ -2,12 +2,12 @@
 // animations are held and set to one moment after another, and each moment is read from the
 // flying picture's snapshots and from the screen's pixels.
 import sharp from 'sharp';
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Page } from './support/fixtures';
+import { firstGallery } from './support/screens';
 
 // The picture is served by the test, which a service worker's fetches would pass by.
 test.use({ serviceWorkers: 'block' });
 
-const firstGallery = '/photogallery_1640544441_9989ba3e1f';
 const heroName = 'photo-hero-0';
 const background = [0x30, 0x60, 0xc0] as const;
 const card = [0xff, 0xd4, 0x00] as const;

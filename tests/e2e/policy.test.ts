@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test } from './support/fixtures';
 
 test('the page carries its Content-Security-Policy, the app works under it, and inline code is refused', async ({
   page,

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Page } from './support/fixtures';
 import { e2eAppPort } from '../../scripts/reporting_server/reporting_ports.ts';
 import { consentChoiceKey } from '../../src/platform/consent_form_browser.ts';
 

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test } from './support/fixtures';
 
 // A second app, described by tests/apps/kleine_galerie/app.json and built by the same runtime.
 const dashboard = '/dashboard_1700000000_abcdef0123';

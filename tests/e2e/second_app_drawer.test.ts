@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Page } from './support/fixtures';
 
 // The second app's dashboard and galleries have the app drawer.
 const dashboard = '/dashboard_1700000000_abcdef0123';

@@ -1,5 +1,10 @@
-import { expect, test } from './fixtures';
-import { expectIconsAsDeclared, expectShortcutOpens, galleriesOf, linkedManifest } from './web_app_manifest';
+import { expect, test } from './support/fixtures';
+import {
+  expectIconsAsDeclared,
+  expectShortcutOpens,
+  galleriesOf,
+  linkedManifest,
+} from './support/web_app_manifest';
 
 // The second app names no short name: the launcher gets the short form the generator warned of.
 const dashboard = '/dashboard_1700000000_abcdef0123';

@@ -1,5 +1,5 @@
-import { expect, test } from './fixtures';
-import { expectAccessible } from './axe_check';
+import { expect, test } from './support/fixtures';
+import { expectAccessible } from './support/axe_check';
 
 test('the second app with its drawer open passes the WCAG A and AA rules', async ({ page }) => {
   await page.goto('./');

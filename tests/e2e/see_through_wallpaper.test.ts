@@ -1,8 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import sharp from 'sharp';
-import { expect, test } from './fixtures';
-
-const firstGallery = '/photogallery_1640544441_9989ba3e1f';
+import { expect, test } from './support/fixtures';
+import { firstGallery } from './support/screens';
 
 // The picture's requests must reach the page's own routing, not a service worker.
 test.use({ serviceWorkers: 'block' });

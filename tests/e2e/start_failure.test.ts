@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test } from './support/fixtures';
 
 test('a start that fails says so over the painted page, and "Reload" starts the app again', async ({
   page,

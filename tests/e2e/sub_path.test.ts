@@ -1,7 +1,7 @@
 // The build is served from any folder of a host: every address it asks for is relative to the page.
 import { consentChoiceKey } from '../../src/platform/consent_form_browser.ts';
-import { serveDeployments, type Deployments } from './deployments';
-import { expect, test } from './fixtures';
+import { serveDeployments, type Deployments } from './support/deployments';
+import { expect, test } from './support/fixtures';
 
 const subPath = '/grusskarten/app/';
 let site: Deployments;

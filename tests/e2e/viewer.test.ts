@@ -1,20 +1,18 @@
 import { readFile } from 'node:fs/promises';
 import sharp from 'sharp';
-import { expect, test, type Locator, type Page } from './fixtures';
+import { expect, test, type Locator, type Page } from './support/fixtures';
+import {
+  firstGallery,
+  grid,
+  notice,
+  openGallery,
+  openPicture,
+  pager,
+  photoPage,
+  tiles,
+} from './support/screens';
 
-const firstGallery = '/photogallery_1640544441_9989ba3e1f';
-
-const grid = (page: Page) => page.getByLabel('Gallery page', { exact: true }).getByTestId('gallery-grid');
-const tiles = (page: Page) => grid(page).getByRole('listitem');
-const pager = (page: Page) => page.getByLabel('Photo page', { exact: true });
 const title = (page: Page) => pager(page).getByRole('heading');
-const photoPage = (page: Page, index: number) => pager(page).locator(`[data-photo-page="${String(index)}"]`);
-const notice = (page: Page) => page.locator('.MuiSnackbarContent-root');
-
-async function openGallery(page: Page): Promise<void> {
-  await page.goto(`./#${firstGallery}`);
-  await expect(tiles(page)).toHaveCount(33);
-}
 
 /** The names of the grid's tiles, in order. */
 async function tileTitles(page: Page): Promise<string[]> {
@@ -27,14 +25,6 @@ async function tileTitles(page: Page): Promise<string[]> {
 async function tileFileStem(page: Page, index: number): Promise<string> {
   const src = (await tiles(page).nth(index).locator('img').getAttribute('src')) ?? '';
   return /\/(file_\d+)-\d+w\.webp$/.exec(src)?.[1] ?? 'unknown';
-}
-
-async function openPicture(page: Page, index: number): Promise<void> {
-  await tiles(page).nth(index).getByRole('button').tap();
-  await expect(pager(page)).toBeVisible();
-  await expect(photoPage(page, index)).toHaveAttribute('data-status', 'loaded');
-  // Touches reach the page only once the picture has landed.
-  await expect(page.locator('html[data-hero-flight]')).toHaveCount(0);
 }
 
 /** A finger drag across the pager by `dx`, in steps; `during` runs before the finger lifts. */

@@ -1,21 +1,8 @@
-import { expect, test, type Page, type Route } from './fixtures';
-import { expectAccessible } from './axe_check';
+import { expect, test, type Route } from './support/fixtures';
+import { dashboardPage, galleryPage, notice, openPicture, pager, tiles } from './support/screens';
+import { expectAccessible } from './support/axe_check';
 
 const gallery = '/photogallery_1640544441_9989ba3e1f';
-const dashboardPage = (page: Page) => page.getByLabel('Dashboard page', { exact: true });
-const galleryPage = (page: Page) => page.getByLabel('Gallery page', { exact: true });
-const pager = (page: Page) => page.getByLabel('Photo page', { exact: true });
-const tiles = (page: Page) => galleryPage(page).getByRole('listitem');
-const notice = (page: Page) => page.locator('.MuiSnackbarContent-root');
-
-async function openPicture(page: Page, index: number): Promise<void> {
-  await tiles(page).nth(index).getByRole('button').tap();
-  await expect(pager(page).locator(`[data-photo-page="${String(index)}"]`)).toHaveAttribute(
-    'data-status',
-    'loaded',
-  );
-  await expect(page.locator('html[data-hero-flight]')).toHaveCount(0);
-}
 
 test('every screen of the wallpaper journey passes the WCAG A and AA rules', async ({ page }) => {
   await page.goto('./?adLoadMs=0');

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from './fixtures';
+import { expect, test, type Locator, type Page } from './support/fixtures';
 
 // 200 % zoom of a 412-wide phone: 206 CSS pixels across; 200 the narrowest the app is drawn for.
 const widths = [206, 200];

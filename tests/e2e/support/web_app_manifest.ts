@@ -1,6 +1,6 @@
 // What a browser reads when the app is installed: the manifest the page links, its icons as the
 // host serves them, and its shortcuts opened as a launcher opens them.
-import { pictureName } from '../../src/gallery_utilities/picture_name.ts';
+import { pictureName } from '../../../src/gallery_utilities/picture_name.ts';
 import { readFile } from 'node:fs/promises';
 import sharp from 'sharp';
 import { expect, type Page } from './fixtures';
