@@ -1,6 +1,5 @@
-import { startTransition, type ReactNode } from 'react';
-import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
-import { FIRST_PICTURES_ATTRIBUTE, STALE_ATTRIBUTE, WANTED_ATTRIBUTE } from '../../app_format/built_page';
+import type { ReactNode } from 'react';
+import type { Root } from 'react-dom/client';
 import { ICON_FACES } from '../../app_format/icon_faces';
 import type { AppModel } from '../builder_base/models/app_model';
 import type { EmotionCache } from '@emotion/cache';
@@ -11,6 +10,7 @@ import {
   reportErrorsTo,
   silenceDebugPrint,
 } from '../builder_base/helpers/log';
+import type { KeptTap } from '../builder_base/scope/kept_tap';
 import type { AppServices } from '../builder_base/services/app_services';
 import type { AdsStartUpServices } from '../builder_base/services/ads/ads_start_up_services';
 import type { Platform } from '../platform/platform';
@@ -20,8 +20,7 @@ import { MyApp } from './my_app';
 import { appLocaleOf, isRightToLeft, type AppLocale } from './helpers/supported_locales_helper';
 import { keepGalleriesOffline } from './offline_galleries';
 import { retireCutFaces } from './first_screen_faces';
-import { keepPaintedScreen, keptTapOf } from './painted_screen';
-import type { KeptTap } from '../builder_base/scope/kept_tap';
+import { attachRoot } from './attach_root';
 
 export type { AdsStartUpServices };
 
@@ -78,87 +77,39 @@ async function styleCacheFor(locale: AppLocale): Promise<EmotionCache | undefine
   }
 }
 
-/** What `make` returns, with the rendering it schedules done as a transition. */
-function asTransition<T>(make: () => T): T {
-  let made: { readonly value: T } | undefined;
-  startTransition(() => {
-    made = { value: make() };
-  });
-  if (made === undefined) throw new Error('A transition ran its callback later');
-  return made.value;
+// The start-up's steps, in the order they run.
+
+/** Fetches the ads start-up's code while the rest of the start runs. */
+function fetchAdsStartUp(options: StartOptions): Promise<StartAds> {
+  return options.startAds ? Promise.resolve(options.startAds) : loadAdsStartUp();
 }
 
 /**
- * Takes over the first screen the page was built with when it is the screen to show (`route`),
- * else draws afresh. Until then the built screen stood in as a splash that took no taps. A screen
- * the page painted for its address stays over the app until the app has drawn it
- * (`firstScreenDrawn`).
+ * The app's services, made once: the dormant appointment repository among them comes before the
+ * app model, and the ads start-up's managers report impressions through their analytics. The log
+ * hands unexpected errors to their error reporter.
  */
-function attachRoot(
-  container: HTMLElement,
-  app: (firstScreenDrawn: () => void, keptTap: KeptTap | null) => ReactNode,
-  route: string | null,
-  onFailure: ((error: unknown) => void) | undefined,
-): Root {
-  const page = container.ownerDocument.documentElement;
-  const builtWith = container.dataset.prerendered;
-  const stale = page.hasAttribute(STALE_ATTRIBUTE);
-  const takesOver = route !== null && builtWith === route && !stale;
-  const painted = !takesOver && !stale && builtWith !== undefined && container.hasChildNodes();
-  delete container.dataset.prerendered;
-  // Read before the painted screen moves or goes: a card tapped on it is opened by the app.
-  const keptTap = stale ? null : keptTapOf(container);
-  const firstScreenDrawn = painted ? keepPaintedScreen(container) : () => undefined;
-  if (!takesOver) container.replaceChildren();
-  // As a transition, the drawing (or the taking over) yields to the browser in slices instead of
-  // one long task; a tap on the built screen in the meantime hydrates its target first.
-  const failure = onFailure === undefined ? {} : { onUncaughtError: onFailure };
-  const root = asTransition((): Root => {
-    if (takesOver) {
-      return hydrateRoot(container, app(firstScreenDrawn, keptTap), {
-        onRecoverableError: (error) => {
-          logUnexpectedError('The first screen was drawn again', error);
-        },
-        ...failure,
-      });
-    }
-    const fresh = createRoot(container, failure);
-    fresh.render(app(firstScreenDrawn, keptTap));
-    return fresh;
-  });
-  container.removeAttribute('inert');
-  page.removeAttribute(STALE_ATTRIBUTE);
-  page.removeAttribute(WANTED_ATTRIBUTE);
-  // Whatever the page's own scripts did, the painted screen's later pictures wait no longer.
-  page.removeAttribute(FIRST_PICTURES_ATTRIBUTE);
-  return root;
-}
-
-/** The start-up sequence, from the entry point to the first screen. */
-export async function startApp(
-  platform: Platform,
-  container: HTMLElement,
-  options: StartOptions = {},
-): Promise<StartedApp> {
-  // Fetched while the rest of the start runs; the root waits for them below.
-  const adsStartUp = options.startAds ? Promise.resolve(options.startAds) : loadAdsStartUp();
-  const styleCache = styleCacheFor(appLocaleOf(platform.deviceInfo));
-  // The app's services, made once: the dormant appointment repository among them comes before the
-  // app model, and the ads start-up's managers report impressions through their analytics. The
-  // log hands unexpected errors to their error reporter.
+function makeServices(platform: Platform): AppServices {
   const services = createAppServices(platform);
   reportErrorsTo((details) => {
     services.errorReporter.reportError(details);
   });
-  // The scripts' own evaluation was one long task already; the app is built in the next one.
-  await nextTask();
+  return services;
+}
+
+function buildModel(options: StartOptions): AppModel {
   const appModel = buildAppModel(
     options.adReporterServerUrl === undefined ? {} : { adReporterServerUrl: options.adReporterServerUrl },
   );
   silenceDebugPrint();
+  return appModel;
+}
 
-  // The offline store does not wait for the ads start-up, which a consent form may hold for long:
-  // it starts once the page is idle, after the first screen's own fetches.
+/**
+ * The offline store does not wait for the ads start-up, which a consent form may hold for long: it
+ * starts once the page is idle, after the first screen's own fetches.
+ */
+function keepOfflineWhenIdle(platform: Platform, appModel: AppModel): void {
   whenIdle(() => {
     platform.offlineCache.start().then(
       (running) => {
@@ -169,22 +120,35 @@ export async function startApp(
       },
     );
   });
+}
 
-  await new Promise<void>((adsDone) => {
-    void services.errorReporter.init(() => {
-      // The ads start-up catches its own errors; the root waits for it either way, even for one
-      // that throws before it has a promise to give or whose code could not be fetched.
-      void adsStartUp
-        .then((startAds) => startAds(appModel, { platform, services }))
-        .catch((error: unknown) => {
-          developerLog(`Ads start-up failed: ${String(error)}`);
-        })
-        .then(adsDone);
-    });
+function errorReporterStarted(services: AppServices): Promise<void> {
+  return new Promise((started) => {
+    void services.errorReporter.init(started);
   });
-  // Asked or not, the consent step is over: a form the page showed ahead of it goes.
-  platform.consentForm.closeUnasked();
+}
 
+/**
+ * Runs the ads start-up once the error reporter has started. It catches its own errors; the start
+ * waits for it either way, even for one that throws before it has a promise to give or whose code
+ * could not be fetched. Asked or not, the consent step is then over: a form the page showed ahead
+ * of it goes.
+ */
+async function runAdsStartUp(
+  adsStartUp: Promise<StartAds>,
+  startUp: AdsStartUpServices & { readonly appModel: AppModel },
+): Promise<void> {
+  await errorReporterStarted(startUp.services);
+  try {
+    const startAds = await adsStartUp;
+    await startAds(startUp.appModel, { platform: startUp.platform, services: startUp.services });
+  } catch (error) {
+    developerLog(`Ads start-up failed: ${String(error)}`);
+  }
+  startUp.platform.consentForm.closeUnasked();
+}
+
+function startAnalytics(platform: Platform, services: AppServices): void {
   platform.firebase.initializeApp().then(
     () => {
       services.navigationController.addListener(services.analytics);
@@ -194,28 +158,58 @@ export async function startApp(
       developerLog(error instanceof Error ? error.message : String(error));
     },
   );
+}
 
-  const rtlStyleCache = await styleCache;
+/** Draws the root, taking over the page's painted first screen where it is the one to show. */
+function drawApp(
+  container: HTMLElement,
+  started: Omit<StartedApp, 'root'> & { readonly platform: Platform },
+  rtlStyleCache: EmotionCache | undefined,
+  onFailure: StartOptions['onFailure'],
+): Root {
   const app = (firstScreenDrawn: () => void, keptTap: KeptTap | null): ReactNode => (
     <MyApp
-      appModel={appModel}
-      services={services}
-      platform={platform}
+      appModel={started.appModel}
+      services={started.services}
+      platform={started.platform}
       onFirstScreenDrawn={firstScreenDrawn}
       keptTap={keptTap}
       {...(rtlStyleCache ? { rtlStyleCache } : {})}
     />
   );
-  const root = attachRoot(
-    container,
-    app,
-    rtlStyleCache === undefined ? appModel.dashboardRoute : null,
-    options.onFailure,
-  );
+  // A right-to-left screen is drawn afresh: the page was painted left to right.
+  const takesOver = rtlStyleCache === undefined ? started.appModel.dashboardRoute : null;
+  return attachRoot(container, app, takesOver, onFailure);
+}
 
-  services.analytics.startFlurry(appModel);
+/** What the drawn app starts after its first screen: Flurry, the full faces, the theme's fonts. */
+function afterFirstScreen(
+  container: HTMLElement,
+  platform: Platform,
+  started: Omit<StartedApp, 'root'>,
+): void {
+  started.services.analytics.startFlurry(started.appModel);
   // The faces the page declared for its painted screen go once the full ones are in.
   retireCutFaces((container.ownerDocument as Partial<Pick<Document, 'fonts'>>).fonts);
   loadFonts(platform);
+}
+
+/** The start-up sequence, from the entry point to the first screen. */
+export async function startApp(
+  platform: Platform,
+  container: HTMLElement,
+  options: StartOptions = {},
+): Promise<StartedApp> {
+  const adsStartUp = fetchAdsStartUp(options);
+  const styleCache = styleCacheFor(appLocaleOf(platform.deviceInfo));
+  const services = makeServices(platform);
+  // The scripts' own evaluation was one long task already; the app is built in the next one.
+  await nextTask();
+  const appModel = buildModel(options);
+  keepOfflineWhenIdle(platform, appModel);
+  await runAdsStartUp(adsStartUp, { platform, services, appModel });
+  startAnalytics(platform, services);
+  const root = drawApp(container, { appModel, services, platform }, await styleCache, options.onFailure);
+  afterFirstScreen(container, platform, { appModel, services });
   return { appModel, services, root };
 }
