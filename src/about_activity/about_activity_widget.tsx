@@ -15,7 +15,7 @@ import { BaseActivityWidget } from '../builder_base/widgets/activity_frame/base_
 import { ScrollbarView } from '../builder_base/widgets/scrollbar/scrollbar_view';
 import { ScrollController } from '../gallery_utilities/scroll_controller';
 import { TINT_OPACITY } from '../builder_base/theme/readable_colors';
-import { RUNTIME_LANGUAGE } from '../builder_base/helpers/runtime_language';
+import { RUNTIME_LANGUAGE } from '../platform/runtime_language';
 
 /** The about screen: version, name, publisher, the developer's page and the privacy policy. */
 export function AboutActivityWidget(props: { readonly model: AboutModel }): ReactNode {

@@ -47,7 +47,7 @@ import { GalleryCard } from '../builder_base/widgets/dashboard_elements/gallery_
 import { LinkCard } from '../builder_base/widgets/dashboard_elements/link_card';
 import { PhotosListContentSource } from '../content_source/photos_list_content_source';
 import { Photo } from '../gallery_utilities/photo';
-import { RUNTIME_LANGUAGE } from '../builder_base/helpers/runtime_language';
+import { RUNTIME_LANGUAGE } from '../platform/runtime_language';
 
 /** One memo per key: the value is built on the first call for its key. */
 function memoByKey<V>(build: (key: string) => V): (key: string) => V {

@@ -1,7 +1,7 @@
 // What the page shows when the app could not start: its own plain markup, since the view library
 // or the app's code may be the very thing that failed, over whatever the page had shown.
 
-import { RUNTIME_LANGUAGE } from '../builder_base/helpers/runtime_language';
+import { RUNTIME_LANGUAGE } from '../platform/runtime_language';
 
 export const START_FAILURE_TEXT = 'The app could not start';
 

@@ -11,6 +11,7 @@ import {
 import type { ConsentRequest } from './consent_form.ts';
 import { webAddressOf } from './web_address.ts';
 import { escapeHtml } from '../../app_format/html_text.ts';
+import { RUNTIME_LANGUAGE } from './runtime_language';
 
 /** The style element that carries the form's rules, by this attribute. */
 export const CONSENT_FORM_STYLE_ATTRIBUTE = 'data-consent-form-style';
@@ -59,7 +60,7 @@ export function consentFormMarkup(request: ConsentRequest): string {
   return (
     `<div ${CONSENT_FORM_ATTRIBUTE}>` +
     // The form's own texts are English on a page in the content's language.
-    '<section lang="en" role="dialog" aria-modal="true" aria-labelledby="consent-form-title">' +
+    `<section lang="${RUNTIME_LANGUAGE}" role="dialog" aria-modal="true" aria-labelledby="consent-form-title">` +
     `<h2 id="consent-form-title">${escapeHtml(request.publisherName)} asks for your consent</h2>` +
     `<p>${escapeHtml(CONSENT_FORM_TEXT)}</p>${link}` +
     `<div><button type="button" ${CONSENT_CHOICE_ATTRIBUTE}="false">Do not consent</button>` +

@@ -1,6 +1,6 @@
 import type { AppBarAction } from '../models/app_bar_action';
 import { INFO_OUTLINE_CODE_POINT, MATERIAL_ICONS, iconData } from '../models/icon_data';
-import { RUNTIME_LANGUAGE } from './runtime_language';
+import { RUNTIME_LANGUAGE } from '../../platform/runtime_language';
 
 export const ABOUT_ROUTE = '/about';
 

@@ -7,7 +7,7 @@ import CropIcon from '@mui/icons-material/Crop';
 import { buttonHeroName } from '../../gallery_utilities/hero_tag';
 import type { CropController } from './crop_controller';
 import { useCropJourney } from './crop_journey';
-import { RUNTIME_LANGUAGE } from '../../builder_base/helpers/runtime_language';
+import { RUNTIME_LANGUAGE } from '../../platform/runtime_language';
 
 /** "Crop and set as wallpaper": disabled until the cropping view shows the picture. */
 export function CropButton(props: {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { picturePlace } from '../../gallery_utilities/picture_name';
+import { RUNTIME_LANGUAGE } from '../../platform/runtime_language';
 
 const visuallyHidden = {
   position: 'absolute',
@@ -27,7 +28,13 @@ export function PageAnnouncer(props: { readonly page: number; readonly count: nu
     setTold(picturePlace(page, count));
   }, [page, count]);
   return (
-    <div aria-live="polite" aria-atomic="true" lang="en" data-page-announcer="" style={visuallyHidden}>
+    <div
+      aria-live="polite"
+      aria-atomic="true"
+      lang={RUNTIME_LANGUAGE}
+      data-page-announcer=""
+      style={visuallyHidden}
+    >
       {told}
     </div>
   );

@@ -6,7 +6,7 @@ import ErrorIcon from '@mui/icons-material/Error';
 import { usePlatform } from '../../platform/platform_context';
 import { fullPictureUrl, thumbnailSources } from '../../gallery_utilities/thumbnail_sources';
 import { centredOverlay } from '../../builder_base/theme/centred_overlay';
-import { RUNTIME_LANGUAGE } from '../../builder_base/helpers/runtime_language';
+import { RUNTIME_LANGUAGE } from '../../platform/runtime_language';
 
 export type PictureStatus = 'loading' | 'loaded' | 'failed';
 

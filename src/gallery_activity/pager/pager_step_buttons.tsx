@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
+import { RUNTIME_LANGUAGE } from '../../platform/runtime_language';
 
 /** A pointer that can hover and aim, with no finger: a mouse or a trackpad. */
 const finePointer = '@media (hover: hover) and (pointer: fine)';
@@ -48,7 +49,7 @@ export function PagerStepButtons(props: {
     return (
       <IconButton
         aria-label={step < 0 ? 'Previous picture' : 'Next picture'}
-        lang="en"
+        lang={RUNTIME_LANGUAGE}
         aria-disabled={atEnd}
         onClick={() => {
           if (!atEnd) onStep(step);

@@ -9,7 +9,7 @@ import type { ShareEnd } from '../viewer_parts/outcome_notices';
 import type { PageController } from './page_controller';
 import { useWallpaperJourney } from '../wallpaper/wallpaper_journey_context';
 import { ShareButton } from './share_button';
-import { RUNTIME_LANGUAGE } from '../../builder_base/helpers/runtime_language';
+import { RUNTIME_LANGUAGE } from '../../platform/runtime_language';
 
 /** The pager's buttons in the lower right corner: zoom, share, set as wallpaper. */
 export function PhotoControls(props: {

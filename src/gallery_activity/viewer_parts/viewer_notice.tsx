@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { useTheme } from '@mui/material/styles';
 import { noticeDurationMs, useNoticeHold } from '../../builder_base/widgets/notices/notice_hold';
-import { RUNTIME_LANGUAGE } from '../../builder_base/helpers/runtime_language';
+import { RUNTIME_LANGUAGE } from '../../platform/runtime_language';
 
 /** How long a notice without an action stands: the standard notice duration. */
 export const viewerNoticeMs = 4000;

@@ -7,7 +7,7 @@ import { useObjectUrl } from '../../builder_base/helpers/object_url';
 import type { KeptWallpapers } from '../../platform/wallpaper';
 import { PhotoAppBar } from '../viewer_parts/photo_app_bar';
 import { centredOverlay } from '../../builder_base/theme/centred_overlay';
-import { RUNTIME_LANGUAGE } from '../../builder_base/helpers/runtime_language';
+import { RUNTIME_LANGUAGE } from '../../platform/runtime_language';
 
 type Kept = KeptWallpapers | null | 'loading';
 

@@ -13,7 +13,7 @@ import SmartphoneIcon from '@mui/icons-material/Smartphone';
 import { popupRoute, type AppNavigator } from '../../builder_base/navigation/navigator';
 import { usePopupContainer } from '../../builder_base/navigation/navigator_context';
 import { WallpaperLocation } from './wallpaper_location';
-import { RUNTIME_LANGUAGE } from '../../builder_base/helpers/runtime_language';
+import { RUNTIME_LANGUAGE } from '../../platform/runtime_language';
 
 const entries = [
   { location: WallpaperLocation.homeScreen, Icon: HomeIcon, label: 'Home screen' },

@@ -9,7 +9,7 @@ import type { SystemNavigator } from '../../../platform/platform';
 import { AgreementDialog, dialogButtonSx, type NoticeText } from './agreement_dialog';
 import type { AgreementCubit } from '../../services/agreement/agreement_cubit';
 import { agreementCubitContext } from '../../services/agreement/agreement_cubit_context';
-import { RUNTIME_LANGUAGE } from '../../helpers/runtime_language';
+import { RUNTIME_LANGUAGE } from '../../../platform/runtime_language';
 
 function recordAcceptance(cubit: AgreementCubit): void {
   cubit.launchNoticeAccepted().catch((error: unknown) => {

@@ -14,6 +14,7 @@ import { argbOfTone, captionHalo } from './caption_halo';
 import { composited } from '../../../../app_format/color_contrast';
 import { TAP_TARGET_ATTRIBUTE } from '../../../../app_format/built_page';
 import { CardIndexContext, useKeptTap } from '../../scope/kept_tap';
+import { RUNTIME_LANGUAGE } from '../../../platform/runtime_language';
 
 /** Text size of a caption line whose style names none. */
 const DEFAULT_FONT_SIZE = 14;
@@ -227,14 +228,14 @@ export function DashboardCardView(props: {
                 <Box component="span" sx={{ display: 'block', ...cardTextSx(card.subtitleStyle) }}>
                   {card.subtitle}
                   {props.subtitleSpoken !== undefined && (
-                    <Box component="span" lang="en" sx={visuallyHidden}>
+                    <Box component="span" lang={RUNTIME_LANGUAGE} sx={visuallyHidden}>
                       {props.subtitleSpoken}
                     </Box>
                   )}
                 </Box>
               )}
               {card.subtitle === undefined && props.subtitleSpoken !== undefined && (
-                <Box component="span" lang="en" sx={visuallyHidden}>
+                <Box component="span" lang={RUNTIME_LANGUAGE} sx={visuallyHidden}>
                   {props.subtitleSpoken}
                 </Box>
               )}

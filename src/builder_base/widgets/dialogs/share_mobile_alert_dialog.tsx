@@ -6,7 +6,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { popupRoute, type AppNavigator, type AppRoute } from '../../navigation/navigator';
 import { usePopupContainer } from '../../navigation/navigator_context';
-import { RUNTIME_LANGUAGE } from '../../helpers/runtime_language';
+import { RUNTIME_LANGUAGE } from '../../../platform/runtime_language';
 
 /** The "Sharing" progress dialog; it has no buttons and a tap outside leaves it open. */
 export function ShareMobileAlertDialog(): ReactNode {

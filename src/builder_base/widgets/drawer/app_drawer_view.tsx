@@ -13,7 +13,7 @@ import { useDrawerControl } from './drawer_control';
 import { IconGlyph } from '../activity_frame/icon_glyph';
 import { ScrollbarView } from '../scrollbar/scrollbar_view';
 import { drawerScrollController } from './drawer_scroll_controller';
-import { RUNTIME_LANGUAGE } from '../../helpers/runtime_language';
+import { RUNTIME_LANGUAGE } from '../../../platform/runtime_language';
 
 /** Width of the drawer's panel. */
 export const DRAWER_WIDTH = 304;

@@ -1,3 +1,4 @@
+import { RUNTIME_LANGUAGE } from '../../../platform/runtime_language';
 import type { ReactNode } from 'react';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { usePopupContainer } from '../../navigation/navigator_context';
@@ -17,7 +18,9 @@ export function DrawerSheet(props: {
       onClose={props.onClose}
       disableDiscovery
       // The sheet is what assistive technology enters: it is named as the menu it holds.
-      slotProps={{ paper: { 'aria-label': 'Navigation menu', lang: 'en', sx: { maxWidth: '85%' } } }}
+      slotProps={{
+        paper: { 'aria-label': 'Navigation menu', lang: RUNTIME_LANGUAGE, sx: { maxWidth: '85%' } },
+      }}
     >
       {props.children}
     </SwipeableDrawer>

@@ -9,7 +9,7 @@ import type { Theme } from '@mui/material/styles';
 import { popupRoute, type AppNavigator } from '../../navigation/navigator';
 import { useNavigator, usePopupContainer, useRoute } from '../../navigation/navigator_context';
 import type { RateChoice } from '../../services/rate_app/rate_app';
-import { RUNTIME_LANGUAGE } from '../../helpers/runtime_language';
+import { RUNTIME_LANGUAGE } from '../../../platform/runtime_language';
 
 // In a colour of the scheme that reads on the dialog (the primary may not).
 const buttonSx = (theme: Theme) => ({ color: theme.palette.scheme.primaryContainer });

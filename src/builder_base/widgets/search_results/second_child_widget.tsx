@@ -9,7 +9,7 @@ import { TYPOGRAPHY_VARIANT_OF } from '../../theme/theme_parts';
 import { useSearchQueryCubit } from '../../services/search/search_query_cubit_context';
 import type { SearchQueryState } from '../../services/search/search_query_state';
 import { SearchResultItemWidget } from './search_result_item_widget';
-import { RUNTIME_LANGUAGE } from '../../helpers/runtime_language';
+import { RUNTIME_LANGUAGE } from '../../../platform/runtime_language';
 
 export type SearchResultsVariant = 'activity' | 'dashboard';
 
