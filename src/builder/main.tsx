@@ -29,6 +29,8 @@ export interface StartOptions {
   readonly startAds?: (appModel: AppModel, startUp: AdsStartUpServices) => Promise<void>;
   /** Where the ad reporter reports to, in place of the app description's address. */
   readonly adReporterServerUrl?: string;
+  /** False where the ads are test ads whose impressions must reach no real reporting server. */
+  readonly reportsAdImpressions?: boolean;
   /** Told of an error no screen caught, after which the view library has taken the app down. */
   readonly onFailure?: (error: unknown) => void;
 }
@@ -172,7 +174,15 @@ export async function startApp(
       // The ads start-up catches its own errors; the root waits for it either way, even for one
       // that throws before it has a promise to give or whose code could not be fetched.
       void adsStartUp
-        .then((startAds) => startAds(appModel, { platform, services }))
+        .then((startAds) =>
+          startAds(appModel, {
+            platform,
+            services,
+            ...(options.reportsAdImpressions === undefined
+              ? {}
+              : { reportsImpressions: options.reportsAdImpressions }),
+          }),
+        )
         .catch((error: unknown) => {
           developerLog(`Ads start-up failed: ${String(error)}`);
         })

@@ -1,11 +1,12 @@
 import { consentChoiceKey } from '../../src/platform/consent_form_browser.ts';
+import { TEST_BUILD } from './test_builds';
 import { serveDeployments, type Deployments } from './deployments';
 import { expect, test, type Page } from './fixtures';
 
 let site: Deployments;
 
 test.beforeEach(async ({ context }) => {
-  site = await serveDeployments('dist');
+  site = await serveDeployments(TEST_BUILD);
   // A returning user on this host too: the notice seen, the consent answered.
   await context.addInitScript((consentKey: string) => {
     localStorage.setItem('launchNoticeShown', 'true');
