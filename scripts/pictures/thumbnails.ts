@@ -64,6 +64,8 @@ export interface ThumbnailOptions {
   readonly processes?: number;
   /** Makes every copy and tone again, however new: the copies there were made another way. */
   readonly remakeAll?: boolean;
+  /** Told each time a picture whose copies were due has them: how many of how many. */
+  readonly onProgress?: (done: number, total: number) => void;
 }
 
 async function modifiedAt(file: string): Promise<number | undefined> {
@@ -101,11 +103,15 @@ async function dueOf(
   return { job: { source, copies, ...(toneFile === undefined ? {} : { toneFile }) }, skipped };
 }
 
-async function makeHere(jobs: readonly CopyJob[]): Promise<CopyOutcome[]> {
+async function makeHere(
+  jobs: readonly CopyJob[],
+  onDone: () => void = () => undefined,
+): Promise<CopyOutcome[]> {
   const outcomes: CopyOutcome[] = [];
   await runLimited([...jobs.keys()], async (i) => {
     const job = jobs[i];
     if (job !== undefined) outcomes[i] = await makeCopies(job);
+    onDone();
   });
   return outcomes;
 }
@@ -114,13 +120,15 @@ async function makeHere(jobs: readonly CopyJob[]): Promise<CopyOutcome[]> {
 async function makeAll(
   jobs: readonly CopyJob[],
   processes: number,
+  onDone: () => void,
 ): Promise<{
   readonly outcomes: readonly CopyOutcome[];
   readonly processes: number;
   readonly cpuMs: number;
 }> {
-  if (processes < 1 || jobs.length === 0) return { outcomes: await makeHere(jobs), processes: 0, cpuMs: 0 };
-  return copyInProcesses(jobs, processes);
+  if (processes < 1 || jobs.length === 0)
+    return { outcomes: await makeHere(jobs, onDone), processes: 0, cpuMs: 0 };
+  return copyInProcesses(jobs, processes, onDone);
 }
 
 /**
@@ -155,10 +163,16 @@ export async function makeThumbnails(
       (found.job.copies.length > 0 ? toMake : toneOnly).push({ assetPath, job: found.job });
   });
   const processes = options.processes ?? processesFor(toMake.length);
+  let done = 0;
+  const onDone = (): void => {
+    done++;
+    options.onProgress?.(done, toMake.length);
+  };
   const [made, toned] = await Promise.all([
     makeAll(
       toMake.map((m) => m.job),
       processes,
+      onDone,
     ),
     makeHere(toneOnly.map((m) => m.job)),
   ]);
