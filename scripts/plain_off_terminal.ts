@@ -1,4 +1,4 @@
-// Runs a test runner with colours only on a terminal: a log file or a pipe gets plain text.
+// Runs the unit tests' runner with colours only on a terminal: a log or a pipe gets plain text.
 // Vitest colours whenever TERM names a terminal, wherever its output goes, unless NO_COLOR is
 // set; FORCE_COLOR, when set, still wins.
 import { spawn } from 'node:child_process';
