@@ -34,7 +34,11 @@ function chromiumPath(): string {
 
 // Picked here, in the runner, before the builds (global setup) bake them in; the workers, the
 // builds and the servers inherit them from its environment.
+const portSet = process.env.E2E_PORT !== undefined && process.env.E2E_PORT !== '';
 await pickE2ePorts(process.env);
+if (!portSet && process.env.E2E_PORT !== '4179') {
+  console.log(`Browser tests from port ${String(process.env.E2E_PORT)}: a port from 4179 is in use`);
+}
 const port = e2eAppPort(process.env);
 // A second, small app built from its own description by the same runtime.
 const secondAppPort = e2eSecondAppPort(process.env);
