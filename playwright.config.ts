@@ -6,6 +6,18 @@ import {
   e2eReportingPort,
   e2eSecondAppPort,
 } from './scripts/reporting_server/reporting_ports.ts';
+import {
+  e2ePlainBuildPort,
+  e2eSimulatedBuildPort,
+  pickE2ePorts,
+} from './scripts/reporting_server/e2e_ports.ts';
+import {
+  PLAIN_BUILD,
+  SECOND_APP_DIR,
+  SIMULATED_BUILD,
+  TEST_BUILD,
+  SECOND_APP_TEST_BUILD,
+} from './tests/e2e/support/test_builds.ts';
 
 function chromiumPath(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
@@ -20,10 +32,16 @@ function chromiumPath(): string {
   return '/usr/bin/chromium';
 }
 
+// Picked here, in the runner, before the builds (global setup) bake them in; the workers, the
+// builds and the servers inherit them from its environment.
+const portSet = process.env.E2E_PORT !== undefined && process.env.E2E_PORT !== '';
+await pickE2ePorts(process.env);
+if (!portSet && process.env.E2E_PORT !== '4179') {
+  console.log(`Browser tests from port ${String(process.env.E2E_PORT)}: a port from 4179 is in use`);
+}
 const port = e2eAppPort(process.env);
 // A second, small app built from its own description by the same runtime.
 const secondAppPort = e2eSecondAppPort(process.env);
-const secondAppDir = 'tests/apps/kleine_galerie';
 const origin = `http://127.0.0.1:${port}`;
 const secondAppOrigin = `http://127.0.0.1:${secondAppPort}`;
 
@@ -46,12 +64,26 @@ function returningUser(at: string) {
 const reportingPort = e2eReportingPort(process.env);
 const consentGiven = [{ name: consentChoiceKey, value: 'true' }];
 
+/** A build's static server; `folder` only names it in the runner's output. */
+function preview(at: number, args: readonly string[], env: Readonly<Record<string, string>>, folder: string) {
+  return {
+    command: `npx vite preview --port ${at} --strictPort --bypass-lock ${args.join(' ')}`,
+    env,
+    url: `http://127.0.0.1:${at}/`,
+    name: folder,
+    reuseExistingServer: false,
+    timeout: 60_000,
+  };
+}
+
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.test.ts',
   fullyParallel: true,
   workers: 4,
-  retries: process.env.CI ? 1 : 0,
+  retries: 0,
+  // Builds every folder the servers below serve (tests/e2e/support/test_builds.ts).
+  globalSetup: './tests/e2e/support/global_setup.ts',
   timeout: 30_000,
   reporter: [['list']],
   use: {
@@ -75,29 +107,33 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'app', testIgnore: 'second_app*.test.ts', use: { storageState: returningUser(origin) } },
+    {
+      name: 'app',
+      testIgnore: ['second_app*.test.ts', 'published_build*.test.ts'],
+      use: { storageState: returningUser(origin) },
+      webServer: [preview(port, ['--mode', 'test'], {}, TEST_BUILD)],
+    },
     {
       name: 'second app',
       testMatch: 'second_app*.test.ts',
       use: { baseURL: `${secondAppOrigin}/`, storageState: returningUser(secondAppOrigin) },
+      webServer: [
+        preview(secondAppPort, ['--mode', 'test'], { APP_DIR: SECOND_APP_DIR }, SECOND_APP_TEST_BUILD),
+      ],
+    },
+    {
+      // The builds a publisher makes: with no ad network, and the preview with the simulated ones.
+      name: 'published builds',
+      testMatch: 'published_build*.test.ts',
+      webServer: [
+        preview(e2ePlainBuildPort(process.env), ['--outDir', PLAIN_BUILD], {}, PLAIN_BUILD),
+        preview(e2eSimulatedBuildPort(process.env), ['--outDir', SIMULATED_BUILD], {}, SIMULATED_BUILD),
+      ],
     },
   ],
   webServer: [
     {
-      command: `npx vite preview --port ${port} --strictPort --bypass-lock`,
-      url: `http://127.0.0.1:${port}/`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-    {
-      command: `npx vite preview --port ${secondAppPort} --strictPort --bypass-lock`,
-      env: { APP_DIR: secondAppDir },
-      url: `http://127.0.0.1:${secondAppPort}/`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-    {
-      command: `npx tsx scripts/reporting_server/main.ts apps/geburtstagsgruesse ${secondAppDir} --port ${reportingPort}`,
+      command: `npx tsx scripts/reporting_server/main.ts apps/geburtstagsgruesse ${SECOND_APP_DIR} --port ${reportingPort}`,
       url: `http://127.0.0.1:${reportingPort}/health`,
       reuseExistingServer: false,
       timeout: 30_000,

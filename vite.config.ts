@@ -35,6 +35,7 @@ import { scriptsAfterFirstPicturesPlugin } from './scripts/vite/scripts_after_fi
 import { consentChoiceKey } from './src/platform/consent_form_browser.ts';
 import { adReporterServerUrlFor, adReportingOrigin } from './scripts/reporting_server/ad_reporter_address.ts';
 import { startReportingServer } from './scripts/reporting_server/reporting_server.ts';
+import { adNetworksOf, descriptionWithoutAds, reportsAdImpressions } from './scripts/vite/build_ads.ts';
 import {
   DEV_SERVER_PORT,
   devReportingPort,
@@ -204,6 +205,9 @@ const adSimulationDefaults: Readonly<Record<string, string>> = { test: 'adNoFill
 
 export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
   const description = checkedDescription();
+  const adNetworks = adNetworksOf(mode, process.env);
+  const asBuilt = adNetworks === 'none' ? descriptionWithoutAds : undefined;
+  const reporterServerUrl = adReporterServerUrlFor(mode, process.env);
   return {
     // Relative base: the build works from any folder of a static host.
     base: './',
@@ -212,7 +216,7 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
     appType: 'mpa',
     plugins: [
       react(),
-      appDescriptionModule(descriptionFile, appDir),
+      appDescriptionModule(descriptionFile, appDir, asBuilt),
       keepAppDescriptionPrivate(),
       framingHeadersPlugin(),
       publishedFilesPlugin({ appDir, files: publishedFiles }),
@@ -223,7 +227,7 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
       preloadStartUpChunks(),
       // Before the policy, which hashes the page's inline script and styles as they end up.
       prerenderFirstScreenPlugin({
-        plugins: () => [react(), appDescriptionModule(descriptionFile, appDir)],
+        plugins: () => [react(), appDescriptionModule(descriptionFile, appDir, asBuilt)],
         // A first start shows the consent form, painted from the page with the screen.
         consentKey: consentChoiceKey,
       }),
@@ -248,8 +252,10 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
       }),
     ],
     define: {
-      'import.meta.env.VITE_AD_REPORTER_SERVER_URL': JSON.stringify(
-        adReporterServerUrlFor(mode, process.env) ?? '',
+      'import.meta.env.VITE_AD_REPORTER_SERVER_URL': JSON.stringify(reporterServerUrl ?? ''),
+      'import.meta.env.VITE_AD_NETWORKS': JSON.stringify(adNetworks),
+      'import.meta.env.VITE_AD_IMPRESSION_REPORTS': JSON.stringify(
+        reportsAdImpressions(adNetworks, description.adReporter.serverUrl, reporterServerUrl),
       ),
       'import.meta.env.VITE_AD_SIMULATION': JSON.stringify(adSimulationDefaults[mode] ?? ''),
       __PICTURES_VERSION__: JSON.stringify(
@@ -258,9 +264,13 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
     },
     // Not the app's folder, which holds more than the app (published_files.ts).
     publicDir: false,
-    // Each app builds into its own folder, so two apps can be built and served side by side.
+    // Each app builds into its own folder, so two apps can be built and served side by side; the
+    // browser tests' builds (mode "test") into folders of their own, so `dist/` is always what
+    // `npm run build` made.
     build: {
-      outDir: appDir === appDirFromEnvironment({}) ? 'dist' : `dist-${path.basename(appDir)}`,
+      outDir: `${mode === 'test' ? 'dist-test' : 'dist'}${
+        appDir === appDirFromEnvironment({}) ? '' : `-${path.basename(appDir)}`
+      }`,
       // A font inlined into the style sheet is fetched whether or not a text needs it; the cut icon
       // face is inlined on purpose (scripts/vite/icon_font_subset.ts).
       assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
@@ -279,6 +289,8 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
       include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'scripts/**/*.test.ts', 'app_format/**/*.test.ts'],
       environment: 'happy-dom',
       setupFiles: ['src/test_setup.ts'],
+      // Every test by name, also for one file (`npm test` asks for dots).
+      reporters: ['tree'],
     },
   };
 });

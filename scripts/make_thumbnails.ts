@@ -18,6 +18,30 @@ async function lastTones(file: string): Promise<PictureTones> {
   }
 }
 
+/**
+ * On a terminal, one line that tells how far the copies are, written over at most a few times a
+ * second; elsewhere (a log, a pipe) nothing, so a file gets the summary alone.
+ */
+function progressLine(
+  out: NodeJS.WriteStream,
+): { readonly show: (done: number, total: number) => void; readonly end: () => void } | undefined {
+  if (!out.isTTY) return undefined;
+  let shownAt = 0;
+  let shown = false;
+  return {
+    show: (done, total) => {
+      const now = Date.now();
+      if (done < total && now - shownAt < 250) return;
+      shownAt = now;
+      shown = true;
+      out.write(`\rThumbnails: ${done} of ${total} pictures`);
+    },
+    end: () => {
+      if (shown) out.write('\r\x1b[K');
+    },
+  };
+}
+
 async function main(appDir: string | undefined): Promise<void> {
   if (appDir === undefined) throw new Error('Usage: make_thumbnails <app folder>');
   const { gallery, framed } = await readAppPictures(appDir);
@@ -27,6 +51,7 @@ async function main(appDir: string | undefined): Promise<void> {
   const last = await readThumbnailStamp(stampFile);
   const stamp = (madeFrom: Readonly<Record<string, string>>) =>
     writeIfChanged(stampFile, thumbnailStampText({ recipe: COPY_RECIPE, madeFrom }));
+  const progress = progressLine(process.stdout);
   const { made, skipped, tones, processes, madeFrom } = await makeThumbnails(
     appDir,
     galleryPaths,
@@ -37,8 +62,10 @@ async function main(appDir: string | undefined): Promise<void> {
       madeFrom: last?.madeFrom ?? {},
       // What the copies about to be made replace is no longer vouched for.
       beforeMaking: stamp,
+      ...(progress === undefined ? {} : { onProgress: progress.show }),
     },
   );
+  progress?.end();
   const removed = await removeStaleThumbnails(appDir, galleryPaths, framed);
   await writeIfChanged(tonesFile, `${JSON.stringify(tones, null, 2)}\n`);
   // Only once every copy is made this way.

@@ -119,7 +119,11 @@ async function leanPictures(builtDir: string, gallery: GalleryDescription): Prom
   );
 }
 
-/** A production build of the app, made by `npm run build` into `outDir`, in its own process. */
+/**
+ * A production build of the app, made by `npm run build` into `outDir`, in its own process, with
+ * the simulated ad networks standing in for the real ones: the consent form and the banners are
+ * part of what a user's phone loads and draws.
+ */
 export function buildApp(appDir: string, outDir: string): void {
   // The build's configuration names the app by the same setting as the npm scripts.
   const appSetting = path.relative(process.cwd(), appDir) || '.';
@@ -128,7 +132,7 @@ export function buildApp(appDir: string, outDir: string): void {
     ['run', '-s', 'build', '--', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
     {
       stdio: 'inherit',
-      env: { ...process.env, APP_DIR: appSetting },
+      env: { ...process.env, APP_DIR: appSetting, ADS: process.env.ADS ?? 'simulated' },
     },
   );
 }

@@ -25,7 +25,11 @@ function tsxLoader(): string {
   return pathToFileURL(createRequire(import.meta.url).resolve('tsx')).href;
 }
 
-export async function copyInProcesses(jobs: readonly CopyJob[], processes: number): Promise<ProcessesRun> {
+export async function copyInProcesses(
+  jobs: readonly CopyJob[],
+  processes: number,
+  onDone: () => void = () => undefined,
+): Promise<ProcessesRun> {
   const count = Math.max(1, Math.min(processes, jobs.length));
   const outcomes: (CopyOutcome | undefined)[] = jobs.map(() => undefined);
   let next = 0;
@@ -67,6 +71,7 @@ export async function copyInProcesses(jobs: readonly CopyJob[], processes: numbe
         const answer = message.data;
         if (answer.kind === 'done') {
           outcomes[answer.id] = answer.outcome;
+          onDone();
           busy--;
           feed();
         } else if (answer.kind === 'failed') {

@@ -251,6 +251,20 @@ describe('makeThumbnails', () => {
     20_000,
   );
 
+  test.each([0, 2])(
+    'tells its progress picture by picture, up to every picture that was due (%i processes)',
+    async (processes) => {
+      const told: string[] = [];
+      const onProgress = (done: number, total: number) => told.push(`${done}/${total}`);
+      await makeThumbnails(appDir, pictures, [], {}, { processes, onProgress });
+      expect(told).toEqual(pictures.map((_, i) => `${i + 1}/${pictures.length}`));
+      told.length = 0;
+      // Nothing due: nothing to tell.
+      await makeThumbnails(appDir, pictures, [], {}, { processes, onProgress });
+      expect(told).toEqual([]);
+    },
+  );
+
   test('a missing gallery picture fails the run', async () => {
     await expect(makeThumbnails(appDir, [`${folder}/file_1000000000003.jpg`])).rejects.toThrow(
       /Missing picture/,

@@ -65,6 +65,8 @@ export interface ThumbnailOptions {
    * made: a stamp written then never vouches for a copy an interrupted run left half redone.
    */
   readonly beforeMaking?: (stillTrue: Readonly<Record<string, string>>) => Promise<void>;
+  /** Told each time a picture whose copies were due has them: how many of how many. */
+  readonly onProgress?: (done: number, total: number) => void;
 }
 
 // The callback form reads a small file in one go; the promise form's steps took a third longer.
@@ -120,11 +122,15 @@ async function dueOf(
   return { job: { source, copies, ...(toneFile === undefined ? {} : { toneFile }) }, skipped, hash };
 }
 
-async function makeHere(jobs: readonly CopyJob[]): Promise<CopyOutcome[]> {
+async function makeHere(
+  jobs: readonly CopyJob[],
+  onDone: () => void = () => undefined,
+): Promise<CopyOutcome[]> {
   const outcomes: CopyOutcome[] = [];
   await runLimited([...jobs.keys()], async (i) => {
     const job = jobs[i];
     if (job !== undefined) outcomes[i] = await makeCopies(job);
+    onDone();
   });
   return outcomes;
 }
@@ -133,13 +139,15 @@ async function makeHere(jobs: readonly CopyJob[]): Promise<CopyOutcome[]> {
 async function makeAll(
   jobs: readonly CopyJob[],
   processes: number,
+  onDone: () => void,
 ): Promise<{
   readonly outcomes: readonly CopyOutcome[];
   readonly processes: number;
   readonly cpuMs: number;
 }> {
-  if (processes < 1 || jobs.length === 0) return { outcomes: await makeHere(jobs), processes: 0, cpuMs: 0 };
-  return copyInProcesses(jobs, processes);
+  if (processes < 1 || jobs.length === 0)
+    return { outcomes: await makeHere(jobs, onDone), processes: 0, cpuMs: 0 };
+  return copyInProcesses(jobs, processes, onDone);
 }
 
 /**
@@ -187,10 +195,16 @@ export async function makeThumbnails(
     );
   }
   const processes = options.processes ?? processesFor(toMake.length);
+  let done = 0;
+  const onDone = (): void => {
+    done++;
+    options.onProgress?.(done, toMake.length);
+  };
   const [made, toned] = await Promise.all([
     makeAll(
       toMake.map((m) => m.job),
       processes,
+      onDone,
     ),
     makeHere(toneOnly.map((m) => m.job)),
   ]);

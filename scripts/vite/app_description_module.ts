@@ -3,6 +3,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { pictureTonesFileBeside } from '../generate/generated_description_file.ts';
 import type { Plugin } from 'vite';
+import type { AppDescription } from '../../app_format/app_description_schema.ts';
 
 /** The checked description's text; the generator has checked it, the build only reads it. */
 export function checkedDescriptionText(descriptionFile: string, appDir: string): string {
@@ -21,7 +22,12 @@ function pictureTonesText(descriptionFile: string): { readonly file: string; rea
   return { file, text: existsSync(file) ? readFileSync(file, 'utf8') : '{}' };
 }
 
-export function appDescriptionModule(descriptionFile: string, appDir: string): Plugin {
+/** `asBuilt` gives the description as this build runs it (without ads, in a build with no networks). */
+export function appDescriptionModule(
+  descriptionFile: string,
+  appDir: string,
+  asBuilt: (description: AppDescription) => AppDescription = (description) => description,
+): Plugin {
   const description = 'virtual:app-description';
   const tones = 'virtual:picture-tones';
   const resolved = (id: string): string => `\0${id}`;
@@ -31,7 +37,8 @@ export function appDescriptionModule(descriptionFile: string, appDir: string): P
     load(loaded) {
       if (loaded === resolved(description)) {
         this.addWatchFile(descriptionFile);
-        return `export default JSON.parse(${JSON.stringify(checkedDescriptionText(descriptionFile, appDir))});`;
+        const checked = JSON.parse(checkedDescriptionText(descriptionFile, appDir)) as AppDescription;
+        return `export default JSON.parse(${JSON.stringify(JSON.stringify(asBuilt(checked)))});`;
       }
       if (loaded === resolved(tones)) {
         const { file, text } = pictureTonesText(descriptionFile);

@@ -29,6 +29,8 @@ export interface StartOptions {
   readonly startAds?: (appModel: AppModel, startUp: AdsStartUpServices) => Promise<void>;
   /** Where the ad reporter reports to, in place of the app description's address. */
   readonly adReporterServerUrl?: string;
+  /** False where the ads are test ads whose impressions must reach no real reporting server. */
+  readonly reportsAdImpressions?: boolean;
   /** Told of an error no screen caught, after which the view library has taken the app down. */
   readonly onFailure?: (error: unknown) => void;
 }
@@ -141,7 +143,8 @@ async function runAdsStartUp(
   await errorReporterStarted(startUp.services);
   try {
     const startAds = await adsStartUp;
-    await startAds(startUp.appModel, { platform: startUp.platform, services: startUp.services });
+    const { appModel, ...services } = startUp;
+    await startAds(appModel, services);
   } catch (error) {
     developerLog(`Ads start-up failed: ${String(error)}`);
   }
@@ -207,7 +210,14 @@ export async function startApp(
   await nextTask();
   const appModel = buildModel(options);
   keepOfflineWhenIdle(platform, appModel);
-  await runAdsStartUp(adsStartUp, { platform, services, appModel });
+  await runAdsStartUp(adsStartUp, {
+    platform,
+    services,
+    appModel,
+    ...(options.reportsAdImpressions === undefined
+      ? {}
+      : { reportsImpressions: options.reportsAdImpressions }),
+  });
   startAnalytics(platform, services);
   const root = drawApp(container, { appModel, services, platform }, await styleCache, options.onFailure);
   afterFirstScreen(container, platform, { appModel, services });

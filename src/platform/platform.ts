@@ -65,7 +65,8 @@ export interface Platform {
   readonly imageCropper: ImageCropper;
   readonly wallpaper: WallpaperService;
   readonly ratingPrompt: RatingPrompt;
-  readonly ads: AdNetworks;
+  /** Null where no ad network runs (a browser build for publishing): no ad is drawn or held. */
+  readonly ads: AdNetworks | null;
   readonly consentForm: ConsentForm;
   /** The session history the navigator mirrors its stack into. */
   readonly history: SessionHistory;

@@ -16,7 +16,7 @@ import { createBrowserPreferences } from './preferences_browser';
 import { createBrowserRatingPrompt } from './rating_prompt_browser';
 import { createBrowserSessionHistory } from './session_history_browser';
 import { createBrowserShareSheet } from './share_sheet_browser';
-import { createSimulatedAdNetworks, type AdSimulationSettings } from './simulated_ad_networks';
+import type { AdNetworks } from './ad_networks';
 import { createBrowserTempFiles } from './temp_files_browser';
 import { createBrowserUrlLauncher } from './url_launcher_browser';
 import { createLazyBrowserImageCropper, createLazyBrowserWallpaperService } from './viewer_services_browser';
@@ -36,7 +36,8 @@ export interface BrowserPlatformSettings {
   readonly assetBaseUrl?: string;
   /** Receives the Firebase and Flurry events. */
   readonly eventLog?: AnalyticsEventLog;
-  readonly adSimulation?: AdSimulationSettings;
+  /** The networks that draw ads in this page; none unless given. */
+  readonly ads?: AdNetworks | null;
   /** Whether a service worker was built to keep the app offline; by default in a production build. */
   readonly offline?: boolean;
   /** Bound of the check made beside each page load of the in-app web view. */
@@ -85,7 +86,7 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings = {}): P
       screenPixelSize: () => deviceInfo.screenPixelSize(),
     }),
     ratingPrompt: createBrowserRatingPrompt({ preferences, urlLauncher }),
-    ads: createSimulatedAdNetworks(settings.adSimulation),
+    ads: settings.ads ?? null,
     consentForm: createBrowserConsentForm({ preferences, urlLauncher }),
     history: createBrowserSessionHistory(),
     offlineCache: createBrowserOfflineCache({ enabled: settings.offline ?? import.meta.env.PROD }),

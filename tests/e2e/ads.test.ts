@@ -194,8 +194,14 @@ test.describe('a first visit', () => {
     // A tap made before the app's scripts have come is the app's to store: it has, once it has
     // taken the page over.
     await expect(page.locator('#root')).not.toHaveAttribute('inert');
+    // The launch notice comes next with a history entry of its own; a reload asked while that
+    // entry is being written can land where the entry below is no longer the app's, so the
+    // reload waits for the notice, as a user's would.
+    const notice = page.getByRole('dialog', { name: 'Beachten' });
+    await expect(notice).toBeVisible();
     await page.reload();
     await expect(dashboardPage(page)).toBeVisible();
+    await expect(notice).toBeVisible();
     await expect(form).toHaveCount(0);
   });
 });

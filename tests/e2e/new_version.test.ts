@@ -1,4 +1,5 @@
 import { consentChoiceKey } from '../../src/platform/consent_form_browser.ts';
+import { TEST_BUILD } from './support/test_builds';
 import { serveDeployments, type Deployments } from './support/deployments';
 import { expect, test, type Page } from './support/fixtures';
 import { dashboardPage } from './support/screens';
@@ -6,7 +7,7 @@ import { dashboardPage } from './support/screens';
 let site: Deployments;
 
 test.beforeEach(async ({ context }) => {
-  site = await serveDeployments('dist');
+  site = await serveDeployments(TEST_BUILD);
   // A returning user on this host too: the notice seen, the consent answered.
   await context.addInitScript((consentKey: string) => {
     localStorage.setItem('launchNoticeShown', 'true');

@@ -1,5 +1,6 @@
 // The build is served from any folder of a host: every address it asks for is relative to the page.
 import { consentChoiceKey } from '../../src/platform/consent_form_browser.ts';
+import { TEST_BUILD } from './support/test_builds';
 import { serveDeployments, type Deployments } from './support/deployments';
 import { expect, test } from './support/fixtures';
 
@@ -7,7 +8,7 @@ const subPath = '/grusskarten/app/';
 let site: Deployments;
 
 test.beforeEach(async ({ context }) => {
-  site = await serveDeployments('dist', subPath);
+  site = await serveDeployments(TEST_BUILD, subPath);
   await context.addInitScript((consentKey: string) => {
     localStorage.setItem('launchNoticeShown', 'true');
     localStorage.setItem(consentKey, 'true');

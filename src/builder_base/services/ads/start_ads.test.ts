@@ -26,15 +26,24 @@ function appModelWith(overrides: Partial<AppModelFields> = {}): AppModel {
   return new AppModel({ ...base, ...overrides });
 }
 
-async function start(platform: FakePlatform, appModel = appModelWith()) {
+async function start(
+  platform: FakePlatform | (Omit<FakePlatform, 'ads'> & { readonly ads: null }),
+  appModel = appModelWith(),
+  reportsImpressions?: boolean,
+) {
   const services = createAppServices(platform);
   services.errorReporter.onReport = (details) => reports.push(details);
   made.push(services);
-  await startAds(appModel, { platform, services });
+  await startAds(appModel, {
+    platform,
+    services,
+    ...(reportsImpressions === undefined ? {} : { reportsImpressions }),
+  });
   return { services, listeners: services.navigationController.listeners };
 }
 
-const pings = (platform: FakePlatform) => platform.http.requests.filter((r) => r.url.includes('/v3/ping/'));
+const pings = (platform: Pick<FakePlatform, 'http'>) =>
+  platform.http.requests.filter((r) => r.url.includes('/v3/ping/'));
 
 beforeEach(() => {
   developer = [];
@@ -137,6 +146,32 @@ describe('startAds', () => {
     expect(listeners).toEqual([]);
     expect(services.bannerManager.controllers).toEqual([]);
     expect(pings(platform)).toHaveLength(1);
+  });
+
+  test('with no network in the page nothing starts and no consent is asked, but the reporter pings', async () => {
+    const platform = { ...createFakePlatform(), ads: null };
+    const { services, listeners } = await start(platform);
+    expect(platform.consentForm.requests).toEqual([]);
+    expect(listeners).toEqual([]);
+    expect(services.bannerManager.controllers).toEqual([]);
+    expect(pings(platform)).toHaveLength(1);
+  });
+
+  test.each([
+    ['reported by default', undefined, 1],
+    ['kept off the server when the ads are test ads', false, 0],
+  ] as const)('an interstitial impression: %s', async (_, reportsImpressions, sent) => {
+    const platform = createFakePlatform();
+    const { listeners } = await start(platform, appModelWith(), reportsImpressions);
+    const manager = listeners[0] as InterstitialManager;
+    manager.onImpression(manager.controllers[1] as InterstitialManager['controllers'][number]);
+    await vi.waitFor(() => {
+      expect(developer.some((line) => /^Report url|applovin\) not reported/.test(line))).toBe(true);
+    });
+    const events = platform.http.requests.filter((r) => r.url.includes('/v3/event/'));
+    expect(events).toHaveLength(sent);
+    // The reporter's word on whether ads are allowed still holds.
+    expect(manager.reporter?.adsAllowed()).toBe(true);
   });
 
   test.each([

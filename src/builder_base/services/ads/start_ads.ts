@@ -4,9 +4,20 @@ import { errorText, type AdController } from './ad_controller';
 import { bannerAdOf, interstitialAdOf, passiveControllerOf } from './ad_controller_factory';
 import type { AdsStartUpServices } from './ads_start_up_services';
 import { asksForConsent } from './gdpr_consent';
-import { InterstitialManager } from './interstitials/interstitial_manager';
+import { InterstitialManager, type InterstitialReporter } from './interstitials/interstitial_manager';
 import { AdReporter } from './reporter/ad_reporter';
 import { RewardedManager } from './rewarded_manager';
+
+/** The reporter's word on whether ads are allowed, with impressions kept off its server. */
+function withoutImpressionReports(reporter: InterstitialReporter): InterstitialReporter {
+  return {
+    adsAllowed: () => reporter.adsAllowed(),
+    reportImpression: (networkName) => {
+      developerLog(`Impression of a test ad (${networkName}) not reported`);
+      return Promise.resolve();
+    },
+  };
+}
 
 /** Below this Android level no ad network starts and no ad is ever shown. */
 export const minimumAdsSdkLevel = 20;
@@ -25,13 +36,18 @@ export async function startAds(appModel: AppModel, startUp: AdsStartUpServices):
     const rewardedManager = new RewardedManager();
     const adReporter = AdReporter.setUp(interstitialManager, appModel.adReporterModel, platform);
     services.adReporter.hold(adReporter);
-    interstitialManager.reporter = adReporter;
+    interstitialManager.reporter =
+      startUp.reportsImpressions === false ? withoutImpressionReports(adReporter) : adReporter;
 
+    // No network runs here (a published browser build): as on an old device, nothing past the
+    // reporter, and no consent is asked that no network would use.
+    const networks = platform.ads;
+    if (networks === null) return;
     if ((await platform.deviceInfo.androidSdkLevel()) < minimumAdsSdkLevel) return;
 
     const nativeAds = appModel.nativeAds.map(passiveControllerOf);
-    const bannerAds = appModel.bannerAds.map((c) => bannerAdOf(c, platform.ads));
-    const interstitialAds = appModel.interstitialAds.map((c) => interstitialAdOf(c, platform.ads));
+    const bannerAds = appModel.bannerAds.map((c) => bannerAdOf(c, networks));
+    const interstitialAds = appModel.interstitialAds.map((c) => interstitialAdOf(c, networks));
     const startUpList: readonly AdController[] = [...nativeAds, ...bannerAds, ...interstitialAds];
 
     if (asksForConsent(appModel)) {
