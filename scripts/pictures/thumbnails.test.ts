@@ -256,11 +256,11 @@ describe('makeThumbnails', () => {
     async (processes) => {
       const told: string[] = [];
       const onProgress = (done: number, total: number) => told.push(`${done}/${total}`);
-      await makeThumbnails(appDir, pictures, [], {}, { processes, onProgress });
+      const { madeFrom } = await makeThumbnails(appDir, pictures, [], {}, { processes, onProgress });
       expect(told).toEqual(pictures.map((_, i) => `${i + 1}/${pictures.length}`));
       told.length = 0;
       // Nothing due: nothing to tell.
-      await makeThumbnails(appDir, pictures, [], {}, { processes, onProgress });
+      await makeThumbnails(appDir, pictures, [], {}, { processes, onProgress, madeFrom });
       expect(told).toEqual([]);
     },
   );
