@@ -40,10 +40,7 @@ test('every screen of the wallpaper journey passes the WCAG A and AA rules', asy
   await expectAccessible(page, 'the device preview');
 });
 
-test('the about screen, the terms in the web view and an offline gallery pass the WCAG A and AA rules', async ({
-  page,
-  context,
-}) => {
+test('the about screen and the terms in the web view pass the WCAG A and AA rules', async ({ page }) => {
   await page.context().route('https://example.com/privacy-policy', (route) =>
     route.fulfill({
       contentType: 'text/html',
@@ -58,19 +55,29 @@ test('the about screen, the terms in the web view and an offline gallery pass th
   await expect(page.frameLocator('[data-web-view] iframe').getByRole('heading')).toBeVisible();
   await expect(about.last().getByLabel('Loading')).toHaveCount(0);
   await expectAccessible(page, 'the terms in the web view');
+});
 
-  // Nothing kept for offline use, and no network: every tile fails.
-  const abort = (route: Route) => route.abort('internetdisconnected');
-  await context.route('**/thumbnails/**', abort);
-  await page.goto(`./#${gallery}`);
-  await expect(galleryPage(page).getByLabel('Picture could not be loaded').first()).toBeVisible();
-  await expectAccessible(page, 'a gallery whose pictures failed');
-  await context.setOffline(true);
-  await context.route('**/downloaded_assets/**', abort);
-  await tiles(page).nth(1).getByRole('button').tap();
-  await expect(pager(page).locator('[data-photo-page="1"]')).toHaveAttribute('data-status', 'failed');
-  await expectAccessible(page, 'a picture that could not load offline');
-  await context.setOffline(false);
+test.describe('with nothing kept for offline use', () => {
+  // No service worker: what it kept while another screen was open would stand in for the network.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a gallery whose pictures failed and a picture that cannot load offline pass the WCAG A and AA rules', async ({
+    page,
+    context,
+  }) => {
+    // Nothing kept for offline use, and no network: every tile fails.
+    const abort = (route: Route) => route.abort('internetdisconnected');
+    await context.route('**/thumbnails/**', abort);
+    await page.goto(`./#${gallery}`);
+    await expect(galleryPage(page).getByLabel('Picture could not be loaded').first()).toBeVisible();
+    await expectAccessible(page, 'a gallery whose pictures failed');
+    await context.setOffline(true);
+    await context.route('**/downloaded_assets/**', abort);
+    await tiles(page).nth(1).getByRole('button').tap();
+    await expect(pager(page).locator('[data-photo-page="1"]')).toHaveAttribute('data-status', 'failed');
+    await expectAccessible(page, 'a picture that could not load offline');
+    await context.setOffline(false);
+  });
 });
 
 test('the interstitial and the rate prompt pass the WCAG A and AA rules', async ({ page }) => {
