@@ -16,6 +16,7 @@ import {
   contentSecurityPolicyPlugin,
   originOf,
 } from './scripts/vite/content_security_policy.ts';
+import { descriptionWatchPlugin } from './scripts/vite/description_watch.ts';
 import { iconFontSubsetPlugin } from './scripts/vite/icon_font_subset.ts';
 import { launcherIconsPlugin } from './scripts/vite/launcher_icons_plugin.ts';
 import { keepAppDescriptionPrivate } from './scripts/vite/keep_app_description_private.ts';
@@ -115,12 +116,14 @@ function reportingServerBesideDevServer(description: AppDescription): Plugin {
 }
 
 // The browser's bar takes the app's own colour before any script runs, as the manifest says.
-function pageThemeColour(description: AppDescription): Plugin {
-  const colour = webAppManifest(description).theme_color;
+function pageThemeColour(description: () => AppDescription): Plugin {
   return {
     name: 'page-theme-colour',
     transformIndexHtml: (html) =>
-      html.replace(/(<meta name="theme-color" content=")[^"]*(")/, `$1${colour}$2`),
+      html.replace(
+        /(<meta name="theme-color" content=")[^"]*(")/,
+        `$1${webAppManifest(description()).theme_color}$2`,
+      ),
   };
 }
 
@@ -171,7 +174,8 @@ function preloadStartUpChunks(): Plugin {
 const adSimulationDefaults: Readonly<Record<string, string>> = { test: 'adNoFill=interstitial' };
 
 export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
-  const description = checkedDescription();
+  // Read again when the development server has checked an edited description.
+  let description = checkedDescription();
   return {
     // Relative base: the build works from any folder of a static host.
     base: './',
@@ -181,10 +185,17 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
     plugins: [
       react(),
       appDescriptionModule(descriptionFile, appDir),
+      descriptionWatchPlugin({
+        appDir,
+        descriptionFile,
+        onAccepted: () => {
+          description = checkedDescription();
+        },
+      }),
       keepAppDescriptionPrivate(),
       iconFontSubsetPlugin({ stylesheet: 'src/styles/fonts.css', description: () => description }),
       reportingServerBesideDevServer(description),
-      pageThemeColour(description),
+      pageThemeColour(() => description),
       preloadStartUpChunks(),
       // Before the policy, which hashes the page's inline script and styles as they end up.
       prerenderFirstScreenPlugin({
@@ -201,12 +212,14 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
       // The manifest's icons that the app's folder does not hold.
       launcherIconsPlugin({ appDir, icons: () => madeIconsOf(description) }),
       contentSecurityPolicyPlugin({
-        connect: [
-          adReportingOrigin(description.adReporter.serverUrl, mode, process.env),
-          REACHABILITY_CHECK_ORIGIN,
-          // The in-app web view checks that the pages it opens can be reached.
-          ...inAppPageOrigins(description),
-        ],
+        get connect() {
+          return [
+            adReportingOrigin(description.adReporter.serverUrl, mode, process.env),
+            REACHABILITY_CHECK_ORIGIN,
+            // The in-app web view checks that the pages it opens can be reached.
+            ...inAppPageOrigins(description),
+          ];
+        },
         // The browser tests' build (mode "test") reaches loopback servers; a release does not.
         loopback: mode !== 'production',
       }),

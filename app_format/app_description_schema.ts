@@ -3,12 +3,12 @@
 // text and list has an upper bound, with its reason beside it, so an absurd value is refused here,
 // naming its field, rather than drawing a blank screen or breaking a later build step.
 import { z } from 'zod';
-import { decodeBase64Utf8 } from './base64_text';
-import { fontFamilyNames } from './font_families';
-import { checkedAssetPath } from './picture_files';
-import { SHORT_NAME_MAX, charactersOf } from './short_name';
-import { BANNER_NETWORK_KEYS, INTERSTITIAL_NETWORK_KEYS, NAVIGATION_BUTTONS } from './vocabulary';
-import { DASHBOARD_ROUTE, GALLERY_ROUTE } from './route_address';
+import { decodeBase64Utf8 } from './base64_text.ts';
+import { fontFamilyNames } from './font_families.ts';
+import { checkedAssetPath } from './picture_files.ts';
+import { SHORT_NAME_MAX, charactersOf } from './short_name.ts';
+import { BANNER_NETWORK_KEYS, INTERSTITIAL_NETWORK_KEYS, NAVIGATION_BUTTONS } from './vocabulary.ts';
+import { DASHBOARD_ROUTE, GALLERY_ROUTE } from './route_address.ts';
 
 /** Titles, names and captions: one line on a phone, and the app's name in its manifest. */
 const TITLE_MAX = 200;

@@ -1,49 +1,13 @@
 // Makes the smaller copies of an app's pictures and records their tones:
 // npm run thumbnails (= tsx scripts/make_thumbnails.ts apps/<id>).
-import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { parsePictureTones, type PictureTones } from '../app_format/picture_tones';
 import { generatedPictureTonesFile } from './generate/generated_description_file';
-import { writeIfChanged } from './generate/write_if_changed';
-import { readAppPictures } from './pictures/app_pictures';
-import { COPY_RECIPE, makeThumbnails, removeStaleThumbnails } from './pictures/thumbnails';
-
-/** How the last run made its copies; undefined when there was none or it does not read. */
-async function lastRecipe(file: string): Promise<string | undefined> {
-  try {
-    return (await readFile(file, 'utf8')).trim();
-  } catch {
-    return undefined;
-  }
-}
-
-/** The last run's tones; none when there was no run or its file does not read. */
-async function lastTones(file: string): Promise<PictureTones> {
-  try {
-    return parsePictureTones(JSON.parse(await readFile(file, 'utf8')));
-  } catch {
-    return {};
-  }
-}
+import { makeAppThumbnails } from './pictures/app_thumbnails';
 
 async function main(appDir: string | undefined): Promise<void> {
   if (appDir === undefined) throw new Error('Usage: make_thumbnails <app folder>');
-  const { gallery, framed } = await readAppPictures(appDir);
-  const galleryPaths = gallery.map((picture) => picture.assetPath);
   const tonesFile = generatedPictureTonesFile(appDir);
-  const recipeFile = path.join(path.dirname(tonesFile), 'thumbnail_recipe.txt');
-  const remakeAll = (await lastRecipe(recipeFile)) !== COPY_RECIPE;
-  const { made, skipped, tones, processes } = await makeThumbnails(
-    appDir,
-    galleryPaths,
-    framed,
-    await lastTones(tonesFile),
-    { remakeAll },
-  );
-  const removed = await removeStaleThumbnails(appDir, galleryPaths, framed);
-  await writeIfChanged(tonesFile, `${JSON.stringify(tones, null, 2)}\n`);
-  // Only once every copy is made this way.
-  await writeIfChanged(recipeFile, `${COPY_RECIPE}\n`);
+  const { made, skipped, removed, processes } = await makeAppThumbnails(appDir, tonesFile);
   console.log(
     `Thumbnails: ${made} made${processes > 0 ? ` in ${processes} processes` : ''}, ${skipped} up to date${removed > 0 ? `, ${removed} no longer due removed` : ''}; ` +
       `tones in ${path.relative('.', tonesFile)}`,

@@ -1,9 +1,9 @@
 // Checks across fields that the schema cannot see: unique ids and routes, cards and drawer
 // entries naming what exists, and the home route. The pictures themselves: check_pictures.ts.
-import type { AppDescription, CardDescription } from '../../app_format/app_description_schema';
-import { BLACK, LOW_CONTRAST, WHITE, contrastRatio, ratioText } from '../../app_format/color_contrast';
-import { SHORT_NAME_MAX, charactersOf, shortFormOf } from '../../app_format/short_name';
-import { problem } from './problem_path';
+import type { AppDescription, CardDescription } from '../../app_format/app_description_schema.ts';
+import { BLACK, LOW_CONTRAST, WHITE, contrastRatio, ratioText } from '../../app_format/color_contrast.ts';
+import { SHORT_NAME_MAX, charactersOf, shortFormOf } from '../../app_format/short_name.ts';
+import { problem } from './problem_path.ts';
 
 type Path = readonly PropertyKey[];
 

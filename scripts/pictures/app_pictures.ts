@@ -4,7 +4,7 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { z } from 'zod';
-import { checkedAssetPath } from '../../app_format/picture_files';
+import { checkedAssetPath } from '../../app_format/picture_files.ts';
 
 export interface GalleryPicture {
   readonly assetPath: string;

@@ -6,14 +6,14 @@
 import { readdir, rm, stat } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
-import { THUMBNAIL_WIDTHS, WIDE_PICTURE_WIDTHS, type PictureWidth } from '../../app_format/picture_files';
-import type { PictureTones } from '../../app_format/picture_tones';
-import { assetFilePath, thumbnailFilePath } from './asset_file';
-import { copyInProcesses } from './copy_processes';
-import { makeCopies, type CopyJob, type CopyOutcome } from './picture_copies';
-import { runLimited } from './run_limited';
+import { THUMBNAIL_WIDTHS, WIDE_PICTURE_WIDTHS, type PictureWidth } from '../../app_format/picture_files.ts';
+import type { PictureTones } from '../../app_format/picture_tones.ts';
+import { assetFilePath, thumbnailFilePath } from './asset_file.ts';
+import { copyInProcesses } from './copy_processes.ts';
+import { makeCopies, type CopyJob, type CopyOutcome } from './picture_copies.ts';
+import { runLimited } from './run_limited.ts';
 
-export { COPY_RECIPE, WEBP_QUALITY } from './picture_copies';
+export { COPY_RECIPE, WEBP_QUALITY } from './picture_copies.ts';
 
 /**
  * Pictures to make per process at the least. A process takes about half a second to start, which
