@@ -185,13 +185,18 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
     plugins: [
       react(),
       appDescriptionModule(descriptionFile, appDir),
-      descriptionWatchPlugin({
-        appDir,
-        descriptionFile,
-        onAccepted: () => {
-          description = checkedDescription();
-        },
-      }),
+      // Not under the test runner, whose server serves no page.
+      ...(process.env.VITEST === undefined
+        ? [
+            descriptionWatchPlugin({
+              appDir,
+              descriptionFile,
+              onAccepted: () => {
+                description = checkedDescription();
+              },
+            }),
+          ]
+        : []),
       keepAppDescriptionPrivate(),
       iconFontSubsetPlugin({ stylesheet: 'src/styles/fonts.css', description: () => description }),
       reportingServerBesideDevServer(description),
