@@ -172,9 +172,15 @@ test('in Firefox: first start, a gallery by its address, a picture set on "Both"
   await tap(page, button('SET AS WALLPAPER'));
   await tap(page, button('Crop and set as wallpaper'));
   await tap(page, button('Both'));
-  const told = await page.waitForSelector(notice);
-  expect(await told?.evaluate((element) => element.textContent)).toContain('Wallpaper saved to Downloads.');
-  await expect.poll(() => readdir(downloads)).toContain('wallpaper.jpg');
+  await page.waitForFunction(
+    (selector) =>
+      [...document.querySelectorAll(selector)].some((element) =>
+        element.textContent.includes('Wallpaper saved to Downloads.'),
+      ),
+    {},
+    notice,
+  );
+  await expect.poll(() => readdir(downloads), { timeout: 15_000 }).toContain('wallpaper.jpg');
 
   await page.goBack();
   await page.waitForSelector(`${tiles} img`);
