@@ -38,7 +38,8 @@ test('once installed, the app answers a route’s path itself, online or not', a
   expect(page.url()).toBe(`${root}#${gallery}`);
 
   await context.setOffline(true);
-  await page.goto('./about');
+  // As typed, with a slash after it.
+  await page.goto('./about/');
   await expect(page.getByLabel('About page', { exact: true })).toBeVisible();
   expect(page.url()).toBe(`${root}#/about`);
   await context.setOffline(false);
