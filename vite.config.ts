@@ -18,6 +18,7 @@ import {
   originOf,
 } from './scripts/vite/content_security_policy.ts';
 import { framingHeadersPlugin } from './scripts/vite/framing_headers.ts';
+import { descriptionWatchPlugin } from './scripts/vite/description_watch.ts';
 import { iconFontSubsetPlugin } from './scripts/vite/icon_font_subset.ts';
 import { launcherIconsPlugin } from './scripts/vite/launcher_icons_plugin.ts';
 import { installScreenshotsPlugin } from './scripts/vite/install_screenshots_plugin.ts';
@@ -139,21 +140,23 @@ function reportingServerBesideDevServer(description: AppDescription): Plugin {
 }
 
 // The browser's bar takes the app's own colour before any script runs, as the manifest says.
-function pageThemeColour(description: AppDescription): Plugin {
-  const colour = webAppManifest(description).theme_color;
+function pageThemeColour(description: () => AppDescription): Plugin {
   return {
     name: 'page-theme-colour',
     transformIndexHtml: (html) =>
-      html.replace(/(<meta name="theme-color" content=")[^"]*(")/, `$1${colour}$2`),
+      html.replace(
+        /(<meta name="theme-color" content=")[^"]*(")/,
+        `$1${webAppManifest(description()).theme_color}$2`,
+      ),
   };
 }
 
 // The page is in its content's language from the first byte; the runtime's own texts say theirs.
-function pageLanguage(description: AppDescription): Plugin {
-  const lang = webAppManifest(description).lang;
+function pageLanguage(description: () => AppDescription): Plugin {
   return {
     name: 'page-language',
-    transformIndexHtml: (html) => html.replace(/<html lang="[^"]*"/, `<html lang="${lang}"`),
+    transformIndexHtml: (html) =>
+      html.replace(/<html lang="[^"]*"/, `<html lang="${webAppManifest(description()).lang}"`),
   };
 }
 
@@ -204,7 +207,8 @@ function preloadStartUpChunks(): Plugin {
 const adSimulationDefaults: Readonly<Record<string, string>> = { test: 'adNoFill=interstitial' };
 
 export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
-  const description = checkedDescription();
+  // Read again when the development server has checked an edited description.
+  let description = checkedDescription();
   const adNetworks = adNetworksOf(mode, process.env);
   const asBuilt = adNetworks === 'none' ? descriptionWithoutAds : undefined;
   const reporterServerUrl = adReporterServerUrlFor(mode, process.env);
@@ -217,13 +221,25 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
     plugins: [
       react(),
       appDescriptionModule(descriptionFile, appDir, asBuilt),
+      // Not under the test runner, whose server serves no page.
+      ...(process.env.VITEST === undefined
+        ? [
+            descriptionWatchPlugin({
+              appDir,
+              descriptionFile,
+              onAccepted: () => {
+                description = checkedDescription();
+              },
+            }),
+          ]
+        : []),
       keepAppDescriptionPrivate(),
       framingHeadersPlugin(),
       publishedFilesPlugin({ appDir, files: publishedFiles }),
       iconFontSubsetPlugin({ stylesheet: 'src/styles/fonts.css', description: () => description }),
       reportingServerBesideDevServer(description),
-      pageThemeColour(description),
-      pageLanguage(description),
+      pageThemeColour(() => description),
+      pageLanguage(() => description),
       preloadStartUpChunks(),
       // Before the policy, which hashes the page's inline script and styles as they end up.
       prerenderFirstScreenPlugin({
@@ -241,12 +257,14 @@ export default defineConfig(async ({ command, mode }): Promise<UserConfig> => {
       launcherIconsPlugin({ appDir, icons: () => madeIconsOf(description) }),
       installScreenshotsPlugin({ appDir, description: () => description }),
       contentSecurityPolicyPlugin({
-        connect: [
-          adReportingOrigin(description.adReporter.serverUrl, mode, process.env),
-          REACHABILITY_CHECK_ORIGIN,
-          // The in-app web view checks that the pages it opens can be reached.
-          ...inAppPageOrigins(description),
-        ],
+        get connect() {
+          return [
+            adReportingOrigin(description.adReporter.serverUrl, mode, process.env),
+            REACHABILITY_CHECK_ORIGIN,
+            // The in-app web view checks that the pages it opens can be reached.
+            ...inAppPageOrigins(description),
+          ];
+        },
         // The browser tests' build (mode "test") reaches loopback servers; a release does not.
         loopback: mode !== 'production',
       }),

@@ -3,11 +3,12 @@
 // text and list has an upper bound, with its reason beside it, so an absurd value is refused here,
 // naming its field, rather than drawing a blank screen or breaking a later build step.
 import { z } from 'zod';
-import { decodeBase64Utf8 } from './base64_text';
-import { fontFamilyNames } from './font_families';
-import { checkedAssetPath } from './picture_files';
-import { SHORT_NAME_MAX, charactersOf } from './short_name';
-import { BANNER_NETWORK_KEYS, INTERSTITIAL_NETWORK_KEYS, NAVIGATION_BUTTONS } from './vocabulary';
+import { decodeBase64Utf8 } from './base64_text.ts';
+import { fontFamilyNames } from './font_families.ts';
+import { checkedAssetPath } from './picture_files.ts';
+import { SHORT_NAME_MAX, charactersOf } from './short_name.ts';
+import { BANNER_NETWORK_KEYS, INTERSTITIAL_NETWORK_KEYS, NAVIGATION_BUTTONS } from './vocabulary.ts';
+import { DASHBOARD_ROUTE, GALLERY_ROUTE } from './route_address.ts';
 
 /** Titles, names and captions: one line on a phone, and the app's name in its manifest. */
 const TITLE_MAX = 200;
@@ -78,8 +79,6 @@ function between(min: number, max: number) {
   return z.number().min(min).max(max);
 }
 
-export const GALLERY_ROUTE = /^\/photogallery_\d{10}_[0-9a-f]{10}$/;
-export const DASHBOARD_ROUTE = /^\/dashboard_\d{10}_[0-9a-f]{10}$/;
 export const LINK_CARD_KEY = /^linkcard_\d+_[0-9a-f]{10}$/;
 const GALLERY_PICTURE = /^downloaded_assets\/photogallery_\d{10}_[0-9a-f]{10}\/file_\d{13}\.jpg$/;
 const ASSET_IMAGE = /^downloaded_assets\/.+\.(?:jpg|jpeg|png|webp)$/;

@@ -1,10 +1,15 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
-import { expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { descriptionWarnings } from './check_app_description';
 import { parseAppDescription } from './parse_app_description';
 
 const real = JSON.parse(readFileSync('apps/geburtstagsgruesse/app.json', 'utf8')) as {
+  appName: string;
+  shortName?: string;
+  dashboardRoute: string;
+  drawer: { headerTitle: string };
+  activities: { route: string; showTitle: boolean }[];
   colorScheme: Record<string, string>;
 };
 
@@ -48,4 +53,43 @@ test.each([
   ],
 ])('the colour scheme: %s', (_, colours, warned) => {
   expect(warningsWithScheme(colours)).toEqual(warned);
+});
+
+describe('the places that show the app’s name', () => {
+  const home = real.activities.findIndex((activity) => activity.route === real.dashboardRoute);
+  function warningsFor(change: (app: typeof real) => void): string[] {
+    const app = structuredClone(real);
+    change(app);
+    const parsed = parseAppDescription(JSON.stringify(app));
+    if (!parsed.ok) throw new Error(parsed.problems.join('\n'));
+    return descriptionWarnings(parsed.value).filter((warning) => !warning.startsWith('colorScheme'));
+  }
+
+  test.each([
+    ['this app, whose drawer header pads the name with spaces', () => undefined, []],
+    [
+      'a new appName, the old one left in the drawer and on the home dashboard',
+      (app: typeof real) => {
+        app.appName = 'Mein Album';
+        app.shortName = 'Album';
+      },
+      [
+        'drawer.headerTitle: shows "Geburtstagsgrüße & Glückwünsche", not the appName "Mein Album"; if the name changed, change it here too',
+        `activities[${String(home)}].title: shows "Geburtstagsgrüße & Glückwünsche", not the appName "Mein Album"; if the name changed, change it here too`,
+      ],
+    ],
+    [
+      'a drawer with no header title, and a home dashboard that shows no title',
+      (app: typeof real) => {
+        app.appName = 'Mein Album';
+        app.shortName = 'Album';
+        app.drawer.headerTitle = '';
+        const dashboard = app.activities[home];
+        if (dashboard !== undefined) dashboard.showTitle = false;
+      },
+      [],
+    ],
+  ])('%s', (_, change, expected) => {
+    expect(warningsFor(change)).toEqual(expected);
+  });
 });

@@ -164,6 +164,7 @@ export function descriptionWarnings(app: AppDescription): string[] {
     );
   }
   warnings.push(...lowContrastWarnings(app.colorScheme));
+  warnings.push(...nameWarnings(app));
   return warnings;
 }
 
@@ -190,4 +191,31 @@ function copyCollisions(app: AppDescription): string[] {
       );
   }
   return problems;
+}
+
+/**
+ * The places that show the app's name besides appName: the drawer's header and the home
+ * dashboard's app bar. One that says something else is most often a name changed in one place
+ * only; it may be meant, so it is drawn as given.
+ */
+function nameWarnings(app: AppDescription): string[] {
+  const name = app.appName.trim();
+  const home = app.activities.findIndex((activity) => activity.route === app.dashboardRoute);
+  const homeActivity = app.activities[home];
+  const shown: [Path, string | undefined][] = [
+    [['drawer', 'headerTitle'], app.drawer.headerTitle],
+    [['activities', home, 'title'], homeActivity?.showTitle === true ? homeActivity.title : undefined],
+  ];
+  // An empty header shows no name at all.
+  return shown.flatMap(([at, text]) =>
+    text === undefined || text.trim() === '' || text.trim() === name
+      ? []
+      : [
+          problem(
+            at,
+            `shows ${JSON.stringify(text.trim())}, not the appName ${JSON.stringify(name)}; ` +
+              'if the name changed, change it here too',
+          ),
+        ],
+  );
 }

@@ -79,6 +79,19 @@ async function writeInApp(relativeFile: string, bytes: Buffer | string): Promise
 }
 
 /** Writes the description, a small sound picture for every picture it names, and the app icons. */
+/** The description with another name, in every place that shows it. */
+function renamed(description: Json, appName: string): Json {
+  const activities = (description.activities as Json[]).map((activity) =>
+    activity.route === description.dashboardRoute ? { ...activity, title: appName } : activity,
+  );
+  return {
+    ...description,
+    appName,
+    drawer: { ...at(description, 'drawer'), headerTitle: appName },
+    activities,
+  };
+}
+
 async function writeApp(description: Json): Promise<void> {
   await writeFile(path.join(appDir, 'app.json'), JSON.stringify(description));
   const parsed = parseAppDescription(JSON.stringify(description));
@@ -639,7 +652,7 @@ describe('generateAppConfig', () => {
     async (_, appName, warned) => {
       const description = await realDescription();
       delete description.shortName;
-      await writeApp({ ...description, appName });
+      await writeApp(renamed(description, appName));
 
       const result = await generateAppConfig({ appDir, outFile });
 

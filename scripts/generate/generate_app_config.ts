@@ -3,10 +3,10 @@
 // changed.
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { crossFieldProblems, descriptionWarnings } from './check_app_description';
-import { pictureProblems } from './check_pictures';
-import { parseAppDescription } from './parse_app_description';
-import { writeIfChanged } from './write_if_changed';
+import { crossFieldProblems, descriptionWarnings } from './check_app_description.ts';
+import { pictureProblems } from './check_pictures.ts';
+import { parseAppDescription } from './parse_app_description.ts';
+import { writeIfChanged } from './write_if_changed.ts';
 
 export interface GenerateOptions {
   /** The app's folder, holding app.json and downloaded_assets/. */

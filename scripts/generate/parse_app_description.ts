@@ -1,6 +1,6 @@
 import type { z } from 'zod';
-import { appDescriptionSchema, type AppDescription } from '../../app_format/app_description_schema';
-import { problem } from './problem_path';
+import { appDescriptionSchema, type AppDescription } from '../../app_format/app_description_schema.ts';
+import { problem } from './problem_path.ts';
 
 export type Checked<T> =
   { readonly ok: true; readonly value: T } | { readonly ok: false; readonly problems: readonly string[] };

@@ -23,8 +23,17 @@ test('the written folder passes the generator’s check, and its description is 
 
   const outFile = path.join(dir, 'app_description.json');
   expect(await generateAppConfig({ appDir, outFile })).toEqual({ ok: true, warnings: [] });
-  const written = JSON.parse(await readFile(outFile, 'utf8')) as { appName: string; packageName: string };
-  expect([written.appName, written.packageName]).toEqual(['Mein Album', 'com.example.meinalbum']);
+  const written = JSON.parse(await readFile(outFile, 'utf8')) as {
+    appName: string;
+    packageName: string;
+    builderVersion: string;
+  };
+  const runtime = JSON.parse(await readFile('package.json', 'utf8')) as { version: string };
+  expect([written.appName, written.packageName, written.builderVersion]).toEqual([
+    'Mein Album',
+    'com.example.meinalbum',
+    runtime.version,
+  ]);
 
   const file = path.join(appDir, 'app.json');
   const options = await prettier.resolveConfig(path.resolve('app.json'));
@@ -58,4 +67,33 @@ test.each([
   ['___', 'com.example.app'],
 ])('the folder %j gives the application id %s', (folder, packageName) => {
   expect(packageNameFor(folder)).toBe(packageName);
+});
+
+test('the name stands only where it is shown, and a rename that misses one of them is warned of', async () => {
+  const appDir = path.join(dir, 'mein_album');
+  await writeStarterApp(appDir, 'Mein Album');
+  const file = path.join(appDir, 'app.json');
+  const description = JSON.parse(await readFile(file, 'utf8')) as {
+    appName: string;
+    drawer: { headerTitle: string; entries: unknown[] };
+    activities: { title: string }[];
+  };
+  const [dashboard, ...others] = description.activities;
+  expect([description.appName, description.drawer.headerTitle, dashboard?.title]).toEqual([
+    'Mein Album',
+    'Mein Album',
+    'Mein Album',
+  ]);
+  // Nowhere else: not in the texts, nor as the publisher's name.
+  const { appName: _name, drawer: _drawer, activities: _activities, ...rest } = description;
+  const { title: _title, ...dashboardRest } = dashboard ?? { title: '' };
+  expect(JSON.stringify([rest, description.drawer.entries, dashboardRest, others])).not.toContain('Album');
+
+  description.appName = 'Unser Album';
+  await writeFile(file, JSON.stringify(description));
+  const result = await generateAppConfig({ appDir, outFile: path.join(dir, 'app_description.json') });
+  expect(result.ok && result.warnings.map((warning) => warning.split(':')[0])).toEqual([
+    'drawer.headerTitle',
+    'activities[0].title',
+  ]);
 });

@@ -2,7 +2,7 @@
 // screen, stand-in pictures for everything it names, the icons and the web view's error page.
 // Every value passes the generator's check; each is meant to be replaced by the app's own.
 import { randomBytes, randomUUID } from 'node:crypto';
-import { copyFile, mkdir, readdir, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, readFile, readdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { z } from 'zod';
 import type { appDescriptionSchema } from '../../app_format/app_description_schema';
@@ -21,6 +21,8 @@ const DASHBOARD = '/dashboard_1000000000_0a0a0a0a0a';
 const GALLERY = '/photogallery_1000000100_0b0b0b0b0b';
 const PICTURE_COUNT = 6;
 const PRIMARY = '#2E5E8C';
+/** Who publishes the app: the consent form and the about screen name them. */
+const PUBLISHER = 'Example Publisher';
 // The page the in-app web view shows when a page cannot be loaded is the same for every app.
 const ERROR_PAGE = ERROR_PAGE_ASSET;
 
@@ -46,14 +48,29 @@ export function packageNameFor(folderName: string): string {
   return `com.example.${/^[a-z]/.test(word) ? word : `app${word}`}`;
 }
 
-export function starterDescription(appName: string, packageName: string): AppDescriptionText {
+/** The version of this runtime, which builds the app: the project's own. */
+export async function runtimeVersion(): Promise<string> {
+  const manifest = path.resolve(import.meta.dirname, '../../package.json');
+  const { version } = JSON.parse(await readFile(manifest, 'utf8')) as { readonly version?: unknown };
+  if (typeof version !== 'string') throw new Error(`${manifest} names no version`);
+  return version;
+}
+
+// The app's name is written where it is shown (appName, the drawer's header, the dashboard's
+// title); the texts and the publisher's name do not repeat it, so a new name is changed in those
+// three places, and the generator warns of one left behind.
+export function starterDescription(
+  appName: string,
+  packageName: string,
+  builderVersion: string,
+): AppDescriptionText {
   const textStyle = (color: string) => ({ fontFamily: 'Lato', fontWeight: 700, color });
-  const notice = `Replace this notice with what users of ${appName} must read on their first start.`;
+  const notice = 'Replace this notice with what the app’s users must read on their first start.';
   return {
     appName,
     appVersion: '1.0.0',
     packageName,
-    builderVersion: '1.0.0',
+    builderVersion,
     projectId: '1000000',
     interstitialInterval: 120_000,
     dashboardRoute: DASHBOARD,
@@ -63,10 +80,10 @@ export function starterDescription(appName: string, packageName: string): AppDes
     rateAppConfig: {
       minDays: 2,
       remindDays: 8,
-      message: `If you enjoy ${appName}, would you take a moment to rate it?`,
+      message: 'If you enjoy this app, would you take a moment to rate it?',
     },
     sentryConfig: { projectId: '1000000', dsn: 'https://public@example.com/1000000' },
-    consentFormConfig: { publisherName: appName, privacyPolicyUrl: 'https://example.com/privacy' },
+    consentFormConfig: { publisherName: PUBLISHER, privacyPolicyUrl: 'https://example.com/privacy' },
     // Off until the app has a reporting server; its id and key are the app's own.
     adReporter: {
       serverUrl: 'https://reporting.example.com',
@@ -169,7 +186,7 @@ export function starterDescription(appName: string, packageName: string): AppDes
         appBarActions: [],
         ownTheme: false,
         ...NO_ADS,
-        publisherName: appName,
+        publisherName: PUBLISHER,
         developerPageUrl: 'https://example.com',
         privacyPolicyUrl: 'https://example.com/privacy',
       },
@@ -201,7 +218,11 @@ async function isEmptyOrMissing(folder: string): Promise<boolean> {
 export async function writeStarterApp(folder: string, appName: string): Promise<void> {
   if (!(await isEmptyOrMissing(folder)))
     throw new Error(`${folder} is not empty: a new app needs a folder of its own`);
-  const description = starterDescription(appName, packageNameFor(path.basename(path.resolve(folder))));
+  const description = starterDescription(
+    appName,
+    packageNameFor(path.basename(path.resolve(folder))),
+    await runtimeVersion(),
+  );
   await mkdir(path.join(folder, 'icons'), { recursive: true });
   await mkdir(path.join(folder, path.dirname(ERROR_PAGE)), { recursive: true });
   await writeFile(path.join(folder, 'app.json'), `${JSON.stringify(description, null, 2)}\n`);

@@ -1,6 +1,6 @@
 // What the thumbnail step and its processes say to each other, checked on arrival at either end.
 import { z } from 'zod';
-import { copyJob, copyOutcome } from './picture_copies';
+import { copyJob, copyOutcome } from './picture_copies.ts';
 
 const jobId = z.number().int().nonnegative();
 

@@ -4,8 +4,8 @@
 import { fork, type ChildProcess } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { toCopyProcess, fromCopyProcess } from './copy_process_messages';
-import type { CopyJob, CopyOutcome } from './picture_copies';
+import { toCopyProcess, fromCopyProcess } from './copy_process_messages.ts';
+import type { CopyJob, CopyOutcome } from './picture_copies.ts';
 
 /** Pictures a process works on at once: its three copies each already fill its pool's threads. */
 const IN_FLIGHT = 1;

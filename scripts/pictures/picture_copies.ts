@@ -5,7 +5,7 @@ import { mkdir, rename } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
 import { z } from 'zod';
-import { toneOf } from '../../app_format/picture_tones';
+import { toneOf } from '../../app_format/picture_tones.ts';
 
 /**
  * WebP quality of every copy. Measured on the gallery pictures at 536 wide: 75 gave 26.8 KB a

@@ -94,6 +94,35 @@ describe('the Content-Security-Policy', () => {
     expect(tests.get('worker-src')).toEqual(["'self'"]);
   });
 
+  // What Chromium, Firefox and WebKit all read in a <meta> policy: a directive one of them does
+  // not know is logged as an error on every load.
+  const EVERY_ENGINE = new Set([
+    'default-src',
+    'script-src',
+    'style-src',
+    'img-src',
+    'font-src',
+    'connect-src',
+    'media-src',
+    'frame-src',
+    'child-src',
+    'worker-src',
+    'object-src',
+    'base-uri',
+    'form-action',
+  ]);
+
+  test.each([
+    ['a release', release],
+    ['the browser tests’ build', { ...release, loopback: true }],
+    ['the development server', { ...release, development: true }],
+  ])('%s names only directives every engine knows, and the rest falls to default-src self', (_, sources) => {
+    const hashes = inlineHashes(page);
+    const policy = directives(contentSecurityPolicy(sources, hashes));
+    expect([...policy.keys()].filter((name) => !EVERY_ENGINE.has(name))).toEqual([]);
+    expect(policy.get('default-src')).toEqual(["'self'"]);
+  });
+
   test('the reachability check’s address is allowed', () => {
     expect(new URL(defaultReachabilityCheckUrl(connectivityCheckHost)).origin).toBe(
       REACHABILITY_CHECK_ORIGIN,

@@ -85,7 +85,8 @@ export function contentSecurityPolicy(sources: PolicySources, hashes: InlineHash
     ['frame-src', "'self'", 'https:'],
     // The development server's client watches for a restarted server from a blob: worker.
     ['worker-src', "'self'", ...(development ? ['blob:'] : [])],
-    ['manifest-src', "'self'"],
+    // The manifest falls to default-src: WebKit does not know manifest-src and logs it as an
+    // error on every load.
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     ['form-action', "'self'"],

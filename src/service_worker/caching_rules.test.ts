@@ -68,6 +68,13 @@ describe('caching rules', () => {
     ['/gallery/app.json', false],
     ['/gallery/index.html/x', false],
     ['/', false],
+    ['/gallery/photogallery_1640544441_9989ba3e1f', true],
+    ['/gallery/dashboard_1640543557_2b84422680?utm_source=x', true],
+    ['/gallery/about/', true],
+    ['/photogallery_1640544441_9989ba3e1f', false],
+    ['/gallery/photogallery_1640544441_9989ba3e1f/x', false],
+    ['/gallery/photogallery_164054444_9989ba3e1f', false],
+    ['/gallery/aboutx', false],
   ])('a navigation to %s is answered with the app: %s', (path, isApp) => {
     expect(appRoutePattern(scope).test(path)).toBe(isApp);
   });

@@ -1,5 +1,6 @@
 // What the service worker keeps and serves, in one place: the worker's routes and anything else
 // that fills its caches (a background fetch of thumbnails) follow these rules.
+import { ROUTE_PATH_PART } from '../../app_format/route_address';
 import { PICTURE_CACHE_PREFIXES } from '../platform/offline_cache';
 import { ByteBound, type BoundedCache } from './byte_bound';
 
@@ -130,10 +131,11 @@ function escapedForPattern(text: string): string {
 }
 
 /**
- * The app's own routes among navigations: its folder and its index page (the app's screens are
- * addressed by the fragment, which a request does not carry). Only these are answered with the
+ * The app's own routes among navigations: its folder, its index page (the app's screens are
+ * addressed by the fragment, which a request does not carry), and a screen's route written as
+ * a path in the folder, which the page moves to the fragment. Only these are answered with the
  * app shell; an asset's address opened directly goes to the network and gets the asset.
  */
 export function appRoutePattern(scope: URL): RegExp {
-  return new RegExp(`^${escapedForPattern(scope.pathname)}(?:index\\.html)?(?:\\?.*)?$`);
+  return new RegExp(`^${escapedForPattern(scope.pathname)}(?:index\\.html|${ROUTE_PATH_PART})?(?:\\?.*)?$`);
 }

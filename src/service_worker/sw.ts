@@ -17,6 +17,7 @@ import {
   pictureRuleFor,
   type PictureCacheRule,
 } from './caching_rules';
+import { endingGivenUpQuietly } from './aborted_request';
 import { OfflineFill } from './offline_fill';
 import { PageActivity } from './page_activity';
 import { pictureStrategies, type PictureStrategy } from './picture_strategies';
@@ -140,7 +141,7 @@ self.addEventListener('fetch', (event) => {
     answer = routed();
   }
   activity.seen(answer);
-  if (answer !== undefined) event.respondWith(answer);
+  if (answer !== undefined) event.respondWith(endingGivenUpQuietly(answer, request.signal));
 });
 
 const FILL_FETCH_TIMEOUT_MS = 15_000;

@@ -47,3 +47,15 @@ test('served under a sub-path, the app opens a gallery, works offline there, and
   await context.setOffline(false);
   expect(outside).toEqual([]);
 });
+
+test('served under a sub-path, a route written as a path in it opens that screen', async ({ page }) => {
+  const app = `${site.origin}${subPath}`;
+  await page.goto(app);
+  await expect(page.getByLabel('Dashboard page', { exact: true })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+  // The host has no such file; the app's worker answers it with the app.
+  await page.goto(`${app}photogallery_1640544441_9989ba3e1f`);
+  await expect(page.getByLabel('Gallery page', { exact: true })).toBeVisible();
+  expect(page.url()).toBe(`${app}#/photogallery_1640544441_9989ba3e1f`);
+});

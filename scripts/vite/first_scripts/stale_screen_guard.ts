@@ -8,6 +8,7 @@ import {
   STALE_ATTRIBUTE,
   WANTED_ATTRIBUTE,
 } from '../../../app_format/built_page.ts';
+import { fragmentAddressOf } from '../../../app_format/route_address.ts';
 
 export interface GuardData {
   /** The route of the first screen the page was built with. */
@@ -95,6 +96,10 @@ function preloadPicture([srcSet, sizes]: readonly [string, string]): void {
 }
 
 export function guardFirstScreen(data: GuardData): void {
+  // A screen named by the path is addressed by the fragment, as the app addresses it, before
+  // anything reads the address.
+  const moved = fragmentAddressOf(location);
+  if (moved !== null) history.replaceState(history.state, '', moved);
   const rightToLeft = data.rightToLeft.includes(languageOf(navigator.languages));
   const verdict = verdictOf(askedScreen(location.hash, history.state, data.route), rightToLeft, data);
   const root = document.documentElement;
