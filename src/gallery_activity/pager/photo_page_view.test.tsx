@@ -7,6 +7,7 @@ import { createFakePlatform, type FakePlatform } from '../../platform/fakes/fake
 import { SocketError } from '../../platform/network_errors';
 import { deferred } from '../../platform/fakes/scripted_answer';
 import type { ShareResult } from '../../platform/share_sheet';
+import { Photo } from '../../gallery_utilities/photo';
 import { appModel, renderRoutes } from '../../test_support/render_routes';
 import { devicePreviewRoute } from '../wallpaper/device_preview_route';
 import { offlinePictureText } from './page_picture';
@@ -87,6 +88,39 @@ describe('the pager', { timeout: 15_000 }, () => {
       const own = photos[Number(page.dataset.photoPage)];
       expect(page.querySelector('img[alt]:not([alt=""])')?.getAttribute('alt')).toBe(own?.title);
     }
+  });
+
+  test('a gallery of thousands of pictures holds only the pages near the one opened', () => {
+    const many = Array.from({ length: 5000 }, (_, i) => {
+      const own = photos[i % photos.length] ?? picture;
+      return new Photo({
+        image: own.image,
+        title: `Bild ${String(i + 1)}`,
+        description: own.description,
+        fileName: own.fileName,
+      });
+    });
+    const routes = new Map<string, () => ReactNode>([
+      ['/home', () => <p>home</p>],
+      ['/pager', () => <PhotoPageView initialIndex={4000} photos={many} galleryModel={gallery} />],
+    ]);
+    renderRoutes(routes, ['/home', '/pager'], createFakePlatform());
+    expect(title()).toBe('Bild 4001');
+    const slides = [...document.querySelectorAll<HTMLElement>('[data-page-index]')];
+    expect(slides.map((s) => s.getAttribute('aria-label'))).toEqual([
+      '3999 / 5000',
+      '4000 / 5000',
+      '4001 / 5000',
+      '4002 / 5000',
+      '4003 / 5000',
+    ]);
+    expect(slides.map((s) => s.querySelector('img[alt]:not([alt=""])')?.getAttribute('alt'))).toEqual([
+      'Bild 3999',
+      'Bild 4000',
+      'Bild 4001',
+      'Bild 4002',
+      'Bild 4003',
+    ]);
   });
 
   test.each([

@@ -1,0 +1,123 @@
+import { expect, test, type Page } from './fixtures';
+
+const firstGallery = '/photogallery_1640544441_9989ba3e1f';
+
+const tiles = (page: Page) =>
+  page.getByLabel('Gallery page', { exact: true }).getByTestId('gallery-grid').getByRole('listitem');
+const pager = (page: Page) => page.getByLabel('Photo page', { exact: true });
+
+async function openPicture(page: Page, index: number): Promise<void> {
+  await page.goto(`./#${firstGallery}`);
+  await expect(tiles(page)).toHaveCount(33);
+  await tiles(page).nth(index).getByRole('button').tap();
+  await expect(pager(page).locator(`[data-photo-page="${String(index)}"]`)).toHaveAttribute(
+    'data-status',
+    'loaded',
+  );
+  await expect(page.locator('html[data-hero-flight]')).toHaveCount(0);
+}
+
+/** The indexes of the pages the pager holds, in order. */
+function heldPages(page: Page): Promise<number[]> {
+  return pager(page)
+    .locator('[data-page-index]')
+    .evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-page-index'))));
+}
+
+/** The strip's horizontal offset in pixels. */
+function stripOffset(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const strip = document.querySelector('[data-testid="photo-pager"] > div > div');
+    return strip === null ? Number.NaN : new DOMMatrix(getComputedStyle(strip).transform).m41;
+  });
+}
+
+test('the pager holds only the pages near the one shown, and moves them along after a swipe', async ({
+  page,
+}) => {
+  await openPicture(page, 10);
+  await expect.poll(() => heldPages(page)).toEqual([8, 9, 10, 11, 12]);
+  // Each held page says where it stands in the whole gallery.
+  await expect(pager(page).locator('[data-page-index="10"]')).toHaveAttribute('aria-label', '11 / 33');
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 350, y: 450 }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: 350 - step * 26, y: 450 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await expect(pager(page)).toHaveAttribute('data-current-index', '11');
+  await expect.poll(() => heldPages(page)).toEqual([9, 10, 11, 12, 13]);
+  // The picture shown stays in the middle of the view while the strip is rebuilt around it.
+  const shown = await pager(page).locator('[data-photo-page="11"]').boundingBox();
+  expect(shown !== null && Math.abs(shown.x + shown.width / 2 - 206) < 2).toBe(true);
+});
+
+test('swipes in quick succession, each while the strip still moves, go on page after page', async ({
+  page,
+}) => {
+  await openPicture(page, 10);
+  const cdp = await page.context().newCDPSession(page);
+  for (let swipe = 0; swipe < 5; swipe++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 350, y: 450 }] });
+    for (let step = 1; step <= 10; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: 350 - step * 26, y: 450 }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(150);
+  }
+  await cdp.detach();
+  await expect(pager(page)).toHaveAttribute('data-current-index', '15');
+  await expect.poll(() => heldPages(page)).toEqual([13, 14, 15, 16, 17]);
+  await expect
+    .poll(async () => {
+      const box = await pager(page).locator('[data-photo-page="15"]').boundingBox();
+      return box === null ? Number.NaN : Math.round(box.x + box.width / 2);
+    })
+    .toBe(206);
+});
+
+test('a slow drag across the middle moves the strip with the finger, without a jump, and settles once let go', async ({
+  page,
+}) => {
+  await openPicture(page, 5);
+  const cdp = await page.context().newCDPSession(page);
+  const y = 450;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 380, y }] });
+  const offsets: number[] = [await stripOffset(page)];
+  // 12 px a step, past the middle of the page (about 226 px) and on to 330 px.
+  for (let step = 1; step <= 28; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: 380 - step * 12, y }],
+    });
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    offsets.push(await stripOffset(page));
+  }
+  const steps = offsets.slice(1).map((offset, i) => offset - (offsets[i] ?? 0));
+  // The strip only goes the finger's way, never by more than a few of its steps at once.
+  expect(
+    steps.every((dx) => dx <= 0.5 && dx > -40),
+    `steps ${steps.join(', ')}`,
+  ).toBe(true);
+  const dragged = (offsets[0] ?? 0) - (offsets.at(-1) ?? 0);
+  expect(dragged, `dragged ${String(dragged)}`).toBeLessThan(340);
+  expect(dragged).toBeGreaterThan(200);
+  // Let go past the middle: the strip settles on the next page.
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await expect(pager(page)).toHaveAttribute('data-current-index', '6');
+  await expect
+    .poll(async () => {
+      const box = await pager(page).locator('[data-photo-page="6"]').boundingBox();
+      return box === null ? Number.NaN : Math.round(box.x + box.width / 2);
+    })
+    .toBe(206);
+});
