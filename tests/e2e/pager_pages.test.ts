@@ -121,3 +121,68 @@ test('a slow drag across the middle moves the strip with the finger, without a j
     })
     .toBe(206);
 });
+
+test.describe('the order pictures are fetched in', () => {
+  // The page's own requests, each seen and held here, not answered by the app's worker.
+  test.use({ serviceWorkers: 'block' });
+
+  test('the tapped picture is fetched alone, its neighbours after it; a swipe to a page not yet fetched asks for it at once', async ({
+    page,
+  }) => {
+    const events: string[] = [];
+    const stem = (url: string) => /\/(file_\d+)\.jpg$/.exec(url)?.[1] ?? null;
+    page.on('request', (request) => {
+      const file = stem(request.url());
+      if (file !== null) events.push(`ask ${file}`);
+    });
+    page.on('requestfinished', (request) => {
+      const file = stem(request.url());
+      if (file !== null) events.push(`got ${file}`);
+    });
+    await page.goto(`./#${firstGallery}`);
+    await expect(tiles(page)).toHaveCount(33);
+    const stems = await tiles(page)
+      .locator('img')
+      .evaluateAll((imgs) =>
+        imgs.map((img) => /\/(file_\d+)-\d+w\.webp$/.exec(img.getAttribute('src') ?? '')?.[1]),
+      );
+    const [seventh, eighth, ninth] = [stems[6], stems[7], stems[8]];
+
+    // The eighth picture's answer is held back until the ninth page is shown.
+    let release = (): void => undefined;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(new RegExp(`/${String(eighth)}\\.jpg$`), async (route) => {
+      await released;
+      await route.continue();
+    });
+    await tiles(page).nth(7).getByRole('button').tap();
+    await expect(page.locator('html[data-hero-flight]')).toHaveCount(0);
+    await expect.poll(() => events).toContain(`ask ${String(eighth)}`);
+    expect(events.filter((e) => e.startsWith('ask'))).toEqual([`ask ${String(eighth)}`]);
+
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 350, y: 450 }] });
+    for (let step = 1; step <= 10; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: 350 - step * 26, y: 450 }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect(pager(page)).toHaveAttribute('data-current-index', '8');
+    await expect(pager(page).locator('[data-photo-page="8"]')).toHaveAttribute('data-status', 'loaded');
+    // The ninth came on its own while the eighth was still held; the rest came after it.
+    const ninthGot = events.indexOf(`got ${String(ninth)}`);
+    expect(events.slice(0, ninthGot + 1)).toEqual([
+      `ask ${String(eighth)}`,
+      `ask ${String(ninth)}`,
+      `got ${String(ninth)}`,
+    ]);
+    await expect.poll(() => events).toContain(`ask ${String(seventh)}`);
+    release();
+    await expect(pager(page).locator('[data-photo-page="7"]')).toHaveAttribute('data-status', 'loaded');
+  });
+});

@@ -79,18 +79,30 @@ async function cropAndChoose(place: 'Home screen' | 'Lock screen' | 'Both'): Pro
 
 // The crop screen's code is loaded on first use, which alone may take the default 5 s on a busy machine.
 describe('the pager', { timeout: 15_000 }, () => {
-  test('opens at its picture with its title, and every page draws its own picture', () => {
+  test('opens at its picture alone, asked for first; its neighbours come once it is drawn, each its own', async () => {
     renderPager();
     expect(title()).toBe(picture.title);
-    const pages = [...document.querySelectorAll<HTMLElement>('[data-photo-page]')];
-    expect(pages.map((p) => Number(p.dataset.photoPage))).toEqual([2, 3, 4, 5, 6]);
-    for (const page of pages) {
+    const pages = () => [...document.querySelectorAll<HTMLElement>('[data-photo-page]')];
+    const asked = () =>
+      pages().flatMap((page) =>
+        [...page.querySelectorAll('img')].map((img) => img.getAttribute('fetchpriority')),
+      );
+    const full = (page: HTMLElement) => page.querySelector('img[alt]:not([alt=""])');
+    expect(pages().map((p) => Number(p.dataset.photoPage))).toEqual([2, 3, 4, 5, 6]);
+    // The thumbnail standing in and the full picture, both of the page shown.
+    expect(asked()).toEqual(['high', 'high']);
+    fireEvent.load(full(pages()[2] as HTMLElement) as Element);
+    await settle();
+    // The page shown keeps its drawn picture alone; each neighbour asks for its thumbnail and picture.
+    const low = ['low', 'low', 'low', 'low'];
+    expect(asked()).toEqual([...low, 'high', ...low]);
+    for (const page of pages()) {
       const own = photos[Number(page.dataset.photoPage)];
-      expect(page.querySelector('img[alt]:not([alt=""])')?.getAttribute('alt')).toBe(own?.title);
+      expect(full(page)?.getAttribute('alt')).toBe(own?.title);
     }
   });
 
-  test('a gallery of thousands of pictures holds only the pages near the one opened', () => {
+  test('a gallery of thousands of pictures holds only the pages near the one opened', async () => {
     const many = Array.from({ length: 5000 }, (_, i) => {
       const own = photos[i % photos.length] ?? picture;
       return new Photo({
@@ -107,6 +119,8 @@ describe('the pager', { timeout: 15_000 }, () => {
     renderRoutes(routes, ['/home', '/pager'], createFakePlatform());
     expect(title()).toBe('Bild 4001');
     const slides = [...document.querySelectorAll<HTMLElement>('[data-page-index]')];
+    fireEvent.load(slides[2]?.querySelector('img[alt]:not([alt=""])') as Element);
+    await settle();
     expect(slides.map((s) => s.getAttribute('aria-label'))).toEqual([
       '3999 / 5000',
       '4000 / 5000',

@@ -58,6 +58,11 @@ export function PhotoPager(props: {
   );
   const [viewport, embla] = useEmblaCarousel(options);
   const [centre, setCentre] = useState(pageController.startPage);
+  // The pages whose pictures are drawn: the centre's comes alone, its neighbours' after it.
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set());
+  const onDrawn = useCallback((index: number) => {
+    setDrawn((pages) => (pages.has(index) ? pages : new Set(pages).add(index)));
+  }, []);
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
@@ -174,7 +179,9 @@ export function PhotoPager(props: {
                     index={index}
                     photo={photo}
                     active={index === centre}
-                    load
+                    load={index === centre || drawn.has(centre)}
+                    priority={index === centre ? 'high' : 'low'}
+                    onDrawn={onDrawn}
                     hero={index === centre}
                     scaleStateController={scaleStateController}
                     onTap={props.onTap}
