@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { flushSync } from 'react-dom';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaOptionsType } from 'embla-carousel';
@@ -58,6 +67,14 @@ export function PhotoPager(props: {
   );
   const [viewport, embla] = useEmblaCarousel(options);
   const [centre, setCentre] = useState(pageController.startPage);
+  // The pager is first drawn with the page shown alone, inside the tap's flight; the pages beside
+  // it follow in a render that yields to the browser.
+  const [besideDrawn, setBesideDrawn] = useState(false);
+  useEffect(() => {
+    startTransition(() => {
+      setBesideDrawn(true);
+    });
+  }, []);
   // The pages whose pictures are drawn: the centre's comes alone, its neighbours' after it.
   const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set());
   const onDrawn = useCallback((index: number) => {
@@ -174,20 +191,22 @@ export function PhotoPager(props: {
                 data-page-index={index}
                 sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', position: 'relative' }}
               >
-                <Box sx={{ position: 'absolute', top: 0, bottom: 0, left: edge, right: edge }}>
-                  <PhotoPage
-                    index={index}
-                    photo={photo}
-                    active={index === centre}
-                    load={index === centre || drawn.has(centre)}
-                    priority={index === centre ? 'high' : 'low'}
-                    onDrawn={onDrawn}
-                    hero={index === centre}
-                    scaleStateController={scaleStateController}
-                    onTap={props.onTap}
-                    onPulledPastEdge={pulledPastEdge}
-                  />
-                </Box>
+                {(besideDrawn || index === centre) && (
+                  <Box sx={{ position: 'absolute', top: 0, bottom: 0, left: edge, right: edge }}>
+                    <PhotoPage
+                      index={index}
+                      photo={photo}
+                      active={index === centre}
+                      load={index === centre || drawn.has(centre)}
+                      priority={index === centre ? 'high' : 'low'}
+                      onDrawn={onDrawn}
+                      hero={index === centre}
+                      scaleStateController={scaleStateController}
+                      onTap={props.onTap}
+                      onPulledPastEdge={pulledPastEdge}
+                    />
+                  </Box>
+                )}
               </Box>
             );
           })}
