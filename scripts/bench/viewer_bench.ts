@@ -34,7 +34,7 @@ function largePicture(): Promise<Buffer> {
 }
 
 /** Milliseconds from the next click on `clickSelector` until `doneSelector` matches. */
-async function timeFromClick(
+export async function timeFromClick(
   page: Page,
   clickSelector: string,
   doneSelector: string,
@@ -83,7 +83,7 @@ async function timeFromClick(
  * The first picture opened shows an interstitial (a production build fills it); it is closed and
  * the viewer left, so the timed opens come within the interval without another.
  */
-async function openPastTheInterstitial(page: Page, tile: number): Promise<void> {
+export async function openPastTheInterstitial(page: Page, tile: number): Promise<void> {
   await page.getByTestId('gallery-grid').getByRole('listitem').nth(tile).getByRole('button').click();
   const close = page.getByRole('button', { name: 'Close ad' });
   const viewer = page.locator(`[data-photo-page="${String(tile)}"][data-status="loaded"]`);
