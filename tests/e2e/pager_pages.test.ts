@@ -159,6 +159,8 @@ test.describe('the order pictures are fetched in', () => {
     });
     await tiles(page).nth(7).getByRole('button').tap();
     await expect(page.locator('html[data-hero-flight]')).toHaveCount(0);
+    // A screen just shown takes no touches for a moment.
+    await expect(page.locator('[data-tap-pause]')).toHaveCount(0);
     await expect.poll(() => events).toContain(`ask ${String(eighth)}`);
     expect(events.filter((e) => e.startsWith('ask'))).toEqual([`ask ${String(eighth)}`]);
 
