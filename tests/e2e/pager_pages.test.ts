@@ -164,17 +164,20 @@ test.describe('the order pictures are fetched in', () => {
     await expect.poll(() => events).toContain(`ask ${String(eighth)}`);
     expect(events.filter((e) => e.startsWith('ask'))).toEqual([`ask ${String(eighth)}`]);
 
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 350, y: 450 }] });
-    for (let step = 1; step <= 10; step++) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: 350 - step * 26, y: 450 }],
-      });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
-    await expect(pager(page)).toHaveAttribute('data-current-index', '8');
+    // A swipe the screen held back (it takes no touches for a moment once shown) is made again.
+    await expect(async () => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 350, y: 450 }] });
+      for (let step = 1; step <= 10; step++) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: 350 - step * 26, y: 450 }],
+        });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+      await expect(pager(page)).toHaveAttribute('data-current-index', '8', { timeout: 2000 });
+    }).toPass({ timeout: 10_000 });
     await expect(pager(page).locator('[data-photo-page="8"]')).toHaveAttribute('data-status', 'loaded');
     // The ninth came on its own while the eighth was still held; the rest came after it.
     const ninthGot = events.indexOf(`got ${String(ninth)}`);
