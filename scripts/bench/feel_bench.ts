@@ -20,7 +20,7 @@ import { serveBenchPages } from './gallery_open';
 import { framesOver, type FeltFigure } from './felt_figures';
 import { firstGallery, leanPictures } from './lighthouse_bench';
 import { median } from './median_table';
-import { openPastTheInterstitial, timeFromClick } from './viewer_bench';
+import { closeAnyAd, openPastTheInterstitial, timeFromClick } from './viewer_bench';
 import { leanGalleryPage } from './yardstick_pages';
 
 const gallery = '/photogallery_1640544441_9989ba3e1f';
@@ -134,13 +134,6 @@ async function newPhonePage(
 const tile = (page: Page, index: number) =>
   page.getByTestId('gallery-grid').getByRole('listitem').nth(index).getByRole('button');
 const flightLanded = (page: Page) => page.locator('html[data-hero-flight]').waitFor({ state: 'detached' });
-
-/** An interstitial standing over the screen is closed. */
-async function closeAnyAd(page: Page): Promise<void> {
-  const close = page.getByRole('button', { name: 'Close ad' });
-  if (await close.isVisible()) await close.click();
-  await close.waitFor({ state: 'detached' });
-}
 
 /** The gallery, its first picture opened past the interstitial and left again. */
 async function galleryPastTheInterstitial(page: Page): Promise<void> {

@@ -80,6 +80,16 @@ export async function timeFromClick(
 }
 
 /**
+ * An interstitial standing over the screen is closed: one that was still loading when the first
+ * picture opened shows as the gallery comes back.
+ */
+export async function closeAnyAd(page: Page): Promise<void> {
+  const close = page.getByRole('button', { name: 'Close ad' });
+  if (await close.isVisible()) await close.click();
+  await close.waitFor({ state: 'detached' });
+}
+
+/**
  * The first picture opened shows an interstitial (a production build fills it); it is closed and
  * the viewer left, so the timed opens come within the interval without another.
  */
@@ -176,6 +186,8 @@ async function openRuns(page: Page): Promise<number[]> {
   await page.getByLabel('Photo page', { exact: true }).waitFor({ state: 'detached' });
   // A tap while the picture flies back lands on the flight, not on a tile.
   await page.locator('html[data-hero-flight]').waitFor({ state: 'detached' });
+  await page.waitForTimeout(500);
+  await closeAnyAd(page);
   for (let i = 0; i < runs; i++) {
     const index = 2 + i * 2;
     times.push(
