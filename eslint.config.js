@@ -108,8 +108,12 @@ const wrappedLibraries = [
   { names: ['react-image-crop'], wrappers: ['src/gallery_activity/crop/crop_frame.tsx'] },
   {
     names: ['embla-carousel', 'embla-carousel-react'],
-    // The carousel's hook, and the controller that drives its instance.
-    wrappers: ['src/gallery_activity/pager/photo_pager.tsx', 'src/gallery_activity/pager/page_controller.ts'],
+    // The carousel's hook, the controller that drives its instance, and how it is moved to a new window.
+    wrappers: [
+      'src/gallery_activity/pager/photo_pager.tsx',
+      'src/gallery_activity/pager/page_controller.ts',
+      'src/gallery_activity/pager/carousel_rebase.ts',
+    ],
   },
   {
     names: ['@use-gesture/react', '@use-gesture/core'],

@@ -22,6 +22,9 @@ import {
   type LighthouseBenchResult,
 } from './bench/lighthouse_bench';
 import { runViewerBench } from './bench/viewer_bench';
+import { runFeelBench } from './bench/feel_bench';
+import { formatFeltFigures, feltMet, feltRatio, type FeltFigure } from './bench/felt_figures';
+import { benchPort } from './bench/bench_port';
 
 const run = benchRunOf(process.argv.slice(2));
 const appDir = path.resolve(run.appDir ?? 'apps/geburtstagsgruesse');
@@ -149,6 +152,7 @@ async function main(): Promise<void> {
   const scratch = await mkdtemp(path.join(os.tmpdir(), 'bench-'));
   const results: Result[] = [];
   let lighthouse: LighthouseBenchResult | undefined;
+  let felt: FeltFigure[] = [];
   try {
     if (run.parts.has('description')) {
       results.push(
@@ -173,6 +177,13 @@ async function main(): Promise<void> {
             `The viewer's measurements failed: ${error instanceof Error ? error.message : String(error)}`,
           );
         }
+        try {
+          felt = await runFeelBench(appDir, built, benchPort(4288));
+        } catch (error) {
+          console.error(
+            `What a person feels was not measured: ${error instanceof Error ? error.message : String(error)}`,
+          );
+        }
       }
       if (withLighthouse) lighthouse = await runLighthouseBench(appDir, built);
     }
@@ -181,6 +192,12 @@ async function main(): Promise<void> {
   }
 
   if (results.length > 0) await printResults(results);
+  if (felt.length > 0) {
+    console.log(`\nWhat a person feels, beside its yardsticks\n${formatFeltFigures(felt)}`);
+    await mkdir('test-results', { recursive: true });
+    const json = felt.map((f) => ({ ...f, ratio: feltRatio(f), met: feltMet(f) }));
+    await writeFile(path.join('test-results', 'bench-feel.json'), `${JSON.stringify(json, null, 2)}\n`);
+  }
   if (lighthouse !== undefined) {
     printLighthouseBench(lighthouse);
     await writeFile(path.join('test-results', 'lighthouse.json'), `${JSON.stringify(lighthouse, null, 2)}\n`);

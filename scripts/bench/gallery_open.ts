@@ -24,11 +24,12 @@ export interface GalleryOpenTimes {
   readonly tiles: number;
 }
 
-export async function timeGalleryOpening(
+/** The bench's own pages (a gallery screen, the pager) built from the app in `appDir` and served. */
+export async function serveBenchPages(
   appDir: string,
-  counts: readonly number[],
-): Promise<GalleryOpenTimes[]> {
-  const outDir = await mkdtemp(path.join(os.tmpdir(), 'bench-gallery-'));
+  port: number,
+): Promise<{ readonly base: string; readonly close: () => Promise<void> }> {
+  const outDir = await mkdtemp(path.join(os.tmpdir(), 'bench-pages-'));
   const root = path.resolve('scripts/bench');
   const descriptionFile = generatedDescriptionFile(appDir);
   const description = JSON.parse(checkedDescriptionText(descriptionFile, appDir)) as AppDescription;
@@ -48,7 +49,9 @@ export async function timeGalleryOpening(
         outDir,
         emptyOutDir: true,
         chunkSizeWarningLimit: 2000,
-        rolldownOptions: { input: path.join(root, 'gallery_open.html') },
+        rolldownOptions: {
+          input: [path.join(root, 'gallery_open.html'), path.join(root, 'pager_open.html')],
+        },
       },
     });
     const server = await preview({
@@ -56,8 +59,27 @@ export async function timeGalleryOpening(
       root,
       logLevel: 'warn',
       build: { outDir },
-      preview: { host: '127.0.0.1', port: PORT, strictPort: true },
+      preview: { host: '127.0.0.1', port, strictPort: true },
     });
+    return {
+      base: `http://127.0.0.1:${String(port)}/`,
+      close: async () => {
+        await server.close();
+        await rm(outDir, { recursive: true, force: true });
+      },
+    };
+  } catch (error) {
+    await rm(outDir, { recursive: true, force: true });
+    throw error;
+  }
+}
+
+export async function timeGalleryOpening(
+  appDir: string,
+  counts: readonly number[],
+): Promise<GalleryOpenTimes[]> {
+  const pages = await serveBenchPages(appDir, PORT);
+  try {
     const browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -74,7 +96,7 @@ export async function timeGalleryOpening(
       // One run of each to warm the browser's caches, then the counts in turn.
       for (let run = -1; run < RUNS; run++) {
         for (const count of counts) {
-          await page.goto(`http://127.0.0.1:${String(PORT)}/gallery_open.html?count=${String(count)}`);
+          await page.goto(`${pages.base}gallery_open.html?count=${String(count)}`);
           const result = await page.evaluate(() => window.galleryOpened as Promise<GalleryOpenResult>);
           if (run >= 0) runs.get(count)?.push(result);
         }
@@ -90,9 +112,8 @@ export async function timeGalleryOpening(
       });
     } finally {
       await browser.close();
-      await server.close();
     }
   } finally {
-    await rm(outDir, { recursive: true, force: true });
+    await pages.close();
   }
 }

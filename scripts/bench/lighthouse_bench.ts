@@ -84,7 +84,7 @@ export interface LighthouseBenchResult {
   readonly squareTiles: readonly LeanRatios[];
 }
 
-async function firstGallery(appDir: string): Promise<GalleryDescription> {
+export async function firstGallery(appDir: string): Promise<GalleryDescription> {
   const parsed = parseAppDescription(await readFile(path.join(appDir, 'app.json'), 'utf8'));
   if (!parsed.ok) throw new Error(parsed.problems.join('\n'));
   const gallery = parsed.value.activities.find((a): a is GalleryDescription => a.kind === 'gallery');
@@ -103,7 +103,7 @@ async function naivePictures(appDir: string, gallery: GalleryDescription): Promi
 }
 
 /** The gallery's widest thumbnails as the build holds them (upright already). */
-async function leanPictures(builtDir: string, gallery: GalleryDescription): Promise<PagePicture[]> {
+export async function leanPictures(builtDir: string, gallery: GalleryDescription): Promise<PagePicture[]> {
   const [width] = THUMBNAIL_WIDTHS;
   return Promise.all(
     gallery.pictures.map(async (picture) => {

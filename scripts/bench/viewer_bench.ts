@@ -34,7 +34,7 @@ function largePicture(): Promise<Buffer> {
 }
 
 /** Milliseconds from the next click on `clickSelector` until `doneSelector` matches. */
-async function timeFromClick(
+export async function timeFromClick(
   page: Page,
   clickSelector: string,
   doneSelector: string,
@@ -80,10 +80,20 @@ async function timeFromClick(
 }
 
 /**
+ * An interstitial standing over the screen is closed: one that was still loading when the first
+ * picture opened shows as the gallery comes back.
+ */
+export async function closeAnyAd(page: Page): Promise<void> {
+  const close = page.getByRole('button', { name: 'Close ad' });
+  if (await close.isVisible()) await close.click();
+  await close.waitFor({ state: 'detached' });
+}
+
+/**
  * The first picture opened shows an interstitial (a production build fills it); it is closed and
  * the viewer left, so the timed opens come within the interval without another.
  */
-async function openPastTheInterstitial(page: Page, tile: number): Promise<void> {
+export async function openPastTheInterstitial(page: Page, tile: number): Promise<void> {
   await page.getByTestId('gallery-grid').getByRole('listitem').nth(tile).getByRole('button').click();
   const close = page.getByRole('button', { name: 'Close ad' });
   const viewer = page.locator(`[data-photo-page="${String(tile)}"][data-status="loaded"]`);
@@ -176,6 +186,8 @@ async function openRuns(page: Page): Promise<number[]> {
   await page.getByLabel('Photo page', { exact: true }).waitFor({ state: 'detached' });
   // A tap while the picture flies back lands on the flight, not on a tile.
   await page.locator('html[data-hero-flight]').waitFor({ state: 'detached' });
+  await page.waitForTimeout(500);
+  await closeAnyAd(page);
   for (let i = 0; i < runs; i++) {
     const index = 2 + i * 2;
     times.push(

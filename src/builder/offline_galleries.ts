@@ -83,10 +83,15 @@ export function keepGalleriesOffline(
     try {
       const { browserThumbnailChoice, offlineThumbnails } =
         await import('../gallery_utilities/offline_thumbnails');
+      // A slice at a time, each when the device is idle.
       const thumbnails = await offlineThumbnails(
         galleriesOf(appModel),
         win.document.baseURI,
         (options.chooser ?? browserThumbnailChoice)(win.document),
+        () =>
+          new Promise((resolve) => {
+            whenIdle(resolve, 1000);
+          }),
       );
       const urls = [...new Set([...picturesFetched(win), ...thumbnails])];
       if (urls.length === 0) return;

@@ -23,7 +23,14 @@ function renderDashboard() {
   return { ...view, page, cards, card, scroller };
 }
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+// A navigation waits for the tap's frame to be drawn: a frame, then a task.
+const settle = () =>
+  act(
+    async () =>
+      new Promise((resolve) => {
+        requestAnimationFrame(() => setTimeout(resolve, 0));
+      }),
+  );
 
 afterEach(() => {
   setLogSinks({});

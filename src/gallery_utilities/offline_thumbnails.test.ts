@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { offlineThumbnails } from './offline_thumbnails';
+import { offlineThumbnails, picturesPerSlice } from './offline_thumbnails';
 import { Photo } from './photo';
 
 const base = 'https://app.example/app/index.html';
@@ -56,6 +56,22 @@ describe('offlineThumbnails', () => {
       Promise.resolve(thumbnail('a', 1, 536)),
     );
     expect(urls).toEqual([thumbnail('a', 1, 536)]);
+  });
+
+  test('thousands of pictures are worked out in slices with a pause between them, to the same list', async () => {
+    const many = Array.from({ length: picturesPerSlice * 2 + 1 }, (_, i) => photo('a', i + 1));
+    let pauses = 0;
+    const sliced = await offlineThumbnails(
+      [many],
+      base,
+      () => Promise.resolve(thumbnail('a', 1, 268)),
+      () => {
+        pauses++;
+        return Promise.resolve();
+      },
+    );
+    expect(pauses).toBe(2);
+    expect(sliced).toEqual(many.map((_, i) => thumbnail('a', i + 1, 268)));
   });
 
   test('no gallery, no question to the browser', async () => {

@@ -4,6 +4,16 @@ import { thumbnailVariants } from '../../app_format/picture_files';
 import type { Photo } from './photo';
 import { thumbnailSources } from './thumbnail_sources';
 
+/** Pictures worked out between two pauses: a few milliseconds' work on a slow phone. */
+export const picturesPerSlice = 200;
+
+/** Lets the browser run what waits: the next slice comes in a task of its own. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(resolve, 0);
+  });
+}
+
 /** A tile's sources as the grid gives them: a default, candidates by width, maybe a second format. */
 export interface TileSources {
   readonly src: string;
@@ -61,12 +71,15 @@ function sourcesOf(photo: Photo): TileSources | null {
  * and each once: the first tile of every gallery, then the second of every gallery, and so on,
  * so a fill cut short still leaves each gallery its first screen. The browser's choice for one
  * picture stands for all: every picture has the same widths. A choice it cannot tell (no
- * address, or one of no variant) falls back to the tiles' default source.
+ * address, or one of no variant) falls back to the tiles' default source. The list is made in
+ * slices of `picturesPerSlice` with a `pause` between them (a task's turn, or the device idle),
+ * so thousands of pictures are no long task.
  */
 export async function offlineThumbnails(
   galleries: readonly (readonly Photo[])[],
   baseUri: string,
   choose: ThumbnailChooser,
+  pause: () => Promise<void> = nextTask,
 ): Promise<string[]> {
   const absolute = (url: string): string => new URL(url, baseUri).href;
   let sample: { readonly photo: Photo; readonly sources: TileSources } | null = null;
@@ -86,10 +99,16 @@ export async function offlineThumbnails(
 
   const urls = new Set<string>();
   const longest = galleries.reduce((most, photos) => Math.max(most, photos.length), 0);
+  let sliced = 0;
   for (let index = 0; index < longest; index++) {
     for (const photos of galleries) {
       const photo = photos[index];
-      if (photo === undefined || sourcesOf(photo) === null) continue;
+      if (photo === undefined) continue;
+      if (++sliced > picturesPerSlice) {
+        sliced = 1;
+        await pause();
+      }
+      if (sourcesOf(photo) === null) continue;
       const url = thumbnailVariants(photo.image)[variant];
       if (url !== undefined) urls.add(absolute(url));
     }

@@ -1,7 +1,7 @@
-import { configRecord } from '../records/config_record';
+import { plainConfigRecord } from '../records/config_record';
 
 /** One picture of a gallery; equal to another when all four fields are equal (`valueEquals`). */
-export class Photo extends configRecord<{
+export class Photo extends plainConfigRecord<{
   /** Asset path of the picture, "downloaded_assets/photogallery_<id>/file_<13 digits>.jpg". */
   readonly image: string;
   readonly title: string;

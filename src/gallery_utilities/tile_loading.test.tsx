@@ -1,8 +1,17 @@
 import { describe, expect, test } from 'vitest';
-import { render } from '@testing-library/react';
-import { TileLoadingContext, tileFetchOf, useTileLoading, type TileLoadingRanges } from './tile_loading';
+import { act, render } from '@testing-library/react';
+import {
+  TileLoadingContext,
+  TileLoadingStore,
+  tileFetchOf,
+  useTileLoading,
+  type TileLoadingRanges,
+} from './tile_loading';
+
+const drawnTimes = new Map<number, number>();
 
 function Probe(props: { readonly index: number }) {
+  drawnTimes.set(props.index, (drawnTimes.get(props.index) ?? 0) + 1);
   return <span data-testid={String(props.index)}>{useTileLoading(props.index)}</span>;
 }
 
@@ -17,19 +26,24 @@ const ranges = (
 });
 
 function draw(value: TileLoadingRanges | null) {
-  const tree = (v: TileLoadingRanges | null) => (
-    <TileLoadingContext value={v}>
+  drawnTimes.clear();
+  const store = new TileLoadingStore();
+  store.set(value);
+  const view = render(
+    <TileLoadingContext value={store}>
       {[0, 8, 20].map((index) => (
         <Probe key={index} index={index} />
       ))}
-    </TileLoadingContext>
+    </TileLoadingContext>,
   );
-  const view = render(tree(value));
   const read = () => [0, 8, 20].map((index) => view.getByTestId(String(index)).textContent);
   return {
     read,
     redraw: (next: TileLoadingRanges | null) => {
-      view.rerender(tree(next));
+      store.set(next);
+      act(() => {
+        store.publish();
+      });
     },
   };
 }
@@ -44,6 +58,13 @@ describe('useTileLoading', () => {
     expect(grid.read()).toEqual(['firstRow', 'onScreen', 'later']);
     grid.redraw(ranges([8, 16], [0, 24]));
     expect(grid.read()).toEqual(['near', 'firstRow', 'near']);
+  });
+
+  test('new ranges redraw only the tiles whose loading they change', () => {
+    const grid = draw(ranges([0, 8], [0, 16]));
+    grid.redraw(ranges([2, 8], [0, 16]));
+    expect(grid.read()).toEqual(['near', 'near', 'later']);
+    expect([0, 8, 20].map((index) => drawnTimes.get(index))).toEqual([2, 1, 1]);
   });
 
   test('without a grid that knows its geometry every tile may load', () => {

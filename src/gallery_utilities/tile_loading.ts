@@ -3,7 +3,7 @@
 // a phone opening a gallery downloads its first screen and the next one, not the whole gallery.
 // The screen's pictures come in the order they are read: the first row ahead of the others, so
 // its pictures are complete early instead of all of the screen's at once, late.
-import { createContext, useContext, useState } from 'react';
+import { createContext, useContext, useState, useSyncExternalStore } from 'react';
 
 /** Items `first` up to, not including, `end`. */
 export interface ItemRange {
@@ -43,8 +43,39 @@ export function tileFetchOf(loading: Exclude<TileLoading, 'later'>): TileFetch {
   return { loading: 'lazy', fetchPriority: 'auto' };
 }
 
+/**
+ * The grid's loading ranges, which each tile follows on its own: a scroll that moves them
+ * redraws only the tiles whose loading changes, not every tile of the grid.
+ */
+export class TileLoadingStore {
+  private ranges: TileLoadingRanges | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  get current(): TileLoadingRanges | null {
+    return this.ranges;
+  }
+
+  /** The ranges tiles read from now on; `publish` tells the tiles already drawn. */
+  set(ranges: TileLoadingRanges | null): void {
+    this.ranges = ranges;
+  }
+
+  publish(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+}
+
 /** Without a grid that knows its geometry, every tile may load (the browser's own laziness). */
-export const TileLoadingContext = createContext<TileLoadingRanges | null>(null);
+export const TileLoadingContext = createContext<TileLoadingStore | null>(null);
+
+const unsubscribed = (): (() => void) => () => undefined;
 
 const within = (range: ItemRange, index: number): boolean => index >= range.first && index < range.end;
 
@@ -60,7 +91,9 @@ export function tileLoadingOf(ranges: TileLoadingRanges | null, index: number): 
  * on: a fetch begun is never dropped for coming back later.
  */
 export function useTileLoading(index: number): TileLoading {
-  const loading = tileLoadingOf(useContext(TileLoadingContext), index);
+  const store = useContext(TileLoadingContext);
+  const read = (): TileLoading => tileLoadingOf(store?.current ?? null, index);
+  const loading = useSyncExternalStore(store?.subscribe ?? unsubscribed, read, read);
   const [released, setReleased] = useState(loading !== 'later');
   if (loading !== 'later' && !released) setReleased(true);
   return loading === 'later' && released ? 'near' : loading;

@@ -10,3 +10,25 @@ export function configRecord<F extends object>(): new (fields: F) => Readonly<F>
     }
   } as unknown as new (fields: F) => Readonly<F>;
 }
+
+const wholeRecords = new WeakSet<object>();
+
+/**
+ * Like `configRecord`, for records whose fields are plain values (strings, numbers): each is
+ * frozen as it is made, whole, so the AppModel's freeze need not walk the thousands of them a
+ * gallery may hold.
+ */
+export function plainConfigRecord<F extends object>(): new (fields: F) => Readonly<F> {
+  return class PlainConfigRecord {
+    constructor(fields: F) {
+      Object.assign(this, fields);
+      Object.freeze(this);
+      wholeRecords.add(this);
+    }
+  } as unknown as new (fields: F) => Readonly<F>;
+}
+
+/** Whether `value` is a record frozen whole when it was made, with nothing inside left to freeze. */
+export function isFrozenWhole(value: object): boolean {
+  return wholeRecords.has(value);
+}

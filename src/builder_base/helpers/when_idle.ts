@@ -18,3 +18,21 @@ export function nextTask(): Promise<void> {
     setTimeout(resolve, 0);
   });
 }
+
+/** A hidden page paints no frames: its wait ends after this long instead. */
+const unpaintedWaitMs = 100;
+
+/**
+ * Resolves once the browser has drawn the frame that follows now, in a task after it: a tap's
+ * own frame (its ripple, its pressed state) is drawn before the screen it opens.
+ */
+export function afterNextPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return nextTask();
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, unpaintedWaitMs);
+    requestAnimationFrame(() => {
+      clearTimeout(fallback);
+      setTimeout(resolve, 0);
+    });
+  });
+}

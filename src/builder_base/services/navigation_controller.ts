@@ -1,4 +1,5 @@
 import type { AppRoute, AppNavigator } from '../navigation/navigator';
+import { afterNextPaint } from '../helpers/when_idle';
 import type { SentryServiceStub } from './sentry_service_stub';
 
 /** What a navigation leads to: the model of the activity opened (or left, or opening a page). */
@@ -113,6 +114,8 @@ export class NavigationController {
   ): Promise<void> {
     const release = navigator.taps.hold();
     try {
+      // The tap's own frame first: the screen it opens is drawn in a task of its own.
+      await afterNextPaint();
       await this.navigate(target, push);
     } finally {
       release();

@@ -45,7 +45,7 @@ export function GalleryContent(props: {
     key: 0,
     open: false,
   });
-  const { heroIndex, openFrom, heroReturn } = useGridHero(scrollController, {
+  const { heroTile, openFrom, heroReturn } = useGridHero(scrollController, {
     columnCount: model.columnCount,
     itemCount: model.contentSource.photos.length,
   });
@@ -96,7 +96,7 @@ export function GalleryContent(props: {
             photos={photos}
             index={index}
             galleryModel={model}
-            heroActive={index === heroIndex}
+            heroTile={heroTile}
             openFrom={openFrom}
             heroReturn={heroReturn}
           />

@@ -20,13 +20,17 @@ function LoadingProbe(props: { readonly index: number }) {
 
 function drawGrid(itemCount: number, revealIndex?: number) {
   const controller = new ScrollController();
+  const built: number[] = [];
   const props = {
     label: 'Grüße',
     onRefresh: () => Promise.resolve(),
     scrollController: controller,
     itemCount,
     columnCount: 2,
-    itemBuilder: (index: number) => <LoadingProbe index={index} />,
+    itemBuilder: (index: number) => {
+      built.push(index);
+      return <LoadingProbe index={index} />;
+    },
   };
   const view = render(<GalleryView {...props} revealIndex={revealIndex} />);
   const grid = screen.getByTestId('gallery-grid');
@@ -37,7 +41,7 @@ function drawGrid(itemCount: number, revealIndex?: number) {
   const reveal = (index: number) => {
     view.rerender(<GalleryView {...props} revealIndex={index} />);
   };
-  return { grid, drawn, reveal, controller };
+  return { grid, drawn, reveal, controller, built };
 }
 
 describe('the windowed grid', () => {
@@ -62,6 +66,26 @@ describe('the windowed grid', () => {
     expect(tiles).toContain(4000);
     expect(tiles).not.toContain(0);
     expect(tiles.length).toBeLessThan(80);
+  });
+
+  test('a scroll builds only the tiles it brings, and none while the same rows stay drawn', () => {
+    const { grid, drawn, built } = drawGrid(5000);
+    const scrollTo = (offset: number) => {
+      act(() => {
+        grid.scrollTop = offset;
+        fireEvent.scroll(grid);
+      });
+    };
+    const before = drawn();
+    built.length = 0;
+    // Within one row: the same rows are drawn and no tile is built again.
+    scrollTo(100);
+    expect(built).toEqual([]);
+    // Ten rows on: only the tiles that were not drawn before are built.
+    scrollTo(10 * 208);
+    const after = drawn();
+    expect(after).not.toEqual(before);
+    expect(built.sort((a, b) => a - b)).toEqual(after.filter((index) => !before.includes(index)));
   });
 
   test('a tile far away is revealed from its index, then drawn', () => {

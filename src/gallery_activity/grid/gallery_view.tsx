@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useElementSize } from '../../builder_base/helpers/element_size';
 import { useFirstScreenDrawn, usePaintedAhead } from '../../builder_base/scope/painted_ahead';
@@ -15,6 +15,7 @@ import { RefreshIndicator } from '../../gallery_utilities/refresh_indicator';
 import type { ScrollController } from '../../gallery_utilities/scroll_controller';
 import {
   TileLoadingContext,
+  TileLoadingStore,
   type ItemRange,
   type TileLoadingRanges,
 } from '../../gallery_utilities/tile_loading';
@@ -63,11 +64,13 @@ export function GalleryView(props: {
   // The tiles a size brings are built in slices that yield to the browser, not in one long task
   // (the cells are fractions of the grid, so they fit a new width even before that).
   const size = useElementSize(scroller, { initial: paintedAhead, inner: true, inTransition: true });
-  // Null until the scroll position is followed: the rows and the tiles to load are then those
-  // near the kept offset, worked out while rendering, so the first screenful is built in the same
-  // pass as the grid instead of in a second one.
-  const [followed, setFollowed] = useState<ScrollWindow | null>(null);
-  const drawn = useRef<ScrollWindow | null>(null);
+  // The rows and the tiles to load are those near the kept offset, worked out while rendering, so
+  // the first screenful is built in the same pass as the grid instead of in a second one. A
+  // scroll renders the grid again only when it brings other rows; the tiles to load follow the
+  // scroll on their own (`loadingStore`), each redrawn only when its own loading changes.
+  const [, setFollowedRows] = useState<RowRange | null>(null);
+  const drawnRows = useRef<RowRange | null>(null);
+  const [loadingStore] = useState(() => new TileLoadingStore());
   const measured = size !== null;
 
   const geometry = useMemo(
@@ -98,11 +101,17 @@ export function GalleryView(props: {
     if (el === null || geometry === null || size === null) return;
     // The controller's offset, not the element's: reading that would lay the page out at once.
     const next = scrollWindow(geometry, scrollController.keptOffset, size.height);
-    setFollowed((prev) => {
-      const now = prev ?? drawn.current;
-      return now !== null && sameWindow(now, next) ? prev : next;
-    });
-  }, [geometry, size, scrollController]);
+    const rows = drawnRows.current;
+    if (rows === null || !sameRange(rows, next.rows)) {
+      setFollowedRows(next.rows);
+      return;
+    }
+    const loading = loadingStore.current;
+    if (loading === null || !sameLoading(loading, next.loading)) {
+      loadingStore.set(next.loading);
+      loadingStore.publish();
+    }
+  }, [geometry, size, scrollController, loadingStore]);
 
   useLayoutEffect(() => {
     followScroll();
@@ -119,17 +128,8 @@ export function GalleryView(props: {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [revealIndex, hasGeometry, scrollController]);
 
-  // Plain elements with one shared style: a screenful of tiles costs no style work per tile.
   const tile = (index: number): ReactNode => (
-    <div
-      key={String(index)}
-      role="listitem"
-      aria-posinset={index + 1}
-      aria-setsize={itemCount}
-      style={tileStyle}
-    >
-      {itemBuilder(index)}
-    </div>
+    <GridTile key={String(index)} index={index} itemCount={itemCount} itemBuilder={itemBuilder} />
   );
   const cells = {
     display: 'grid',
@@ -148,28 +148,40 @@ export function GalleryView(props: {
     );
   } else {
     const height = size?.height ?? 0;
-    const derived =
+    const view =
       paintedAhead !== null
         ? firstScreenWindow(geometry, height)
-        : (followed ?? scrollWindow(geometry, scrollController.keptOffset, height));
-    // The same window as last time is the same object, so the tiles' loading context holds still.
-    const view = drawn.current !== null && sameWindow(drawn.current, derived) ? drawn.current : derived;
-    drawn.current = view;
+        : scrollWindow(geometry, scrollController.keptOffset, height);
+    drawnRows.current = view.rows;
     loading = view.loading;
     const { rows } = view;
     const shown = itemsOf(geometry, rows);
+    const top = rowTop(geometry, rows.first);
     list = (
       <Box
         role="list"
         aria-label={props.label}
         sx={{ position: 'relative', height: geometry.totalHeight, maxWidth: maxGridWidth, mx: 'auto' }}
       >
-        <Box sx={{ ...cells, position: 'absolute', left: 0, right: 0, top: rowTop(geometry, rows.first) }}>
+        {/* Its offset on the element itself: one rule for all offsets, not one more each time. */}
+        <Box
+          sx={{ ...cells, position: 'absolute', left: 0, right: 0, top: 0 }}
+          style={top === 0 ? undefined : { top }}
+        >
           {Array.from({ length: shown.end - shown.first }, (_, i) => tile(shown.first + i))}
         </Box>
       </Box>
     );
   }
+
+  // Tiles drawn before and not drawn again now take the ranges of this render.
+  const current = loadingStore.current;
+  if (loading === null ? current !== null : current === null || !sameLoading(current, loading)) {
+    loadingStore.set(loading);
+  }
+  useLayoutEffect(() => {
+    loadingStore.publish();
+  });
 
   useFirstScreenDrawn(geometry !== null);
 
@@ -189,7 +201,7 @@ export function GalleryView(props: {
             overflowAnchor: 'none',
           }}
         >
-          <TileLoadingContext value={loading}>{list}</TileLoadingContext>
+          <TileLoadingContext value={loadingStore}>{list}</TileLoadingContext>
         </Box>
       </RefreshIndicator>
     </Box>
@@ -229,11 +241,23 @@ function sameRange(a: ItemRange, b: ItemRange): boolean {
   return a.first === b.first && a.end === b.end;
 }
 
-function sameWindow(a: ScrollWindow, b: ScrollWindow): boolean {
-  return (
-    sameRange(a.rows, b.rows) &&
-    sameRange(a.loading.firstRow, b.loading.firstRow) &&
-    sameRange(a.loading.onScreen, b.loading.onScreen) &&
-    sameRange(a.loading.near, b.loading.near)
-  );
+function sameLoading(a: TileLoadingRanges, b: TileLoadingRanges): boolean {
+  return sameRange(a.firstRow, b.firstRow) && sameRange(a.onScreen, b.onScreen) && sameRange(a.near, b.near);
 }
+
+/**
+ * One cell: a plain element with one shared style, so a screenful of tiles costs no style work
+ * per tile; drawn once, not again while the grid scrolls past it.
+ */
+const GridTile = memo(function GridTile(props: {
+  readonly index: number;
+  readonly itemCount: number;
+  readonly itemBuilder: (index: number) => ReactNode;
+}): ReactNode {
+  const { index } = props;
+  return (
+    <div role="listitem" aria-posinset={index + 1} aria-setsize={props.itemCount} style={tileStyle}>
+      {props.itemBuilder(index)}
+    </div>
+  );
+});

@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'react';
+import { HeroTile } from './hero_tile';
 import { flushSync } from 'react-dom';
 import { flyHero, heroPictureDrawn, waitUntil, type HeroReturn } from '../../gallery_utilities/hero_flight';
 import { heroTag } from '../../gallery_utilities/hero_tag';
@@ -17,22 +18,24 @@ export function useGridHero(
   scrollController: ScrollController,
   grid: { readonly columnCount: number; readonly itemCount: number },
 ): {
-  readonly heroIndex: number | null;
+  /** The tile that carries the picture's name, while a flight leaves from it or lands on it. */
+  readonly heroTile: HeroTile;
   /** Flies from tile `index` into the pager that `push` opens. */
   readonly openFrom: (index: number, push: () => void) => void;
   readonly heroReturn: HeroReturn;
 } {
-  const [heroIndex, setHeroIndex] = useState<number | null>(null);
+  const [heroTile] = useState(() => new HeroTile());
   const { columnCount, itemCount } = grid;
 
   const flights = useMemo(() => {
     const openFrom = (index: number, push: () => void): void => {
+      // Drawn before the flight takes its first picture of the grid: the tapped tile alone.
       flushSync(() => {
-        setHeroIndex(index);
+        heroTile.set(index);
       });
       void flyHero(async () => {
         flushSync(() => {
-          setHeroIndex(null);
+          heroTile.set(null);
           push();
         });
         const drawn = await waitUntil(
@@ -44,7 +47,7 @@ export function useGridHero(
     };
     const heroReturn: HeroReturn = {
       land(index) {
-        setHeroIndex(index);
+        heroTile.set(index);
         const viewport = scrollController.viewportSize;
         if (viewport === null) return;
         const geometry = gridGeometry({
@@ -64,11 +67,11 @@ export function useGridHero(
         );
         // Landed: the grid is on screen again and its tiles carry no name.
         setTimeout(() => {
-          setHeroIndex((current) => (current === index ? null : current));
+          if (heroTile.index === index) heroTile.set(null);
         }, 400);
       },
     };
     return { openFrom, heroReturn };
-  }, [scrollController, columnCount, itemCount]);
-  return { heroIndex, ...flights };
+  }, [scrollController, columnCount, itemCount, heroTile]);
+  return { heroTile, ...flights };
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { debugPrint } from '../../builder_base/helpers/log';
+import { afterNextPaint } from '../../builder_base/helpers/when_idle';
 import type { GalleryModel } from '../../builder_base/models/gallery_model';
 import type { GridTileStyle } from '../../builder_base/models/grid_tile_style';
 import { pageRoute } from '../../builder_base/navigation/app_route';
@@ -9,6 +10,7 @@ import { useAppServices } from '../../builder_base/services/app_services';
 import type { HeroReturn } from '../../gallery_utilities/hero_flight';
 import type { Photo } from '../../gallery_utilities/photo';
 import { pictureName } from '../../gallery_utilities/picture_name';
+import { useHeroActive, type HeroTile } from './hero_tile';
 import { ImageThumbnail } from './image_thumbnail';
 import { loadPhotoPageView } from '../pager/photo_page_loader';
 import { INSET_FOCUS_RING_ATTRIBUTE } from '../../builder_base/theme/focus_and_motion';
@@ -22,7 +24,8 @@ export function GridPhotoItem(props: {
   readonly photos: readonly Photo[];
   readonly index: number;
   readonly galleryModel: GalleryModel;
-  readonly heroActive: boolean;
+  /** Which tile carries the flying picture's name. */
+  readonly heroTile: HeroTile;
   /** Opens the pager with `push`, flying the tile's picture into it. */
   readonly openFrom: (index: number, push: () => void) => void;
   readonly heroReturn: HeroReturn;
@@ -31,6 +34,7 @@ export function GridPhotoItem(props: {
   // Taken now: the navigation may wait for an interstitial before it pushes.
   const navigator = useNavigator();
   const { navigationController } = useAppServices();
+  const heroActive = useHeroActive(props.heroTile, index);
   const photo = photos[index];
 
   const open = async (): Promise<void> => {
@@ -41,6 +45,8 @@ export function GridPhotoItem(props: {
       debugPrint(`The pager could not be loaded: ${String(error)}`);
       return;
     }
+    // The tap's own frame first: the flight and the pager it draws come in the frames after it.
+    await afterNextPaint();
     // Its address names the picture on screen, so a reload opens the pager at it again.
     const route = pageRoute(
       (opened) => (
@@ -75,7 +81,7 @@ export function GridPhotoItem(props: {
       onClick={() => void open()}
       sx={{ display: 'block', width: '100%', height: '100%', borderRadius: 0 }}
     >
-      <ImageThumbnail index={index} photo={photo} heroActive={props.heroActive} />
+      <ImageThumbnail index={index} photo={photo} heroActive={heroActive} />
     </ButtonBase>
   );
 }

@@ -2,11 +2,14 @@ import type { EmblaCarouselType } from 'embla-carousel';
 
 /**
  * The pager's controller. It keeps its page: a pager made again (after the crop screen) starts
- * at the page last shown, not at the first one.
+ * at the page last shown, not at the first one. The carousel holds only the pages near the one
+ * shown, so its slides count from `first`, the gallery index of the first held page.
  */
 export class PageController {
   private api: EmblaCarouselType | null = null;
   private kept: number;
+  private first = 0;
+  private regather: () => void = () => undefined;
 
   constructor(readonly initialPage: number) {
     this.kept = initialPage;
@@ -17,15 +20,15 @@ export class PageController {
     return this.kept;
   }
 
-  /** The scroll position in pages (fractional while moving); null while no pager is laid out. */
+  /** The scroll position in pages of the gallery (fractional while moving); null while no pager is laid out. */
   get page(): number | null {
     const api = this.api;
     // Not laid out yet: the position cannot tell its page.
     if (api === null || api.rootNode().clientWidth === 0) return null;
     const count = api.slideNodes().length;
-    if (count <= 1) return 0;
+    if (count <= 1) return this.first;
     const progress = api.scrollProgress();
-    return Number.isFinite(progress) ? progress * (count - 1) : null;
+    return Number.isFinite(progress) ? this.first + progress * (count - 1) : null;
   }
 
   /** The page covering more than half of the view; the kept one while no pager is laid out. */
@@ -33,15 +36,34 @@ export class PageController {
     const page = this.page;
     if (page === null) return this.kept;
     const count = this.api?.slideNodes().length ?? 1;
-    return Math.min(count - 1, Math.max(0, Math.round(page)));
+    return Math.min(this.first + count - 1, Math.max(this.first, Math.round(page)));
   }
 
-  attach(api: EmblaCarouselType): void {
+  /** The page the strip is at or heading for. */
+  get headingPage(): number {
+    const api = this.api;
+    return api === null ? this.kept : this.first + api.selectedScrollSnap();
+  }
+
+  /**
+   * `api` shows the pages from `first` on; `regather` moves the held pages around the one the
+   * strip heads for, ahead of a step.
+   */
+  attach(api: EmblaCarouselType, first: number, regather?: () => void): void {
     this.api = api;
+    this.first = first;
+    this.regather = regather ?? (() => undefined);
   }
 
   detach(api: EmblaCarouselType): void {
-    if (this.api === api) this.api = null;
+    if (this.api !== api) return;
+    this.api = null;
+    this.regather = () => undefined;
+  }
+
+  /** The carousel now holds the pages from `first` on. */
+  hold(first: number): void {
+    this.first = first;
   }
 
   keep(page: number): void {
@@ -49,10 +71,12 @@ export class PageController {
   }
 
   nextPage(): void {
+    this.regather();
     this.api?.scrollNext();
   }
 
   previousPage(): void {
+    this.regather();
     this.api?.scrollPrev();
   }
 }

@@ -52,20 +52,25 @@ export function usePictureLoading(assetPath: string): PictureLoading {
   };
 }
 
+/** How soon the browser fetches a page's pictures: the picture shown ahead of all else. */
+export type PicturePriority = 'high' | 'low';
+
 /**
- * The page's picture: the grid's thumbnail until the full picture is drawn over it, which is
- * fetched only while `load` holds. `onSize` is told each picture's own size as it arrives.
+ * The page's picture: the grid's thumbnail until the full picture is drawn over it; both are
+ * fetched only once `load` holds, at `priority`. `onSize` is told each picture's own size as it
+ * arrives.
  */
 export function PagePicture(props: {
   readonly loading: PictureLoading;
   readonly load: boolean;
+  readonly priority: PicturePriority;
   readonly onSize: (img: HTMLImageElement) => void;
 }): ReactNode {
-  const { loading, onSize } = props;
+  const { loading, onSize, priority } = props;
   const { thumbnail, fullUrl, status } = loading;
   return (
     <>
-      {thumbnail !== null && status !== 'loaded' && (
+      {props.load && thumbnail !== null && status !== 'loaded' && (
         <Box
           component="img"
           alt=""
@@ -75,6 +80,7 @@ export function PagePicture(props: {
           sizes={thumbnail.sizes}
           draggable={false}
           decoding="async"
+          fetchPriority={priority}
           ref={(img: HTMLImageElement | null) => {
             if (img?.complete === true) onSize(img);
           }}
@@ -93,6 +99,7 @@ export function PagePicture(props: {
           src={fullUrl}
           draggable={false}
           decoding="async"
+          fetchPriority={priority}
           onLoad={(event) => {
             onSize(event.currentTarget);
             loading.loaded();

@@ -1,11 +1,11 @@
-import { memo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useElementSize } from '../../builder_base/helpers/element_size';
 import { heroTransitionClass } from '../../gallery_utilities/hero_flight';
 import { heroTag, heroTransitionName } from '../../gallery_utilities/hero_tag';
 import type { Photo } from '../../gallery_utilities/photo';
 import { useOfflineWait } from './offline_wait';
-import { PagePicture, PictureFailure, usePictureLoading } from './page_picture';
+import { PagePicture, PictureFailure, usePictureLoading, type PicturePriority } from './page_picture';
 import type { ScaleStateController } from './scale_state_controller';
 import { useZoomGestures } from './zoom_gestures';
 import { fittedSize, type Size } from '../viewer_parts/zoom_geometry';
@@ -15,8 +15,11 @@ export interface PhotoPageProps {
   readonly photo: Photo;
   /** The page at the centre of the pager: the one whose zoom state the controller holds. */
   readonly active: boolean;
-  /** Whether the full picture is fetched: the page is on screen or next to it. */
+  /** Whether its pictures are fetched; once they are, they stay. */
   readonly load: boolean;
+  readonly priority: PicturePriority;
+  /** Its picture is drawn, or cannot be: the next pictures may be fetched. */
+  readonly onDrawn: (index: number) => void;
   /** Carries the shared-element name of its tag (only the page the flight lands on). */
   readonly hero: boolean;
   readonly scaleStateController: ScaleStateController;
@@ -37,6 +40,14 @@ export const PhotoPage = memo(function PhotoPage(props: PhotoPageProps): ReactNo
   const [picture, setPicture] = useState<Size | null>(null);
   const loading = usePictureLoading(photo.image);
   const offline = useOfflineWait(loading.status === 'failed', loading.retry);
+  // Asked once, fetched to the end: a page that leaves the centre keeps what it has.
+  const [asked, setAsked] = useState(props.load);
+  if (props.load && !asked) setAsked(true);
+  const done = loading.status !== 'loading' || loading.fullUrl === null;
+  const { index, onDrawn } = props;
+  useEffect(() => {
+    if (done) onDrawn(index);
+  }, [done, index, onDrawn]);
   useZoomGestures({
     area,
     box,
@@ -84,7 +95,7 @@ export const PhotoPage = memo(function PhotoPage(props: PhotoPageProps): ReactNo
           viewTransitionClass: heroTransitionClass,
         }}
       >
-        <PagePicture loading={loading} load={props.load} onSize={remember} />
+        <PagePicture loading={loading} load={asked} priority={props.priority} onSize={remember} />
       </Box>
       {(loading.status === 'failed' || loading.fullUrl === null) && (
         <PictureFailure onRetry={loading.fullUrl === null ? null : loading.retry} offline={offline} />

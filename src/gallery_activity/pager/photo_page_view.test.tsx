@@ -7,6 +7,7 @@ import { createFakePlatform, type FakePlatform } from '../../platform/fakes/fake
 import { SocketError } from '../../platform/network_errors';
 import { deferred } from '../../platform/fakes/scripted_answer';
 import type { ShareResult } from '../../platform/share_sheet';
+import { Photo } from '../../gallery_utilities/photo';
 import { appModel, renderRoutes } from '../../test_support/render_routes';
 import { devicePreviewRoute } from '../wallpaper/device_preview_route';
 import { offlinePictureText } from './page_picture';
@@ -78,20 +79,65 @@ async function cropAndChoose(place: 'Home screen' | 'Lock screen' | 'Both'): Pro
 
 // The crop screen's code is loaded on first use, which alone may take the default 5 s on a busy machine.
 describe('the pager', { timeout: 15_000 }, () => {
-  test('opens at its picture with its title, and every page draws its own picture', () => {
+  test('opens at its picture alone, asked for first; its neighbours come once it is drawn, each its own', async () => {
     renderPager();
     expect(title()).toBe(picture.title);
-    const pages = [...document.querySelectorAll<HTMLElement>('[data-photo-page]')];
-    expect(pages.map((p) => Number(p.dataset.photoPage))).toEqual([2, 3, 4, 5, 6]);
-    for (const page of pages) {
+    const pages = () => [...document.querySelectorAll<HTMLElement>('[data-photo-page]')];
+    const asked = () =>
+      pages().flatMap((page) =>
+        [...page.querySelectorAll('img')].map((img) => img.getAttribute('fetchpriority')),
+      );
+    const full = (page: HTMLElement) => page.querySelector('img:not([aria-hidden])');
+    expect(pages().map((p) => Number(p.dataset.photoPage))).toEqual([2, 3, 4, 5, 6]);
+    // The thumbnail standing in and the full picture, both of the page shown.
+    expect(asked()).toEqual(['high', 'high']);
+    fireEvent.load(full(pages()[2] as HTMLElement) as Element);
+    await settle();
+    // The page shown keeps its drawn picture alone; each neighbour asks for its thumbnail and picture.
+    const low = ['low', 'low', 'low', 'low'];
+    expect(asked()).toEqual([...low, 'high', ...low]);
+    for (const page of pages()) {
       const own = photos[Number(page.dataset.photoPage)];
       expect(page.closest('[aria-roledescription="slide"]')?.getAttribute('aria-label')).toBe(
         `Picture ${String(Number(page.dataset.photoPage) + 1)} of ${String(photos.length)}`,
       );
-      expect(page.querySelector('img:not([aria-hidden])')?.getAttribute('src')).toContain(
-        own?.image.split('/').at(-1),
-      );
+      expect(full(page)?.getAttribute('src')).toContain(own?.image.split('/').at(-1));
     }
+  });
+
+  test('a gallery of thousands of pictures holds only the pages near the one opened', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => {
+      const own = photos[i % photos.length] ?? picture;
+      return new Photo({
+        image: own.image,
+        title: `Bild ${String(i + 1)}`,
+        description: own.description,
+        fileName: own.fileName,
+      });
+    });
+    const routes = new Map<string, () => ReactNode>([
+      ['/home', () => <p>home</p>],
+      ['/pager', () => <PhotoPageView initialIndex={4000} photos={many} galleryModel={gallery} />],
+    ]);
+    renderRoutes(routes, ['/home', '/pager'], createFakePlatform());
+    expect(title()).toBe('Bild 4001');
+    const slides = [...document.querySelectorAll<HTMLElement>('[data-page-index]')];
+    fireEvent.load(slides[2]?.querySelector('img[alt]:not([alt=""])') as Element);
+    await settle();
+    expect(slides.map((s) => s.getAttribute('aria-label'))).toEqual([
+      '3999 / 5000',
+      '4000 / 5000',
+      '4001 / 5000',
+      '4002 / 5000',
+      '4003 / 5000',
+    ]);
+    expect(slides.map((s) => s.querySelector('img[alt]:not([alt=""])')?.getAttribute('alt'))).toEqual([
+      'Bild 3999',
+      'Bild 4000',
+      'Bild 4001',
+      'Bild 4002',
+      'Bild 4003',
+    ]);
   });
 
   test.each([
