@@ -1,19 +1,19 @@
 // Checks across fields that the schema cannot see: unique ids and routes, cards and drawer
 // entries naming what exists, and the home route. The pictures themselves: check_pictures.ts.
 import type { AppDescription } from '../../app_format/app_description_schema';
-import { BLACK, TEXT_CONTRAST_MIN, contrastRatio, ratioText } from '../../app_format/color_contrast';
-import { thumbnailUrl } from '../../app_format/picture_files';
+import { BLACK, TEXT_CONTRAST_MIN, contrastRatio, ratioText } from '../../app_format/color_contrast.ts';
+import { thumbnailUrl } from '../../app_format/picture_files.ts';
 import {
   SCHEME_TEXT_PAIRS,
   backdropOf,
   readableTextOn,
   type ReadableText,
-} from '../../app_format/readable_scheme';
-import { SHORT_NAME_MAX, charactersOf, shortFormOf } from '../../app_format/short_name';
-import { pictureReferences } from './picture_references';
-import { problem, problemPath } from './problem_path';
+} from '../../app_format/readable_scheme.ts';
+import { SHORT_NAME_MAX, charactersOf, shortFormOf } from '../../app_format/short_name.ts';
+import { pictureReferences } from './picture_references.ts';
+import { problem, problemPath } from './problem_path.ts';
 
-export { pictureReferences } from './picture_references';
+export { pictureReferences } from './picture_references.ts';
 
 type Path = readonly PropertyKey[];
 

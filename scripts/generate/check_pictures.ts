@@ -4,12 +4,12 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
-import { runLimited } from '../pictures/run_limited';
-import { appFolderFile, outsideProblem } from './app_folder_file';
-import { APP_ICONS, type AppIcon } from './app_icons';
+import { runLimited } from '../pictures/run_limited.ts';
+import { appFolderFile, outsideProblem } from './app_folder_file.ts';
+import { APP_ICONS, type AppIcon } from './app_icons.ts';
 import type { AppDescription } from '../../app_format/app_description_schema';
-import { pictureReferences } from './check_app_description';
-import { problem } from './problem_path';
+import { pictureReferences } from './check_app_description.ts';
+import { problem } from './problem_path.ts';
 
 /** What a browser shows in an image element and the thumbnail step reads. */
 const SHOWN_FORMATS: ReadonlySet<string> = new Set(['jpeg', 'png', 'webp']);

@@ -14,14 +14,14 @@ import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import type { PictureWidth } from '../../app_format/picture_files';
 import type { PictureTones } from '../../app_format/picture_tones';
-import { assetFilePath, thumbnailFilePath } from './asset_file';
-import { copiesOf, type PictureCopies } from './copies_of';
-import { copyInProcesses } from './copy_processes';
-import { makeCopies, type CopyJob, type CopyOutcome } from './picture_copies';
-import { runLimited } from './run_limited';
+import { assetFilePath, thumbnailFilePath } from './asset_file.ts';
+import { copiesOf, type PictureCopies } from './copies_of.ts';
+import { copyInProcesses } from './copy_processes.ts';
+import { makeCopies, type CopyJob, type CopyOutcome } from './picture_copies.ts';
+import { runLimited } from './run_limited.ts';
 
-export { COPY_RECIPE, WEBP_QUALITY } from './picture_copies';
-export { copiesOf } from './copies_of';
+export { COPY_RECIPE, WEBP_QUALITY } from './picture_copies.ts';
+export { copiesOf } from './copies_of.ts';
 
 /**
  * Pictures to make per process at the least. A process takes about half a second to start, which

@@ -11,7 +11,7 @@ import {
 import type { ConsentRequest } from './consent_form.ts';
 import { webAddressOf } from './web_address.ts';
 import { escapeHtml } from '../../app_format/html_text.ts';
-import { RUNTIME_LANGUAGE } from './runtime_language';
+import { RUNTIME_LANGUAGE } from './runtime_language.ts';
 
 /** The style element that carries the form's rules, by this attribute. */
 export const CONSENT_FORM_STYLE_ATTRIBUTE = 'data-consent-form-style';

@@ -122,22 +122,21 @@ describe('the pager', { timeout: 15_000 }, () => {
     renderRoutes(routes, ['/home', '/pager'], createFakePlatform());
     expect(title()).toBe('Bild 4001');
     const slides = [...document.querySelectorAll<HTMLElement>('[data-page-index]')];
-    fireEvent.load(slides[2]?.querySelector('img[alt]:not([alt=""])') as Element);
+    fireEvent.load(slides[2]?.querySelector('img:not([aria-hidden])') as Element);
     await settle();
+    // Each slide is named by its picture's title, and shows that picture.
     expect(slides.map((s) => s.getAttribute('aria-label'))).toEqual([
-      '3999 / 5000',
-      '4000 / 5000',
-      '4001 / 5000',
-      '4002 / 5000',
-      '4003 / 5000',
-    ]);
-    expect(slides.map((s) => s.querySelector('img[alt]:not([alt=""])')?.getAttribute('alt'))).toEqual([
       'Bild 3999',
       'Bild 4000',
       'Bild 4001',
       'Bild 4002',
       'Bild 4003',
     ]);
+    expect(slides.map((s) => s.querySelector('img:not([aria-hidden])')?.getAttribute('src'))).toEqual(
+      [3998, 3999, 4000, 4001, 4002].map((i) =>
+        expect.stringContaining(many[i]?.image.split('/').at(-1) ?? ''),
+      ),
+    );
   });
 
   test.each([
