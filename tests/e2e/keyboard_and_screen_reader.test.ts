@@ -58,11 +58,12 @@ test('the arrow keys turn the pages without a click first, and each turn is told
   await expect(announcer(page)).toHaveText('Picture 4 of 33');
 
   // Only the slide on screen is reachable: the others are inert.
-  const slides = pager(page).locator('[aria-roledescription="slide"]');
-  await expect(slides.nth(3)).toHaveAccessibleName('Picture 4 of 33');
-  await expect(slides.nth(3)).not.toHaveAttribute('inert');
-  await expect(slides.nth(4)).toHaveAttribute('inert');
-  await expect(slides.nth(2)).toHaveAttribute('inert');
+  const slide = (index: number) =>
+    pager(page).locator(`[aria-roledescription="slide"][data-page-index="${String(index)}"]`);
+  await expect(slide(3)).toHaveAccessibleName('Picture 4 of 33');
+  await expect(slide(3)).not.toHaveAttribute('inert');
+  await expect(slide(4)).toHaveAttribute('inert');
+  await expect(slide(2)).toHaveAttribute('inert');
 });
 
 test('with the keyboard in use the pager shows buttons to the previous and next picture', async ({

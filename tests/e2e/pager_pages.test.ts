@@ -28,7 +28,10 @@ test('the pager holds only the pages near the one shown, and moves them along af
   await openAt(page, 10);
   await expect.poll(() => heldPages(page)).toEqual([8, 9, 10, 11, 12]);
   // Each held page says where it stands in the whole gallery.
-  await expect(pager(page).locator('[data-page-index="10"]')).toHaveAttribute('aria-label', '11 / 33');
+  await expect(pager(page).locator('[data-page-index="10"]')).toHaveAttribute(
+    'aria-label',
+    'Picture 11 of 33',
+  );
 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 350, y: 450 }] });

@@ -132,11 +132,10 @@ describe('the pager', { timeout: 15_000 }, () => {
       'Bild 4002',
       'Bild 4003',
     ]);
-    expect(slides.map((s) => s.querySelector('img:not([aria-hidden])')?.getAttribute('src'))).toEqual(
-      [3998, 3999, 4000, 4001, 4002].map((i) =>
-        expect.stringContaining(many[i]?.image.split('/').at(-1) ?? ''),
-      ),
-    );
+    slides.forEach((slide, offset) => {
+      const own = many[3998 + offset]?.image.split('/').at(-1) ?? '';
+      expect(slide.querySelector('img:not([aria-hidden])')?.getAttribute('src')).toContain(own);
+    });
   });
 
   test.each([
