@@ -35,9 +35,6 @@ const button = (name: string): string => `::-p-aria(${name}[role="button"])`;
 const tolerated = [
   // The test build reports to the local reporting server, which need not answer here.
   /\/v3\/ping\//,
-  // Firefox's report of an image request the page gave up while the worker answered it: the
-  // worker's answers all settle, and one for a request the page aborted is an empty answer.
-  /A ServiceWorker intercepted the request and encountered an unexpected error/,
   // The request made offline on purpose below.
   /not_kept\.jpg/,
 ];

@@ -1,8 +1,9 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import ErrorIcon from '@mui/icons-material/Error';
 import { keyframes } from '@emotion/react';
+import { useImageSources } from '../../builder_base/helpers/image_sources';
 import { usePaintedAhead } from '../../builder_base/scope/painted_ahead';
 import type { Photo } from '../../gallery_utilities/photo';
 import { heroTransitionClass } from '../../gallery_utilities/hero_flight';
@@ -43,6 +44,12 @@ export function ImageThumbnail(props: {
   const img = useRef<HTMLImageElement>(null);
   const [status, setStatus] = useState<LoadStatus>('loading');
   const sources = thumbnailSourcesOrNull(photo.image);
+  const imageSources = useImageSources(
+    sources,
+    useCallback((el: HTMLImageElement | null) => {
+      img.current = el;
+    }, []),
+  );
   const retry = usePictureRetry();
   const loading = useTileLoading(index);
   const fetching = loading !== 'later';
@@ -75,10 +82,7 @@ export function ImageThumbnail(props: {
         <Box
           component="img"
           key={retry.attempt}
-          ref={img}
-          src={sources.src}
-          srcSet={sources.srcSet}
-          sizes={sources.sizes}
+          {...imageSources}
           alt={photo.title}
           {...tileFetchOf(loading)}
           decoding="async"

@@ -5,6 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import ErrorIcon from '@mui/icons-material/Error';
 import { usePlatform } from '../../platform/platform_context';
 import { fullPictureUrl, thumbnailSources } from '../../gallery_utilities/thumbnail_sources';
+import { useImageSources } from '../../builder_base/helpers/image_sources';
 import { centredOverlay } from '../../builder_base/theme/centred_overlay';
 import { RUNTIME_LANGUAGE } from '../../platform/runtime_language';
 
@@ -68,6 +69,10 @@ export function PagePicture(props: {
 }): ReactNode {
   const { loading, onSize, priority } = props;
   const { thumbnail, fullUrl, status } = loading;
+  const thumbnailSourceProps = useImageSources(thumbnail, (img) => {
+    if (img?.complete === true) onSize(img);
+  });
+  const fullSourceProps = useImageSources(fullUrl === null ? null : { src: fullUrl });
   return (
     <>
       {props.load && thumbnail !== null && status !== 'loaded' && (
@@ -75,15 +80,10 @@ export function PagePicture(props: {
           component="img"
           alt=""
           aria-hidden
-          src={thumbnail.src}
-          srcSet={thumbnail.srcSet}
-          sizes={thumbnail.sizes}
+          {...thumbnailSourceProps}
           draggable={false}
           decoding="async"
           fetchPriority={priority}
-          ref={(img: HTMLImageElement | null) => {
-            if (img?.complete === true) onSize(img);
-          }}
           onLoad={(event) => {
             onSize(event.currentTarget);
           }}
@@ -96,7 +96,7 @@ export function PagePicture(props: {
           component="img"
           // The slide it is on is named after the picture.
           alt=""
-          src={fullUrl}
+          {...fullSourceProps}
           draggable={false}
           decoding="async"
           fetchPriority={priority}

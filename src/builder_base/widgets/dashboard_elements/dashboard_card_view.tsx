@@ -15,6 +15,7 @@ import { composited } from '../../../../app_format/color_contrast';
 import { TAP_TARGET_ATTRIBUTE } from '../../../../app_format/built_page';
 import { CardIndexContext, useKeptTap } from '../../scope/kept_tap';
 import { RUNTIME_LANGUAGE } from '../../../platform/runtime_language';
+import { useImageSources } from '../../helpers/image_sources';
 
 /** Text size of a caption line whose style names none. */
 const DEFAULT_FONT_SIZE = 14;
@@ -135,6 +136,7 @@ export function DashboardCardView(props: {
   const tapTarget = index === null ? null : `card-${String(index)}`;
   useKeptTap(tapTarget, props.onTap);
   const sources = card.image === undefined ? undefined : widePictureSources(card.image, share);
+  const imageSources = useImageSources(sources);
   // What the title lies on: the picture's tone, else the card's own colour over the page.
   const behind = (tone === undefined ? undefined : argbOfTone(tone)) ?? opaqueOverWhite(card.backgroundColor);
   const titleHalo = captionHalo(card.titleStyle.color, behind);
@@ -178,9 +180,7 @@ export function DashboardCardView(props: {
           {sources !== undefined && (
             <Box
               component="img"
-              src={sources.src}
-              srcSet={sources.srcSet}
-              sizes={sources.sizes}
+              {...imageSources}
               alt=""
               {...PICTURE_FETCH[props.picture ?? 'later']}
               decoding="async"
