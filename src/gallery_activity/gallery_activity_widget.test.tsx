@@ -141,15 +141,17 @@ describe('gallery screen', () => {
   test('scrolling onto the end of the grid logs "onPaginationTriggered" and changes nothing', async () => {
     const developer: string[] = [];
     setLogSinks({ debug: () => undefined, developer: (m) => developer.push(m) });
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
     renderGallery();
     await settle();
     const el = grid();
     Object.defineProperty(el, 'scrollHeight', { value: 3000 });
-    Object.defineProperty(el, 'clientHeight', { value: 800 });
     emits.mockClear();
     for (const top of [1000, 2200, 2200, 1500]) {
       el.scrollTop = top;
       fireEvent.scroll(el);
+      // The offset is read in the frame after the scroll event.
+      await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     }
     expect(developer).toEqual(['onPaginationTriggered']);
     expect(published()).toEqual([]);

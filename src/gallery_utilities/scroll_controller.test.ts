@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { renderHook } from '@testing-library/react';
 import { reachedScrollEnd, usePaginationTrigger } from './pagination_trigger';
 import { ScrollController, type ScrollPosition } from './scroll_controller';
@@ -12,12 +12,20 @@ function scroller(contentHeight = 1000, windowHeight = 400): HTMLDivElement {
   return el;
 }
 
+/** Scrolls `el` to `top` and lets the frame come that reads it. */
 function scrollTo(el: HTMLElement, top: number): void {
   el.scrollTop = top;
   el.dispatchEvent(new Event('scroll'));
+  vi.advanceTimersToNextFrame();
 }
 
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+});
+
 afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
   document.body.replaceChildren();
 });
 
@@ -46,6 +54,61 @@ describe('ScrollController', () => {
     expect(seen).toEqual([
       { pixels: 0, maxScrollExtent: 600, outOfRange: false, userScrollDirection: 'idle' },
     ]);
+  });
+
+  test('the scroll events of one frame are read once, in the frame', () => {
+    const controller = new ScrollController();
+    const el = scroller();
+    controller.attach(el);
+    const seen: number[] = [];
+    controller.addListener(() => seen.push(controller.keptOffset));
+    for (const top of [100, 180, 260]) {
+      el.scrollTop = top;
+      el.dispatchEvent(new Event('scroll'));
+    }
+    expect(seen).toEqual([]);
+    vi.advanceTimersToNextFrame();
+    expect(seen).toEqual([260]);
+  });
+
+  test('a scroll not yet read when the element goes is kept for the next one', () => {
+    const controller = new ScrollController();
+    const first = scroller();
+    controller.attach(first);
+    first.scrollTop = 300;
+    first.dispatchEvent(new Event('scroll'));
+    controller.detach();
+    vi.advanceTimersToNextFrame();
+    const second = scroller();
+    controller.attach(second);
+    expect(second.scrollTop).toBe(300);
+  });
+
+  test('the end follows the viewport as it resizes, its height not read on a scroll', () => {
+    const resized: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          resized.push(callback);
+        }
+        observe(): void {}
+        disconnect(): void {}
+      },
+    );
+    let windowHeight = 400;
+    const el = document.createElement('div');
+    Object.defineProperty(el, 'scrollHeight', { value: 1000 });
+    Object.defineProperty(el, 'clientHeight', { get: () => windowHeight });
+    document.body.append(el);
+    const controller = new ScrollController();
+    controller.attach(el);
+    windowHeight = 600;
+    scrollTo(el, 400);
+    expect(controller.position?.maxScrollExtent).toBe(600);
+    for (const callback of resized) callback();
+    expect(controller.position).toMatchObject({ pixels: 400, maxScrollExtent: 400 });
+    expect(controller.viewportSize?.height).toBe(600);
   });
 
   test('an offset a fraction short of the end counts as the end', () => {

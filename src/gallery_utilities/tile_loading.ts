@@ -48,8 +48,12 @@ export function tileFetchOf(loading: Exclude<TileLoading, 'later'>): TileFetch {
  * redraws only the tiles whose loading changes, not every tile of the grid.
  */
 export class TileLoadingStore {
-  private ranges: TileLoadingRanges | null = null;
+  private ranges: TileLoadingRanges | null;
   private readonly listeners = new Set<() => void>();
+
+  constructor(ranges: TileLoadingRanges | null = null) {
+    this.ranges = ranges;
+  }
 
   get current(): TileLoadingRanges | null {
     return this.ranges;

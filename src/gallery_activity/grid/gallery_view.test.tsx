@@ -6,11 +6,13 @@ import { GalleryView } from './gallery_view';
 
 // A phone's grid: 412 wide and 800 high, so cells of 204 and rows every 208.
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(412);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -41,7 +43,15 @@ function drawGrid(itemCount: number, revealIndex?: number) {
   const reveal = (index: number) => {
     view.rerender(<GalleryView {...props} revealIndex={index} />);
   };
-  return { grid, drawn, reveal, controller, built };
+  // The offset is read in the frame after the scroll event.
+  const scrollTo = (offset: number) => {
+    act(() => {
+      grid.scrollTop = offset;
+      fireEvent.scroll(grid);
+      vi.advanceTimersToNextFrame();
+    });
+  };
+  return { grid, drawn, reveal, scrollTo, controller, built };
 }
 
 describe('the windowed grid', () => {
@@ -57,11 +67,8 @@ describe('the windowed grid', () => {
   });
 
   test('scrolling to the middle draws the tiles there and drops those at the top', () => {
-    const { grid, drawn } = drawGrid(5000);
-    act(() => {
-      grid.scrollTop = 2000 * 208;
-      fireEvent.scroll(grid);
-    });
+    const { drawn, scrollTo } = drawGrid(5000);
+    scrollTo(2000 * 208);
     const tiles = drawn();
     expect(tiles).toContain(4000);
     expect(tiles).not.toContain(0);
@@ -69,13 +76,7 @@ describe('the windowed grid', () => {
   });
 
   test('a scroll builds only the tiles it brings, and none while the same rows stay drawn', () => {
-    const { grid, drawn, built } = drawGrid(5000);
-    const scrollTo = (offset: number) => {
-      act(() => {
-        grid.scrollTop = offset;
-        fireEvent.scroll(grid);
-      });
-    };
+    const { drawn, scrollTo, built } = drawGrid(5000);
     const before = drawn();
     built.length = 0;
     // Within one row: the same rows are drawn and no tile is built again.
@@ -98,7 +99,7 @@ describe('the windowed grid', () => {
   });
 
   test('the screen’s pictures load in reading order: its first row, the rest of it, then the next screen', () => {
-    const { grid } = drawGrid(5000);
+    const { grid, scrollTo } = drawGrid(5000);
     const loadingOf = (index: number) =>
       within(grid)
         .getByText(`picture ${String(index)}`)
@@ -113,10 +114,7 @@ describe('the windowed grid', () => {
       'near',
       'later',
     ]);
-    act(() => {
-      grid.scrollTop = 10 * 208;
-      fireEvent.scroll(grid);
-    });
+    scrollTo(10 * 208);
     expect(at([19, 20, 21, 22, 27, 28])).toEqual([
       'near',
       'firstRow',

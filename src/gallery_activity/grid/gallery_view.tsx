@@ -1,40 +1,17 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useElementSize } from '../../builder_base/helpers/element_size';
 import { useFirstScreenDrawn, usePaintedAhead } from '../../builder_base/scope/painted_ahead';
-import {
-  gridGeometry,
-  itemsOf,
-  offsetRevealing,
-  rowTop,
-  rowsNear,
-  type GridGeometry,
-  type RowRange,
-} from '../../gallery_utilities/grid_window';
+import { gridGeometry, itemsOf, rowTop } from '../../gallery_utilities/grid_window';
 import { RefreshIndicator } from '../../gallery_utilities/refresh_indicator';
 import type { ScrollController } from '../../gallery_utilities/scroll_controller';
-import {
-  TileLoadingContext,
-  TileLoadingStore,
-  type ItemRange,
-  type TileLoadingRanges,
-} from '../../gallery_utilities/tile_loading';
+import { TileLoadingContext } from '../../gallery_utilities/tile_loading';
+import { useGridWindow } from '../../gallery_utilities/use_grid_window';
+import { useTileReveal } from '../../gallery_utilities/use_tile_reveal';
 
 export const gridSpacing = 4;
 // On a wide screen the two columns would make each picture larger than its thumbnail.
 export const maxGridWidth = 1080;
-/**
- * Rows are drawn this far above and below the screen: a fling does not outrun them, and a
- * gallery of a few dozen pictures is drawn whole. However long the gallery, the page holds only
- * these tiles.
- */
-const windowMargin = 3000;
-/**
- * Pictures are fetched this many screen heights above and below the screen: far enough to be
- * there when a steady scroll reaches them, near enough that opening a gallery fetches two
- * screens of pictures, not all of them.
- */
-const loadMarginScreens = 1;
 /** Without a layout to measure (a page not laid out), this many tiles stand for a screenful. */
 const unmeasuredTileCount = 60;
 
@@ -64,14 +41,8 @@ export function GalleryView(props: {
   // The tiles a size brings are built in slices that yield to the browser, not in one long task
   // (the cells are fractions of the grid, so they fit a new width even before that).
   const size = useElementSize(scroller, { initial: paintedAhead, inner: true, inTransition: true });
-  // The rows and the tiles to load are those near the kept offset, worked out while rendering, so
-  // the first screenful is built in the same pass as the grid instead of in a second one. A
-  // scroll renders the grid again only when it brings other rows; the tiles to load follow the
-  // scroll on their own (`loadingStore`), each redrawn only when its own loading changes.
-  const [, setFollowedRows] = useState<RowRange | null>(null);
-  const drawnRows = useRef<RowRange | null>(null);
-  const [loadingStore] = useState(() => new TileLoadingStore());
   const measured = size !== null;
+  const height = size?.height ?? 0;
 
   const geometry = useMemo(
     () =>
@@ -96,37 +67,14 @@ export function GalleryView(props: {
     };
   }, [scrollController, measured]);
 
-  const followScroll = useCallback(() => {
-    const el = scroller.current;
-    if (el === null || geometry === null || size === null) return;
-    // The controller's offset, not the element's: reading that would lay the page out at once.
-    const next = scrollWindow(geometry, scrollController.keptOffset, size.height);
-    const rows = drawnRows.current;
-    if (rows === null || !sameRange(rows, next.rows)) {
-      setFollowedRows(next.rows);
-      return;
-    }
-    const loading = loadingStore.current;
-    if (loading === null || !sameLoading(loading, next.loading)) {
-      loadingStore.set(next.loading);
-      loadingStore.publish();
-    }
-  }, [geometry, size, scrollController, loadingStore]);
-
-  useLayoutEffect(() => {
-    followScroll();
-    return scrollController.addListener(followScroll);
-  }, [scrollController, followScroll]);
-
-  const hasGeometry = geometry !== null;
-  useLayoutEffect(() => {
-    const el = scroller.current;
-    if (revealIndex === undefined || el === null || geometry === null || size === null) return;
-    const target = offsetRevealing(geometry, revealIndex, el.scrollTop, size.height);
-    if (Math.abs(target - el.scrollTop) >= 1) scrollController.jumpTo(target);
-    // Only a new index to reveal moves the grid, not a change of its size.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [revealIndex, hasGeometry, scrollController]);
+  // Worked out while rendering, so the first screenful is built in the same pass as the grid.
+  const { rows, loadingStore } = useGridWindow({
+    scrollController,
+    geometry,
+    viewportHeight: height,
+    firstScreenOnly: paintedAhead !== null,
+  });
+  useTileReveal({ scroller, scrollController, geometry, viewportHeight: height, revealIndex });
 
   const tile = (index: number): ReactNode => (
     <GridTile key={String(index)} index={index} itemCount={itemCount} itemBuilder={itemBuilder} />
@@ -138,8 +86,7 @@ export function GalleryView(props: {
   } as const;
 
   let list: ReactNode;
-  let loading: TileLoadingRanges | null = null;
-  if (geometry === null) {
+  if (geometry === null || rows === null) {
     const count = measured ? Math.min(itemCount, unmeasuredTileCount) : 0;
     list = (
       <Box role="list" aria-label={props.label} sx={{ ...cells, maxWidth: maxGridWidth, mx: 'auto' }}>
@@ -147,14 +94,6 @@ export function GalleryView(props: {
       </Box>
     );
   } else {
-    const height = size?.height ?? 0;
-    const view =
-      paintedAhead !== null
-        ? firstScreenWindow(geometry, height)
-        : scrollWindow(geometry, scrollController.keptOffset, height);
-    drawnRows.current = view.rows;
-    loading = view.loading;
-    const { rows } = view;
     const shown = itemsOf(geometry, rows);
     const top = rowTop(geometry, rows.first);
     list = (
@@ -173,15 +112,6 @@ export function GalleryView(props: {
       </Box>
     );
   }
-
-  // Tiles drawn before and not drawn again now take the ranges of this render.
-  const current = loadingStore.current;
-  if (loading === null ? current !== null : current === null || !sameLoading(current, loading)) {
-    loadingStore.set(loading);
-  }
-  useLayoutEffect(() => {
-    loadingStore.publish();
-  });
 
   useFirstScreenDrawn(geometry !== null);
 
@@ -206,43 +136,6 @@ export function GalleryView(props: {
       </RefreshIndicator>
     </Box>
   );
-}
-
-/** What the grid draws and loads at one scroll offset. */
-interface ScrollWindow {
-  readonly rows: RowRange;
-  readonly loading: TileLoadingRanges;
-}
-
-/** The first of the rows `screen`: read first, so fetched first. */
-function firstRowOf(geometry: GridGeometry, screen: RowRange): ItemRange {
-  return itemsOf(geometry, { first: screen.first, end: Math.min(screen.end, screen.first + 1) });
-}
-
-function scrollWindow(geometry: GridGeometry, offset: number, height: number): ScrollWindow {
-  const screen = rowsNear(geometry, offset, height, 0);
-  return {
-    rows: rowsNear(geometry, offset, height, windowMargin),
-    loading: {
-      firstRow: firstRowOf(geometry, screen),
-      onScreen: itemsOf(geometry, screen),
-      near: itemsOf(geometry, rowsNear(geometry, offset, height, height * loadMarginScreens)),
-    },
-  };
-}
-
-function firstScreenWindow(geometry: GridGeometry, height: number): ScrollWindow {
-  const rows = rowsNear(geometry, 0, height, 0);
-  const items = itemsOf(geometry, rows);
-  return { rows, loading: { firstRow: firstRowOf(geometry, rows), onScreen: items, near: items } };
-}
-
-function sameRange(a: ItemRange, b: ItemRange): boolean {
-  return a.first === b.first && a.end === b.end;
-}
-
-function sameLoading(a: TileLoadingRanges, b: TileLoadingRanges): boolean {
-  return sameRange(a.firstRow, b.firstRow) && sameRange(a.onScreen, b.onScreen) && sameRange(a.near, b.near);
 }
 
 /**

@@ -121,10 +121,10 @@ describe('app drawer', () => {
     const list = thumb?.previousElementSibling;
     if (!(list instanceof HTMLElement) || thumb === null) throw new Error('the list has a scrollbar');
     expect([thumb.style.display, thumb.style.height]).toEqual(['block', `${String((296 * 300) / 1000)}px`]);
-    act(() => {
-      list.scrollTop = 350;
-      list.dispatchEvent(new Event('scroll'));
-    });
+    list.scrollTop = 350;
+    list.dispatchEvent(new Event('scroll'));
+    // The offset is read in the frame after the scroll event.
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     expect(thumb.style.transform).toBe(`translateY(${String(2 + (350 / 700) * (296 - 88.8))}px)`);
 
     fireEvent.keyDown(drawer, { key: 'Escape' });
