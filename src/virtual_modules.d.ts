@@ -2,6 +2,8 @@
 declare module 'virtual:app-description' {
   const description: import('../app_format/app_description_schema').AppDescription;
   export default description;
+  /** Each gallery's pictures by its route, kept out of the description and fetched on first need. */
+  export const galleryPictures: Readonly<Record<string, import('./builder/app_config').SeparatePictures>>;
 }
 
 // The tone of each picture, as the thumbnail step found it; parsed before use.

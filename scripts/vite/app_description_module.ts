@@ -1,5 +1,7 @@
 // The runtime imports the checked app description as 'virtual:app-description', and the tones
-// the thumbnail step found for its pictures as 'virtual:picture-tones'.
+// the thumbnail step found for its pictures as 'virtual:picture-tones'. Each gallery's pictures are
+// a module of their own, 'virtual:gallery-pictures/pictures-<position>', which the description's module
+// names by a dynamic import: the start-up's script stays the same size however many there are.
 import { existsSync, readFileSync } from 'node:fs';
 import { pictureTonesFileBeside } from '../generate/generated_description_file.ts';
 import type { Plugin } from 'vite';
@@ -22,6 +24,33 @@ function pictureTonesText(descriptionFile: string): { readonly file: string; rea
   return { file, text: existsSync(file) ? readFileSync(file, 'utf8') : '{}' };
 }
 
+const PICTURES_PREFIX = 'virtual:gallery-pictures/pictures-';
+
+/** The description's module: the description without its galleries' pictures, and their loaders. */
+function descriptionModuleCode(description: AppDescription): string {
+  const separate: string[] = [];
+  const activities = description.activities.map((activity, position) => {
+    if (activity.kind !== 'gallery') return activity;
+    const load = `() => import(${JSON.stringify(PICTURES_PREFIX + String(position))}).then((m) => m.default)`;
+    separate.push(
+      `${JSON.stringify(activity.route)}: { count: ${String(activity.pictures.length)}, load: ${load} }`,
+    );
+    return { ...activity, pictures: [] };
+  });
+  const withoutPictures = { ...description, activities };
+  return (
+    `export default JSON.parse(${JSON.stringify(JSON.stringify(withoutPictures))});\n` +
+    `export const galleryPictures = {${separate.join(', ')}};\n`
+  );
+}
+
+/** The pictures' module of the activity at `position`. */
+function picturesModuleCode(description: AppDescription, position: number): string {
+  const activity = description.activities[position];
+  if (activity?.kind !== 'gallery') throw new Error(`No gallery at position ${String(position)}`);
+  return `export default JSON.parse(${JSON.stringify(JSON.stringify(activity.pictures))});`;
+}
+
 /** `asBuilt` gives the description as this build runs it (without ads, in a build with no networks). */
 export function appDescriptionModule(
   descriptionFile: string,
@@ -33,12 +62,18 @@ export function appDescriptionModule(
   const resolved = (id: string): string => `\0${id}`;
   return {
     name: 'app-description',
-    resolveId: (source) => (source === description || source === tones ? resolved(source) : undefined),
+    resolveId: (source) =>
+      source === description || source === tones || source.startsWith(PICTURES_PREFIX)
+        ? resolved(source)
+        : undefined,
     load(loaded) {
-      if (loaded === resolved(description)) {
+      const built = (): AppDescription => {
         this.addWatchFile(descriptionFile);
-        const checked = JSON.parse(checkedDescriptionText(descriptionFile, appDir)) as AppDescription;
-        return `export default JSON.parse(${JSON.stringify(JSON.stringify(asBuilt(checked)))});`;
+        return asBuilt(JSON.parse(checkedDescriptionText(descriptionFile, appDir)) as AppDescription);
+      };
+      if (loaded === resolved(description)) return descriptionModuleCode(built());
+      if (loaded.startsWith(resolved(PICTURES_PREFIX))) {
+        return picturesModuleCode(built(), Number(loaded.slice(resolved(PICTURES_PREFIX).length)));
       }
       if (loaded === resolved(tones)) {
         const { file, text } = pictureTonesText(descriptionFile);
