@@ -1,7 +1,8 @@
 // The runtime imports the checked app description as 'virtual:app-description', and the tones
 // the thumbnail step found for its pictures as 'virtual:picture-tones'. Each gallery's pictures are
 // a module of their own, 'virtual:gallery-pictures/pictures-<position>', which the description's module
-// names by a dynamic import: the start-up's script stays the same size however many there are.
+// names by a dynamic import, their tones with them: the start-up's script stays the same size
+// however many pictures there are.
 import { existsSync, readFileSync } from 'node:fs';
 import { pictureTonesFileBeside } from '../generate/generated_description_file.ts';
 import type { Plugin } from 'vite';
@@ -31,7 +32,7 @@ function descriptionModuleCode(description: AppDescription): string {
   const separate: string[] = [];
   const activities = description.activities.map((activity, position) => {
     if (activity.kind !== 'gallery') return activity;
-    const load = `() => import(${JSON.stringify(PICTURES_PREFIX + String(position))}).then((m) => m.default)`;
+    const load = `() => import(${JSON.stringify(PICTURES_PREFIX + String(position))})`;
     separate.push(
       `${JSON.stringify(activity.route)}: { count: ${String(activity.pictures.length)}, load: ${load} }`,
     );
@@ -44,11 +45,28 @@ function descriptionModuleCode(description: AppDescription): string {
   );
 }
 
-/** The pictures' module of the activity at `position`. */
-function picturesModuleCode(description: AppDescription, position: number): string {
+type Tones = Readonly<Record<string, unknown>>;
+
+/** The tones of the pictures `wanted` says are of this module. */
+function tonesWhere(tones: Tones, wanted: (image: string) => boolean): Tones {
+  return Object.fromEntries(Object.entries(tones).filter(([image]) => wanted(image)));
+}
+
+function galleryImages(description: AppDescription): Set<string> {
+  return new Set(
+    description.activities.flatMap((a) => (a.kind === 'gallery' ? a.pictures.map((p) => p.image) : [])),
+  );
+}
+
+/** The pictures' module of the activity at `position`, with their tones. */
+function picturesModuleCode(description: AppDescription, position: number, tones: Tones): string {
   const activity = description.activities[position];
   if (activity?.kind !== 'gallery') throw new Error(`No gallery at position ${String(position)}`);
-  return `export default JSON.parse(${JSON.stringify(JSON.stringify(activity.pictures))});`;
+  const own = new Set(activity.pictures.map((p) => p.image));
+  return (
+    `export default JSON.parse(${JSON.stringify(JSON.stringify(activity.pictures))});\n` +
+    `export const tones = JSON.parse(${JSON.stringify(JSON.stringify(tonesWhere(tones, (i) => own.has(i))))});\n`
+  );
 }
 
 /** `asBuilt` gives the description as this build runs it (without ads, in a build with no networks). */
@@ -72,13 +90,20 @@ export function appDescriptionModule(
         return asBuilt(JSON.parse(checkedDescriptionText(descriptionFile, appDir)) as AppDescription);
       };
       if (loaded === resolved(description)) return descriptionModuleCode(built());
-      if (loaded.startsWith(resolved(PICTURES_PREFIX))) {
-        return picturesModuleCode(built(), Number(loaded.slice(resolved(PICTURES_PREFIX).length)));
-      }
-      if (loaded === resolved(tones)) {
+      const allTones = (): Tones => {
         const { file, text } = pictureTonesText(descriptionFile);
         this.addWatchFile(file);
-        return `export default JSON.parse(${JSON.stringify(text)});`;
+        return JSON.parse(text) as Tones;
+      };
+      if (loaded.startsWith(resolved(PICTURES_PREFIX))) {
+        const position = Number(loaded.slice(resolved(PICTURES_PREFIX).length));
+        return picturesModuleCode(built(), position, allTones());
+      }
+      if (loaded === resolved(tones)) {
+        // The galleries' pictures bring their own tones.
+        const inGalleries = galleryImages(built());
+        const rest = tonesWhere(allTones(), (image) => !inGalleries.has(image));
+        return `export default JSON.parse(${JSON.stringify(JSON.stringify(rest))});`;
       }
       return undefined;
     },
