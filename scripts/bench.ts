@@ -23,6 +23,7 @@ import {
 } from './bench/lighthouse_bench';
 import { runViewerBench } from './bench/viewer_bench';
 import { runFeelBench } from './bench/feel_bench';
+import { runStartUpScaleBench } from './bench/start_up_scale';
 import { formatFeltFigures, feltMet, feltRatio, type FeltFigure } from './bench/felt_figures';
 import { benchPort } from './bench/bench_port';
 
@@ -182,6 +183,13 @@ async function main(): Promise<void> {
         } catch (error) {
           console.error(
             `What a person feels was not measured: ${error instanceof Error ? error.message : String(error)}`,
+          );
+        }
+        try {
+          felt = [...felt, await runStartUpScaleBench(appDir, built, scratch, benchPort(4299))];
+        } catch (error) {
+          console.error(
+            `The start-up at many pictures was not measured: ${error instanceof Error ? error.message : String(error)}`,
           );
         }
       }

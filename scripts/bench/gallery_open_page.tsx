@@ -32,7 +32,7 @@ const count = Number(new URLSearchParams(location.search).get('count') ?? '33');
 const appModel = buildAppModel();
 const first = appModel.activityList.map((a) => a.model).find((m) => m instanceof GalleryModel);
 if (!(first instanceof GalleryModel)) throw new Error('the app has no gallery');
-const pictures = first.contentSource.photos;
+const pictures = await first.contentSource.load();
 const photos = Array.from({ length: count }, (_, i) => {
   const photo = pictures[i % pictures.length] as Photo;
   const { image, description, fileName } = photo;

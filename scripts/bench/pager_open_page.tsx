@@ -29,7 +29,7 @@ const appModel = buildAppModel();
 const first = appModel.activityList.map((a) => a.model).find((m) => m instanceof GalleryModel);
 if (!(first instanceof GalleryModel)) throw new Error('the app has no gallery');
 const gallery = first;
-const pictures = gallery.contentSource.photos;
+const pictures = await gallery.contentSource.load();
 const photos = Array.from({ length: count }, (_, i) => {
   const photo = pictures[i % pictures.length] as Photo;
   const { image, description, fileName } = photo;

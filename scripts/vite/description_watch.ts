@@ -37,8 +37,10 @@ export async function checkAppFolder(appDir: string, descriptionFile: string): P
   return { ok: true, changed, warnings: result.warnings };
 }
 
-/** The modules that hand the description and the pictures' tones to the app. */
+/** The modules that hand the description, the galleries' pictures and their tones to the app. */
 const VIRTUAL_MODULES = ['\0virtual:app-description', '\0virtual:picture-tones'];
+const isVirtualModule = (id: string | null): boolean =>
+  id !== null && (VIRTUAL_MODULES.includes(id) || id.startsWith('\0virtual:gallery-pictures/'));
 
 export function descriptionWatchPlugin(options: DescriptionWatchOptions): Plugin {
   const appDir = path.resolve(options.appDir);
@@ -68,9 +70,8 @@ export function descriptionWatchPlugin(options: DescriptionWatchOptions): Plugin
 
       const reload = (): void => {
         const graph = server.environments.client.moduleGraph;
-        for (const id of VIRTUAL_MODULES) {
-          const module = graph.getModuleById(id);
-          if (module !== undefined) graph.invalidateModule(module);
+        for (const module of graph.idToModuleMap.values()) {
+          if (isVirtualModule(module.id)) graph.invalidateModule(module);
         }
         server.ws.send({ type: 'full-reload', path: '*' });
       };

@@ -28,7 +28,7 @@ import type { BaseActivityModel, BaseActivityModelFields } from '../builder_base
 import { ConsentFormConfig } from '../builder_base/models/consent_form_config';
 import { DashboardModel } from '../builder_base/models/dashboard_model';
 import { DashboardWidgetFactory } from '../builder_base/models/dashboard_widget_factory';
-import { GalleryModel, galleryKeywords } from '../builder_base/models/gallery_model';
+import { GalleryModel } from '../builder_base/models/gallery_model';
 import { GalleryRewardedConfig } from '../builder_base/models/gallery_rewarded_config';
 import { GridTileStyle } from '../builder_base/models/grid_tile_style';
 import { iconData } from '../builder_base/models/icon_data';
@@ -77,14 +77,37 @@ function cardFields(card: CardDescription, subtitle: string | undefined): Dashbo
   };
 }
 
-function galleryPhotos(gallery: GalleryDescription): readonly Photo[] {
-  return gallery.pictures.map(
+type PictureDescription = GalleryDescription['pictures'][number];
+
+/** A gallery's pictures kept apart from its description, fetched when first needed. */
+export interface SeparatePictures {
+  readonly count: number;
+  readonly load: () => Promise<readonly PictureDescription[]>;
+}
+
+function photosOf(pictures: readonly PictureDescription[]): readonly Photo[] {
+  return pictures.map(
     (p) => new Photo({ image: p.image, title: p.title, description: '', fileName: `${p.title}.jpg` }),
   );
 }
 
-/** The configuration values of one app description. */
-export function configOf(description: AppDescription) {
+/**
+ * The configuration values of one app description. A gallery whose route `separatePictures` names
+ * takes its pictures from there; the others have them in the description.
+ */
+export function configOf(
+  description: AppDescription,
+  separatePictures: Readonly<Partial<Record<string, SeparatePictures>>> = {},
+) {
+  const sourceOf = (g: GalleryDescription): PhotosListContentSource => {
+    const separate = separatePictures[g.route];
+    if (separate === undefined) return new PhotosListContentSource(photosOf(g.pictures));
+    return new PhotosListContentSource({
+      count: separate.count,
+      load: async () => photosOf(await separate.load()),
+    });
+  };
+
   const byRoute = new Map(description.activities.map((a) => [a.route, a] as const));
   const activityDescriptionOf = (route: string): ActivityDescription => {
     const found = byRoute.get(route);
@@ -116,10 +139,10 @@ export function configOf(description: AppDescription) {
   });
 
   const galleryModel = (g: GalleryDescription): GalleryModel => {
-    const photos = galleryPhotos(g);
+    const contentSource = sourceOf(g);
     return new GalleryModel({
-      ...commonFields(g, galleryKeywords(photos)),
-      contentSource: new PhotosListContentSource(photos),
+      ...commonFields(g, []),
+      contentSource,
       columnCount: g.columnCount,
       tileStyle: GridTileStyle[g.tileStyle],
       rewardedConfig: new GalleryRewardedConfig({ enabled: g.rewardedConfig.enabled }),
@@ -151,7 +174,7 @@ export function configOf(description: AppDescription) {
   });
 
   const galleryCards = (g: GalleryDescription, model: GalleryModel): Map<string, DashboardWidget> => {
-    const count = String(g.pictures.length);
+    const count = String(model.contentSource.count);
     return new Map(
       Object.entries(g.dashboardCards).map(([key, card]) => {
         const activityCard = new ActivityCard({ ...cardFields(card, count), activityModel: model });

@@ -38,7 +38,7 @@ describe('the generated configuration', () => {
     expect(Object.isFrozen(appModel)).toBe(true);
     expect(Object.isFrozen(appModel.activityList)).toBe(true);
     expect(Object.isFrozen(gallery)).toBe(true);
-    expect(Object.isFrozen(gallery?.contentSource.photos[0])).toBe(true);
+    expect(Object.isFrozen(gallery?.contentSource.photos?.[0])).toBe(true);
     expect(Object.isFrozen(appModel.appDrawer.entries)).toBe(true);
     expect(Object.isFrozen(appModel.interstitialAds[0])).toBe(true);
   });
@@ -56,10 +56,10 @@ describe('the generated configuration', () => {
   });
 
   test('holds 33, 18, 20 and 20 pictures, named after their titles', () => {
-    expect(galleries.map((g) => g.contentSource.photos.length)).toEqual([33, 18, 20, 20]);
+    expect(galleries.map((g) => g.contentSource.photos?.length)).toEqual([33, 18, 20, 20]);
     const last = galleries[3]?.contentSource.photos ?? [];
     expect(last.map((p) => p.title)).toEqual(Array.from({ length: 20 }, (_, i) => `0001 (${40 - i})`));
-    for (const photo of galleries.flatMap((g) => g.contentSource.photos)) {
+    for (const photo of galleries.flatMap((g) => g.contentSource.photos ?? [])) {
       expect(photo.fileName).toBe(`${photo.title}.jpg`);
       expect(photo.description).toBe('');
     }

@@ -21,6 +21,7 @@ import { appLocaleOf, isRightToLeft, type AppLocale } from './helpers/supported_
 import { keepGalleriesOffline } from './offline_galleries';
 import { retireCutFaces } from './first_screen_faces';
 import { attachRoot } from './attach_root';
+import { firstScreenPictures } from './first_screen_pictures';
 
 export type { AdsStartUpServices };
 
@@ -209,6 +210,8 @@ export async function startApp(
   // The scripts' own evaluation was one long task already; the app is built in the next one.
   await nextTask();
   const appModel = buildModel(options);
+  // Fetched while the ads start up: the first screen is drawn with them.
+  const pictures = firstScreenPictures(appModel, () => platform.history);
   keepOfflineWhenIdle(platform, appModel);
   await runAdsStartUp(adsStartUp, {
     platform,
@@ -219,6 +222,7 @@ export async function startApp(
       : { reportsImpressions: options.reportsAdImpressions }),
   });
   startAnalytics(platform, services);
+  await pictures;
   const root = drawApp(container, { appModel, services, platform }, await styleCache, options.onFailure);
   afterFirstScreen(container, platform, { appModel, services });
   return { appModel, services, root };

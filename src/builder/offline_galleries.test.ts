@@ -4,9 +4,9 @@ import type { ThumbnailChooser } from '../gallery_utilities/offline_thumbnails';
 import type { OfflineKeepOutcome } from '../platform/offline_cache';
 import { createFakePlatform } from '../platform/fakes/fake_platform';
 import { appModel } from '../test_support/render_routes';
-import { galleriesOf, keepGalleriesOffline } from './offline_galleries';
+import { keepGalleriesOffline, picturesOfGalleries } from './offline_galleries';
 
-const photoCount = galleriesOf(appModel).reduce((sum, photos) => sum + photos.length, 0);
+const photoCount = (await picturesOfGalleries(appModel)).reduce((sum, photos) => sum + photos.length, 0);
 // The tiles' default source, as a browser at a phone's density takes it.
 const chooser = (): ThumbnailChooser => (sources) =>
   Promise.resolve(new URL(sources.src, document.baseURI).href);

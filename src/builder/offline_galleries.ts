@@ -3,17 +3,15 @@
 // again once the network is back.
 import { developerLog } from '../builder_base/helpers/log';
 import type { AppModel } from '../builder_base/models/app_model';
-import { GalleryModel } from '../builder_base/models/gallery_model';
 import type { ThumbnailChooser } from '../gallery_utilities/offline_thumbnails';
 import type { Photo } from '../gallery_utilities/photo';
 import type { OfflineKeepOutcome, Platform } from '../platform/platform';
 import { whenIdle } from '../builder_base/helpers/when_idle';
+import { galleriesOf } from './first_screen_pictures';
 
-/** Each gallery's pictures, in the order of the activities. */
-export function galleriesOf(appModel: AppModel): readonly (readonly Photo[])[] {
-  return appModel.activityList.flatMap((activity) =>
-    activity.model instanceof GalleryModel ? [activity.model.contentSource.photos] : [],
-  );
+/** Each gallery's pictures, in the order of the activities, fetched where not yet at hand. */
+export function picturesOfGalleries(appModel: AppModel): Promise<readonly (readonly Photo[])[]> {
+  return Promise.all(galleriesOf(appModel).map((gallery) => gallery.contentSource.load()));
 }
 
 /**
@@ -85,7 +83,7 @@ export function keepGalleriesOffline(
         await import('../gallery_utilities/offline_thumbnails');
       // A slice at a time, each when the device is idle.
       const thumbnails = await offlineThumbnails(
-        galleriesOf(appModel),
+        await picturesOfGalleries(appModel),
         win.document.baseURI,
         (options.chooser ?? browserThumbnailChoice)(win.document),
         () =>

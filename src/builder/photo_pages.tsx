@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, use, type ReactNode } from 'react';
+import type { Photo } from '../gallery_utilities/photo';
 import type { AppModel } from '../builder_base/models/app_model';
 import { GalleryModel } from '../builder_base/models/gallery_model';
 import type { AppNavigator, AppRoute } from '../builder_base/navigation/navigator';
@@ -22,19 +23,32 @@ export function photoPagesOf(
     const picture = photoOfAddress(address);
     const gallery = picture === null ? undefined : galleries.get(picture.galleryRoute);
     if (picture === null || gallery === undefined) return null;
-    const photos = gallery.contentSource.photos;
-    if (picture.index >= photos.length) return null;
+    const source = gallery.contentSource;
+    if (picture.index >= source.count) return null;
     return (route) => (
       <Suspense fallback={null}>
-        <PhotoPageView
-          initialIndex={picture.index}
-          photos={photos}
-          galleryModel={gallery}
-          onPictureShown={(shown) => {
-            navigator().readdress(route, photoAddress(gallery.route, shown));
-          }}
-        />
+        <GalleryPhotos photos={source.photos ?? source.load()}>
+          {(photos) => (
+            <PhotoPageView
+              initialIndex={picture.index}
+              photos={photos}
+              galleryModel={gallery}
+              onPictureShown={(shown) => {
+                navigator().readdress(route, photoAddress(gallery.route, shown));
+              }}
+            />
+          )}
+        </GalleryPhotos>
       </Suspense>
     );
   };
+}
+
+/** The gallery's pictures once at hand; the start fetched them already for an address it opened. */
+function GalleryPhotos(props: {
+  readonly photos: readonly Photo[] | Promise<readonly Photo[]>;
+  readonly children: (photos: readonly Photo[]) => ReactNode;
+}): ReactNode {
+  const photos = props.photos instanceof Promise ? use(props.photos) : props.photos;
+  return props.children(photos);
 }

@@ -10,6 +10,7 @@ import { consentFormMarkup, consentFormStyleElement } from '../platform/consent_
 import { createFakePlatform } from '../platform/fakes/fake_platform';
 import { FakeSessionHistory } from '../platform/fakes/fake_session_history';
 import { buildAppModel } from './app_model_builder';
+import { galleriesOf } from './first_screen_pictures';
 import { createAppServices } from './app_services';
 import type { AppModel } from '../builder_base/models/app_model';
 import { MyApp } from './my_app';
@@ -49,6 +50,8 @@ const PHONE_GRID: PaintedAheadSize = { width: 412, height: 780 };
 
 export async function prerenderFirstScreen(): Promise<PrerenderedScreen> {
   const appModel = buildAppModel();
+  // Every gallery's screen is drawn below, each with its pictures.
+  await Promise.all(galleriesOf(appModel).map((gallery) => gallery.contentSource.load()));
   const cache = createCache({ key: STYLE_KEY });
   // Rules are collected in the cache instead of written beside each element.
   cache.compat = true;

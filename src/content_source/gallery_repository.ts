@@ -18,7 +18,7 @@ export class GalleryPhotosListRepository
   implements GalleryRepository
 {
   /** The whole list in one page, as the very list object of the source. */
-  fetchPhotos(): Promise<GalleryResponse> {
-    return Promise.resolve(new ContentSourceResponse<Photo, MetaPayload>(this.contentSource.photos));
+  async fetchPhotos(): Promise<GalleryResponse> {
+    return new ContentSourceResponse<Photo, MetaPayload>(await this.contentSource.load());
   }
 }

@@ -20,7 +20,7 @@ const gallery = appModel.activityList
   .map((a) => a.model)
   .find((m): m is GalleryModel => m instanceof GalleryModel && m.route === galleryRoute);
 if (gallery === undefined) throw new Error(`no gallery ${galleryRoute} in the configuration`);
-const titles = gallery.contentSource.photos.map((p) => p.title);
+const titles = (gallery.contentSource.photos ?? []).map((p) => p.title);
 
 /** The gallery as the top route of a real navigator; `rebuild` redraws it from outside. */
 function renderGallery(
@@ -111,7 +111,7 @@ describe('gallery screen', () => {
     await settle();
     await settle();
     expect(fetches).toHaveBeenCalledTimes(1);
-    const photos = gallery.contentSource.photos;
+    const photos = gallery.contentSource.photos ?? [];
     expect(published()).toEqual([new GalleryFirstPageLoading(), new GalleryFirstPageLoaded(photos)]);
 
     grid().scrollTop = 500;

@@ -37,7 +37,8 @@ export function GalleryContent(props: {
   const live = useDeferredValue(useCubitState(cubit));
   // Drawn ahead of time, the gallery shows its pictures as they will be once loaded.
   const paintedAhead = usePaintedAhead() !== null;
-  const state = paintedAhead ? new GalleryFirstPageLoaded(model.contentSource.photos) : live;
+  const known = model.contentSource.photos;
+  const state = paintedAhead && known !== undefined ? new GalleryFirstPageLoaded(known) : live;
   // A failure is what the screen shows, in place of the grid that would have said so.
   useFirstScreenDrawn(state instanceof GalleryFirstPageFailure);
   // A new key per notice, so a second one replaces the first instead of extending it.
@@ -47,7 +48,7 @@ export function GalleryContent(props: {
   });
   const { heroTile, openFrom, heroReturn } = useGridHero(scrollController, {
     columnCount: model.columnCount,
-    itemCount: model.contentSource.photos.length,
+    itemCount: model.contentSource.count,
   });
   usePagerLoadedWhenIdle();
   // Tiles that failed try again on a pull to refresh, and by themselves when the network is back.

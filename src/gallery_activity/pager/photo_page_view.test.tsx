@@ -17,7 +17,7 @@ const gallery = appModel.activityList
   .map((a) => a.model)
   .find((m): m is GalleryModel => m instanceof GalleryModel);
 if (gallery === undefined) throw new Error('no gallery in the configuration');
-const photos = gallery.contentSource.photos;
+const photos = gallery.contentSource.photos ?? [];
 const start = 4;
 const picture = photos[start];
 if (picture === undefined) throw new Error('a gallery of fewer than five pictures');

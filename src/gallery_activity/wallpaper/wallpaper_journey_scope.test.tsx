@@ -17,7 +17,13 @@ describe('the open pager', () => {
       ['/home', () => <p>home</p>],
       [
         '/pager',
-        () => <PhotoPageView initialIndex={0} photos={gallery.contentSource.photos} galleryModel={gallery} />,
+        () => (
+          <PhotoPageView
+            initialIndex={0}
+            photos={gallery.contentSource.photos ?? []}
+            galleryModel={gallery}
+          />
+        ),
       ],
     ]);
     expect(loadCropView.loaded()).toBeUndefined();

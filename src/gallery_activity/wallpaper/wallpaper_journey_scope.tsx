@@ -9,6 +9,7 @@ import { useCropCubit, useSetWallpaperCubit } from './photo_page_cubits';
 import { ViewerNotices } from '../viewer_parts/viewer_notices';
 import { devicePreviewRoute } from './device_preview_route';
 import { showWallpaperLocationDialog } from './wallpaper_location_dialog';
+import { afterNextPaint } from '../../builder_base/helpers/when_idle';
 import { WallpaperJourney } from './wallpaper_journey';
 import { WallpaperJourneyContext } from './wallpaper_journey_context';
 
@@ -38,7 +39,11 @@ export function WallpaperJourneyScope(props: { readonly children: ReactNode }): 
         assets,
         imageCropper,
         screenPixelSize: () => deviceInfo.screenPixelSize(),
-        chooseLocation: () => showWallpaperLocationDialog(navigator, latestTheme.current),
+        // The crop's own frame is drawn first; the dialog, long to draw the first time, after it.
+        chooseLocation: async () => {
+          await afterNextPaint();
+          return showWallpaperLocationDialog(navigator, latestTheme.current);
+        },
         preloadCropScreen: () => {
           loadCropView().catch(() => undefined);
         },
