@@ -247,7 +247,7 @@ async function tapToSharp(browser: Browser, base: string): Promise<{ sharp: numb
         { timeout: 60_000 },
       );
       await page.waitForTimeout(500);
-      const src = await page.locator(`${done} img[alt]:not([alt=""])`).getAttribute('src');
+      const src = await page.locator(`${done} img:not([aria-hidden])`).getAttribute('src');
       alone.push(
         await page.evaluate(async (url) => {
           const start = performance.now();

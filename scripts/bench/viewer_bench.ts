@@ -127,8 +127,8 @@ async function cropRuns(page: Page): Promise<number[]> {
   return times;
 }
 
-/** The crop screen stands ready to crop: its button is enabled. */
-const cropScreenReady = 'div:has(> div > [data-testid="crop-area"]) > button:not(:disabled)';
+/** The crop screen stands ready to crop: its button, in the bar below the crop area, is enabled. */
+const cropScreenReady = 'div:has(> [data-testid="crop-area"]) button:not(:disabled)';
 
 /** Taps "SET AS WALLPAPER" (again, where a screen just shown held the tap back) until the crop screen is ready. */
 function timeCropScreenOpen(page: Page): Promise<number> {
