@@ -1,16 +1,7 @@
+import type { SchemeTextColors } from '../../../app_format/readable_scheme';
+
 /** An app's colour scheme; colours are 32-bit ARGB numbers. */
-export interface ColorScheme {
-  readonly brightness: 'light' | 'dark';
-  readonly primary: number;
-  readonly onPrimary: number;
-  readonly secondary: number;
-  readonly onSecondary: number;
-  readonly error: number;
-  readonly onError: number;
-  readonly surface: number;
-  readonly onSurface: number;
+export interface ColorScheme extends SchemeTextColors {
   readonly primaryContainer: number;
   readonly secondaryContainer: number;
-  readonly background: number;
-  readonly onBackground: number;
 }
