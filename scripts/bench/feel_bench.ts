@@ -18,6 +18,7 @@ import { launchNoticeShownKey } from '../../src/builder_base/services/agreement/
 import { consentChoiceKey } from '../../src/platform/consent_form_browser';
 import { serveBenchPages } from './gallery_open';
 import { framesOver, type FeltFigure } from './felt_figures';
+import { swipeLeft } from './swipe_gesture';
 import { firstGallery, leanPictures } from './lighthouse_bench';
 import { median } from './median_table';
 import { closeAnyAd, openPastTheInterstitial, timeFromClick } from './viewer_bench';
@@ -329,21 +330,7 @@ async function pagerAt(browser: Browser, base: string, count: number, index: num
       if (run > 0) continue;
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       swipeFrames = await framesDuring(page, async () => {
-        for (let swipe = 0; swipe < 20; swipe++) {
-          await cdp.send('Input.dispatchTouchEvent', {
-            type: 'touchStart',
-            touchPoints: [{ x: 320, y: 400 }],
-          });
-          for (let step = 1; step <= 12; step++) {
-            await cdp.send('Input.dispatchTouchEvent', {
-              type: 'touchMove',
-              touchPoints: [{ x: 320 - step * 20, y: 400 }],
-            });
-            await page.waitForTimeout(16);
-          }
-          await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-          await page.waitForTimeout(400);
-        }
+        for (let swipe = 0; swipe < 20; swipe++) await swipeLeft(cdp, page, 400);
       });
     } finally {
       await context.close();

@@ -7,6 +7,7 @@ import { launchNoticeShownKey } from '../../src/builder_base/services/agreement/
 import { consentChoiceKey } from '../../src/platform/consent_form_browser';
 import { benchPort } from './bench_port';
 import { median } from './median_table';
+import { swipeLeft } from './swipe_gesture';
 
 export interface BenchResult {
   readonly name: string;
@@ -241,18 +242,7 @@ async function swipeFrames(page: Page): Promise<number[]> {
     Object.assign(window, { benchFrames: frames });
   });
   const cdp = await page.context().newCDPSession(page);
-  for (let swipe = 0; swipe < 3; swipe++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y: 400 }] });
-    for (let step = 1; step <= 12; step++) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: 320 - step * 20, y: 400 }],
-      });
-      await page.waitForTimeout(16);
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForTimeout(600);
-  }
+  for (let swipe = 0; swipe < 3; swipe++) await swipeLeft(cdp, page, 600);
   await cdp.detach();
   const frames = await page.evaluate(() => (window as unknown as { benchFrames: number[] }).benchFrames);
   // The first frames after the recorder starts say nothing about the swipe.

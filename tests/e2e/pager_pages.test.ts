@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
+import { swipeToNext } from './support/gestures';
 import { firstGallery, openGallery, openPicture, pager, tiles } from './support/screens';
 
 /** The first gallery, opened at picture `index`. */
@@ -33,16 +34,7 @@ test('the pager holds only the pages near the one shown, and moves them along af
     'Picture 11 of 33',
   );
 
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 350, y: 450 }] });
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: 350 - step * 26, y: 450 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await swipeToNext(page);
   await expect(pager(page)).toHaveAttribute('data-current-index', '11');
   await expect.poll(() => heldPages(page)).toEqual([9, 10, 11, 12, 13]);
   // The picture shown stays in the middle of the view while the strip is rebuilt around it.
@@ -159,16 +151,7 @@ test.describe('the order pictures are fetched in', () => {
 
     // A swipe the screen held back (it takes no touches for a moment once shown) is made again.
     await expect(async () => {
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 350, y: 450 }] });
-      for (let step = 1; step <= 10; step++) {
-        await cdp.send('Input.dispatchTouchEvent', {
-          type: 'touchMove',
-          touchPoints: [{ x: 350 - step * 26, y: 450 }],
-        });
-      }
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await cdp.detach();
+      await swipeToNext(page);
       await expect(pager(page)).toHaveAttribute('data-current-index', '8', { timeout: 2000 });
     }).toPass({ timeout: 10_000 });
     await expect(pager(page).locator('[data-photo-page="8"]')).toHaveAttribute('data-status', 'loaded');
